@@ -1,0 +1,108 @@
+import type {
+  AppSettings,
+  BannerRecord,
+  CategoryRecord,
+  ContentPage,
+  HomeCategory,
+  Id,
+  KnownNumberRecord,
+  ServiceRecord,
+  SubcategoryRecord,
+  UserRecord,
+  ZeroAnswer,
+} from './records.js';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** Every endpoint of the booking server under `restapi/`, with its method. */
+export const ENDPOINTS = {
+  getappsetings: 'GET',
+  gethomecategory: 'GET',
+  getallcontent: 'GET',
+  getalldayopentime: 'GET',
+  setusertokens: 'POST',
+  checllogin: 'POST',
+  login: 'POST',
+  signup: 'POST',
+  forgotpassword: 'POST',
+  getallcms: 'POST',
+  getbanner: 'POST',
+  getcategory: 'POST',
+  getsubcategory: 'POST',
+  getproducts: 'POST',
+  getdeltimebreak: 'POST',
+  userfoceupdate: 'POST',
+  placemyorderunpaid: 'POST',
+  placemyorder: 'POST',
+  getorderdetails: 'POST',
+  getoffer: 'POST',
+  getspecialcoupon: 'POST',
+  savecateringenq: 'POST',
+  getmyorders: 'POST',
+  updateprofile: 'POST',
+  getreviews: 'POST',
+  myordnumber: 'POST',
+  writemyreview: 'POST',
+} as const satisfies Record<string, HttpMethod>;
+
+export type EndpointName = keyof typeof ENDPOINTS;
+
+/** The header that carries a customer's session secret. */
+export const CUSTOMER_TOKEN_HEADER = 'X-Customer-Token';
+
+export interface SetUserTokensRequest {
+  token: string | null;
+  device: string;
+  device_type: string;
+  user: string;
+  user_id: Id;
+}
+
+export interface CheckLoginRequest {
+  mobile: string;
+}
+
+export interface LoginRequest {
+  mobile: string;
+  password: string;
+}
+
+export interface SignupRequest {
+  mobile: string;
+  otherdetails: { fullname: string; email: string; password: string };
+  token: string | null;
+  device: string;
+  device_type: string;
+  adnmregdata: unknown;
+  isupd: 'OLD' | 'NEW';
+}
+
+export interface ContentRequest {
+  pgtype: string;
+  about?: 'OK';
+}
+
+export interface CategoryRequest {
+  category_id: string | null;
+}
+
+export interface ProductsRequest {
+  category_id: string;
+  sub_category_id: string;
+}
+
+/** Request and answer of the endpoints whose fields are settled; the others are added with their screens. */
+export interface EndpointTypes {
+  getappsetings: { request: undefined; answer: AppSettings };
+  gethomecategory: { request: undefined; answer: HomeCategory[] };
+  setusertokens: { request: SetUserTokensRequest; answer: unknown };
+  checllogin: { request: CheckLoginRequest; answer: KnownNumberRecord | ZeroAnswer };
+  login: { request: LoginRequest; answer: UserRecord | ZeroAnswer };
+  signup: { request: SignupRequest; answer: UserRecord | ZeroAnswer };
+  forgotpassword: { request: string; answer: unknown };
+  getallcms: { request: ContentRequest; answer: ContentPage | unknown[] | ZeroAnswer };
+  getbanner: { request: Record<string, never>; answer: BannerRecord[] };
+  getcategory: { request: CategoryRequest; answer: CategoryRecord[] };
+  getsubcategory: { request: CategoryRequest; answer: SubcategoryRecord[] };
+  getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
+}
