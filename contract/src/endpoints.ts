@@ -106,3 +106,6 @@ export interface EndpointTypes {
   getsubcategory: { request: CategoryRequest; answer: SubcategoryRecord[] };
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
 }
+
+/** The POST access value that app and server share unless both are built with another. */
+export const DEFAULT_POST_AUTHORIZATION = 'orlix-salon-demo-access';

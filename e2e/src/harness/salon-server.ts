@@ -1,0 +1,90 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { repoRoot, serverEntry, tsxBin, webRoot } from './paths.js';
+
+export interface SalonServer {
+  readonly baseUrl: string;
+  readonly dataDir: string;
+  /** Output the server wrote so far, for checks on what it logs. */
+  readonly output: () => string;
+  post(endpoint: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
+  stop(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilServing(baseUrl: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`The salon server exited early:\n${output()}`);
+    try {
+      const answer = await fetch(`${baseUrl}restapi/getappsetings`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`The salon server did not start in time:\n${output()}`);
+}
+
+/** Starts the real booking server on a free port with a fresh data folder and the demo salon. */
+export async function startSalonServer(env: Record<string, string> = {}): Promise<SalonServer> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'orlix-e2e-'));
+  const port = await freePort();
+  const baseUrl = `http://127.0.0.1:${port}/`;
+  let log = '';
+  const child = spawn(tsxBin, [serverEntry], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      PUBLIC_BASE_URL: baseUrl,
+      WEB_ROOT: webRoot,
+      UPLOADS_DIR: join(dataDir, 'uploads'),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+  const output = () => log;
+  await waitUntilServing(baseUrl, child, output);
+
+  return {
+    baseUrl,
+    dataDir,
+    output,
+    post: (endpoint, body, headers = {}) =>
+      fetch(`${baseUrl}restapi/${endpoint}`, {
+        method: 'POST',
+        headers: { Authorization: DEFAULT_POST_AUTHORIZATION, 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }),
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}

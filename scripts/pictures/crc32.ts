@@ -1,0 +1,13 @@
+const table = new Uint32Array(256);
+for (let n = 0; n < 256; n++) {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  table[n] = c >>> 0;
+}
+
+/** CRC-32 as PNG chunks need it (ISO 3309, reflected polynomial 0xEDB88320). */
+export function crc32(bytes: Uint8Array, start = 0xffffffff): number {
+  let c = start;
+  for (const byte of bytes) c = table[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
