@@ -105,13 +105,13 @@ function truecolourLayout(raster: Raster): Layout {
 function filterScanlines(height: number, layout: Layout): Uint8Array {
   const rowLength = layout.rows(0).length;
   const out = new Uint8Array(height * (rowLength + 1));
-  let previous = new Uint8Array(rowLength);
+  let previous: Uint8Array = new Uint8Array(rowLength);
+  const filters = layout.type === colourType.palette ? [0] : [0, 1, 2, 3, 4];
   const candidates = [0, 1, 2, 3, 4].map(() => new Uint8Array(rowLength));
   for (let y = 0; y < height; y++) {
     const row = layout.rows(y);
     let best = 0;
     let bestScore = Infinity;
-    const filters = layout.type === colourType.palette ? [0] : [0, 1, 2, 3, 4];
     for (const filter of filters) {
       const filtered = candidates[filter];
       applyFilter(filter, row, previous, layout.bytesPerPixel, filtered);

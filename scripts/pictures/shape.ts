@@ -135,6 +135,27 @@ export function wave(
   };
 }
 
+/** Everything below a sine curve down to `bottom`: a wavy hem for banners. */
+export function belowWave(
+  x0: number,
+  x1: number,
+  y: number,
+  amplitude: number,
+  wavelength: number,
+  bottom: number,
+  phase = 0,
+): Shape {
+  const k = (2 * Math.PI) / wavelength;
+  return {
+    bounds: box(x0, y - amplitude, x1, bottom),
+    distance: (px, py) => {
+      const slope = amplitude * k * Math.cos(k * px + phase);
+      const above = (y + amplitude * Math.sin(k * px + phase) - py) / Math.sqrt(1 + slope * slope);
+      return Math.max(above, py - bottom, x0 - px, px - x1);
+    },
+  };
+}
+
 export function union(...shapes: readonly Shape[]): Shape {
   return {
     bounds: box(

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { useTestApp } from './test/test-app.js';
+
+describe('cross-origin requests', () => {
+  const server = useTestApp('sqlite', { ALLOWED_ORIGINS: 'http://localhost:4200' });
+
+  const preflight = (origin: string) =>
+    server().app.inject({
+      method: 'OPTIONS',
+      url: '/restapi/setusertokens',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,x-customer-token',
+      },
+    });
+
+  it.each(['capacitor://localhost', 'https://localhost', 'http://localhost', 'http://localhost:4200'])(
+    'lets %s send the app headers',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      const headers = String(answer.headers['access-control-allow-headers'])
+        .toLowerCase()
+        .split(/\s*,\s*/);
+      expect(headers).toEqual(expect.arrayContaining(['authorization', 'content-type', 'x-customer-token']));
+    },
+  );
+
+  it.each(['https://elsewhere.example', 'http://localhost:4201'])('gives %s no access', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('the assembled server', () => {
+  const server = useTestApp('sqlite');
+
+  it('refuses a POST to a real endpoint without Authorization', async () => {
+    const answer = await server().app.inject({ method: 'POST', url: '/restapi/setusertokens', payload: {} });
+    expect(answer.statusCode).toBe(401);
+  });
+
+  it('answers an unknown address with a file extension with a JSON 404', async () => {
+    const answer = await server().app.inject({ method: 'GET', url: '/nothing/here.png' });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({ error: 'Not found' });
+  });
+});

@@ -1,0 +1,73 @@
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { ConfigError, loadConfig, REPO_ROOT } from './config.js';
+
+describe('loadConfig', () => {
+  it('serves a local demo without any setting', () => {
+    expect(loadConfig({})).toEqual({
+      port: 8100,
+      host: '127.0.0.1',
+      database: { dialect: 'sqlite', file: join(REPO_ROOT, 'data', 'salon.sqlite') },
+      dataDir: join(REPO_ROOT, 'data'),
+      publicBaseUrl: 'http://localhost:8100/',
+      postAuthorization: DEFAULT_POST_AUTHORIZATION,
+      salonTimezone: 'Europe/London',
+      allowedOrigins: [],
+      smtpUrl: null,
+      outboxDir: join(REPO_ROOT, 'data', 'outbox'),
+      webRoot: join(REPO_ROOT, 'app', 'dist', 'app', 'browser'),
+      uploadsDir: join(REPO_ROOT, 'server', 'uploads'),
+      logLevel: 'info',
+    });
+  });
+
+  it('treats empty variables as unset and derives defaults from the settings given', () => {
+    const config = loadConfig({ PORT: '9000', DATABASE_URL: '', DATA_DIR: '/srv/salon', POST_AUTHORIZATION: ' ' });
+    expect(config.publicBaseUrl).toBe('http://localhost:9000/');
+    expect(config.database).toEqual({ dialect: 'sqlite', file: '/srv/salon/salon.sqlite' });
+    expect(config.outboxDir).toBe('/srv/salon/outbox');
+    expect(config.postAuthorization).toBe(DEFAULT_POST_AUTHORIZATION);
+  });
+
+  it.each([
+    ['postgres://salon:secret@db:5432/salon', { dialect: 'postgres', url: 'postgres://salon:secret@db:5432/salon' }],
+    ['postgresql://db/salon', { dialect: 'postgres', url: 'postgresql://db/salon' }],
+    [':memory:', { dialect: 'sqlite', file: ':memory:' }],
+    ['sqlite:/tmp/a.sqlite', { dialect: 'sqlite', file: '/tmp/a.sqlite' }],
+    ['salon.db', { dialect: 'sqlite', file: '/work/start/salon.db' }],
+  ])('DATABASE_URL %s', (url, database) => {
+    expect(loadConfig({ DATABASE_URL: url, INIT_CWD: '/work/start' }).database).toEqual(database);
+  });
+
+  it('resolves relative folders from where npm was started', () => {
+    const config = loadConfig({ INIT_CWD: '/work/start', WEB_ROOT: 'build/www', UPLOADS_DIR: '/abs/uploads' });
+    expect(config.webRoot).toBe('/work/start/build/www');
+    expect(config.uploadsDir).toBe('/abs/uploads');
+  });
+
+  it('reads the list of allowed origins and ends the public address with a slash', () => {
+    const config = loadConfig({
+      ALLOWED_ORIGINS: ' http://localhost:4200 , https://salon.example/,',
+      PUBLIC_BASE_URL: 'https://salon.example/booking',
+    });
+    expect(config.allowedOrigins).toEqual(['http://localhost:4200', 'https://salon.example']);
+    expect(config.publicBaseUrl).toBe('https://salon.example/booking/');
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ DATABASE_URL: 'mysql://salon:secret@db/salon' }, /unsupported database "mysql"/],
+    [{ SALON_TIMEZONE: 'Europe/Atlantis' }, /SALON_TIMEZONE/],
+    [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
+    [{ PUBLIC_BASE_URL: 'not an address' }, /PUBLIC_BASE_URL/],
+  ])('refuses %j', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('does not repeat a database password in its error', () => {
+    expect(() => loadConfig({ DATABASE_URL: 'mysql://salon:hunter2@db/salon' })).toThrow(/^(?!.*hunter2)/);
+  });
+});

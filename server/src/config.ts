@@ -1,0 +1,123 @@
+import { isAbsolute, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+
+export type DatabaseSettings =
+  { readonly dialect: 'sqlite'; readonly file: string } | { readonly dialect: 'postgres'; readonly url: string };
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+export interface ServerConfig {
+  readonly port: number;
+  readonly host: string;
+  readonly database: DatabaseSettings;
+  readonly dataDir: string;
+  /** Address under which customers reach this server, ending in "/". */
+  readonly publicBaseUrl: string;
+  readonly postAuthorization: string;
+  readonly salonTimezone: string;
+  /** Origins allowed besides the phone apps' own. */
+  readonly allowedOrigins: readonly string[];
+  /** Mail transport; without one, mail is written to `outboxDir`. */
+  readonly smtpUrl: string | null;
+  readonly outboxDir: string;
+  /** The built web app. */
+  readonly webRoot: string;
+  /** The salon's pictures, served under /uploads/. */
+  readonly uploadsDir: string;
+  readonly logLevel: LogLevel;
+}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+export class ConfigError extends Error {}
+
+/** An empty variable counts as unset, so a launcher can clear a setting by passing "". */
+function setting(env: Environment, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function readPort(env: Environment): number {
+  const text = setting(env, 'PORT') ?? '8100';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new ConfigError(`PORT must be a port number, not "${text}"`);
+  return port;
+}
+
+function readDatabase(env: Environment, dataDir: string, base: string): DatabaseSettings {
+  const url = setting(env, 'DATABASE_URL');
+  if (url === undefined) return { dialect: 'sqlite', file: join(dataDir, 'salon.sqlite') };
+  if (/^postgres(ql)?:\/\//i.test(url)) {
+    if (!URL.canParse(url)) throw new ConfigError('DATABASE_URL is not a valid postgres:// address');
+    return { dialect: 'postgres', url };
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(url);
+  if (scheme) throw new ConfigError(`DATABASE_URL: unsupported database "${scheme[1]}"; use postgres:// or a file`);
+  const file = url.replace(/^(sqlite|file):/i, '');
+  return { dialect: 'sqlite', file: file === ':memory:' ? file : resolve(base, file) };
+}
+
+function readTimezone(env: Environment): string {
+  const timezone = setting(env, 'SALON_TIMEZONE') ?? 'Europe/London';
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: timezone });
+  } catch {
+    throw new ConfigError(`SALON_TIMEZONE "${timezone}" is not a known time zone`);
+  }
+  return timezone;
+}
+
+function readPublicBaseUrl(env: Environment, port: number): string {
+  const url = setting(env, 'PUBLIC_BASE_URL') ?? `http://localhost:${port}/`;
+  if (!URL.canParse(url)) throw new ConfigError(`PUBLIC_BASE_URL "${url}" is not an address`);
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function readOrigins(env: Environment): string[] {
+  const list = setting(env, 'ALLOWED_ORIGINS') ?? '';
+  return list
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+}
+
+function readLogLevel(env: Environment): LogLevel {
+  const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
+  const known = LOG_LEVELS.find((candidate) => candidate === level);
+  if (!known) throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return known;
+}
+
+/**
+ * Every setting, read from environment variables with defaults for a local demo. Relative paths are taken from the
+ * folder where npm was started (INIT_CWD), not from the workspace folder npm switches to.
+ */
+export function loadConfig(env: Environment = process.env): ServerConfig {
+  const base = setting(env, 'INIT_CWD') ?? process.cwd();
+  const path = (name: string, fallback: string) => {
+    const value = setting(env, name);
+    if (value === undefined) return fallback;
+    return isAbsolute(value) ? value : resolve(base, value);
+  };
+  const port = readPort(env);
+  const dataDir = path('DATA_DIR', join(REPO_ROOT, 'data'));
+  return {
+    port,
+    host: setting(env, 'HOST') ?? '127.0.0.1',
+    database: readDatabase(env, dataDir, base),
+    dataDir,
+    publicBaseUrl: readPublicBaseUrl(env, port),
+    postAuthorization: setting(env, 'POST_AUTHORIZATION') ?? DEFAULT_POST_AUTHORIZATION,
+    salonTimezone: readTimezone(env),
+    allowedOrigins: readOrigins(env),
+    smtpUrl: setting(env, 'SMTP_URL') ?? null,
+    outboxDir: join(dataDir, 'outbox'),
+    webRoot: path('WEB_ROOT', join(REPO_ROOT, 'app', 'dist', 'app', 'browser')),
+    uploadsDir: path('UPLOADS_DIR', join(REPO_ROOT, 'server', 'uploads')),
+    logLevel: readLogLevel(env),
+  };
+}

@@ -1,0 +1,26 @@
+import { resolve } from 'node:path';
+import { loadConfig } from '../config.js';
+import { openDatabase } from './database.js';
+import { ImportError } from './import-checks.js';
+import { migrateToLatest } from './migrate.js';
+import { importSalonFile } from './salon-import.js';
+
+const file = process.argv[2];
+if (file === undefined) {
+  console.error('Usage: npm run import -- FILE   (a salon document in JSON, pictures in pictures/ beside it)');
+  process.exit(2);
+}
+
+const config = loadConfig();
+const database = openDatabase(config.database);
+try {
+  await migrateToLatest(database);
+  const path = resolve(process.env['INIT_CWD'] ?? process.cwd(), file);
+  const summary = await importSalonFile(database, path, config.uploadsDir);
+  console.log(`Imported ${summary.sections.join(', ') || 'nothing'}; copied ${summary.pictures} pictures.`);
+} catch (error) {
+  console.error(error instanceof ImportError ? `Import failed: ${error.message}` : error);
+  process.exitCode = 1;
+} finally {
+  await database.db.destroy();
+}

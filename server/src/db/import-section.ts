@@ -1,0 +1,14 @@
+import type { Transaction } from 'kysely';
+import type { DatabaseSchema } from './schema.js';
+
+export interface ImportContext {
+  /** The section's name, the first part of every place an ImportError names. */
+  readonly section: string;
+}
+
+/** How one feature imports its section of the salon document. */
+export interface ImportSection {
+  readonly section: string;
+  /** Checks `value` (throwing ImportError) and replaces the feature's rows with it. */
+  importSection(trx: Transaction<DatabaseSchema>, value: unknown, context: ImportContext): Promise<void>;
+}

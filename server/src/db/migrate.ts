@@ -1,0 +1,32 @@
+import { Migrator, sql, type Migration } from 'kysely';
+import type { SalonDatabase } from './database.js';
+import { MIGRATIONS } from './migrations/index.js';
+
+async function currentSchema(database: SalonDatabase): Promise<string | undefined> {
+  if (database.dialect !== 'postgres') return undefined;
+  const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(database.db);
+  return rows[0]?.schema;
+}
+
+/** Brings the database up to the newest migration. */
+export async function migrateToLatest(database: SalonDatabase): Promise<void> {
+  const migrations = Object.fromEntries(
+    Object.entries(MIGRATIONS).map(([name, migration]): [string, Migration] => [
+      name,
+      { up: (db) => migration.up(db, database.dialect) },
+    ]),
+  );
+  const migrator = new Migrator({
+    db: database.db,
+    provider: { getMigrations: () => Promise.resolve(migrations) },
+    // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
+    migrationTableSchema: await currentSchema(database),
+  });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error !== undefined) {
+    const failed = results?.find((result) => result.status === 'Error')?.migrationName;
+    throw new Error(`Migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, {
+      cause: error,
+    });
+  }
+}

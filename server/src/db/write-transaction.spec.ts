@@ -1,0 +1,69 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
+import type { Kysely } from 'kysely';
+import { describe, expect, it } from 'vitest';
+import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
+import { openDatabase, type SalonDatabase } from './database.js';
+import { migrateToLatest } from './migrate.js';
+import type { DatabaseSchema } from './schema.js';
+import { writeTransaction } from './write-transaction.js';
+
+async function readCounter(db: Kysely<DatabaseSchema>): Promise<number> {
+  const row = await db.selectFrom('settings').select('value').where('name', '=', 'counter').executeTakeFirst();
+  return row ? Number(JSON.parse(row.value)) : 0;
+}
+
+function increment(database: SalonDatabase): Promise<void> {
+  return writeTransaction(database, async (trx) => {
+    const value = JSON.stringify((await readCounter(trx)) + 1);
+    await trx
+      .insertInto('settings')
+      .values({ name: 'counter', value })
+      .onConflict((conflict) => conflict.column('name').doUpdateSet({ value }))
+      .execute();
+  });
+}
+
+describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
+  const database = useTestDatabase(dialect);
+
+  it('loses no update when transactions that read and then write run at once', async () => {
+    await Promise.all(Array.from({ length: 8 }, () => increment(database())));
+    expect(await readCounter(database().db)).toBe(8);
+  });
+
+  it('rolls back and passes on an error', async () => {
+    let runs = 0;
+    const failing = writeTransaction(database(), async (trx) => {
+      runs++;
+      await trx.insertInto('settings').values({ name: 'counter', value: '5' }).execute();
+      throw new Error('refused');
+    });
+    await expect(failing).rejects.toThrow('refused');
+    expect(runs).toBe(1);
+    expect(await readCounter(database().db)).toBe(0);
+  });
+});
+
+describe('writeTransaction on a SQLite file', () => {
+  it('holds the write lock from its start, so another connection cannot begin writing', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orlix-lock-'));
+    const file = join(folder, 'salon.sqlite');
+    const database = openDatabase({ dialect: 'sqlite', file });
+    await migrateToLatest(database);
+    const other = new SQLite(file, { timeout: 0 });
+    try {
+      await writeTransaction(database, async (trx) => {
+        await readCounter(trx);
+        expect(() => other.exec('begin immediate')).toThrow(/locked|busy/i);
+      });
+      expect(() => other.exec('begin immediate; rollback')).not.toThrow();
+    } finally {
+      other.close();
+      await database.db.destroy();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

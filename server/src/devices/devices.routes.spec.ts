@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { SetUserTokensRequest } from '@orlix/contract';
+import { postJson, useTestApp } from '../test/test-app.js';
+import { TEST_DIALECTS } from '../test/test-database.js';
+
+const report: SetUserTokensRequest = {
+  token: 'push-token-1',
+  device: 'Mobile',
+  device_type: 'Android',
+  user: 'Customer',
+  user_id: '',
+};
+
+describe.each(TEST_DIALECTS)('setusertokens on %s', (dialect) => {
+  const server = useTestApp(dialect);
+  const send = (body: unknown) => postJson(server().app, 'setusertokens', body);
+  const devices = () =>
+    server()
+      .database.db.selectFrom('devices')
+      .select(['token', 'device', 'device_type', 'user_type', 'user_id'])
+      .orderBy('token')
+      .execute();
+
+  it('keeps a device without a customer', async () => {
+    const answer = await send(report);
+    expect(answer.json()).toEqual({ data: 1 });
+    expect(await devices()).toEqual([
+      { token: 'push-token-1', device: 'Mobile', device_type: 'Android', user_type: 'Customer', user_id: null },
+    ]);
+  });
+
+  it('replaces the row of a token reported again instead of adding one', async () => {
+    await send(report);
+    await send({ ...report, token: 'push-token-2' });
+    await send({ ...report, device_type: 'iOS', user_id: 12 });
+    expect(await devices()).toEqual([
+      { token: 'push-token-1', device: 'Mobile', device_type: 'iOS', user_type: 'Customer', user_id: '12' },
+      { token: 'push-token-2', device: 'Mobile', device_type: 'Android', user_type: 'Customer', user_id: null },
+    ]);
+  });
+
+  it.each([null, ''])('keeps nothing for the token %j and still answers', async (token) => {
+    const answer = await send({ ...report, token });
+    expect(answer.json()).toEqual({ data: 1 });
+    expect(await devices()).toEqual([]);
+  });
+
+  it.each([
+    ['without the platform', { token: 'x', device: 'Mobile', user: 'Customer', user_id: '' }],
+    ['as a list', [report]],
+    ['with a record for a customer id', { ...report, user_id: { id: 1 } }],
+  ])('answers 400 for a report %s', async (_case, body) => {
+    const answer = await send(body);
+    expect(answer.statusCode).toBe(400);
+    expect(await devices()).toEqual([]);
+  });
+});

@@ -1,0 +1,35 @@
+import { buildApp } from './app.js';
+import { ConfigError, loadConfig, type ServerConfig } from './config.js';
+import { openDatabase } from './db/database.js';
+import { migrateToLatest } from './db/migrate.js';
+import { seedIfEmpty } from './db/seed.js';
+
+function readConfig(): ServerConfig {
+  try {
+    return loadConfig();
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    console.error(`Configuration: ${error.message}`);
+    process.exit(2);
+  }
+}
+
+const config = readConfig();
+const database = openDatabase(config.database);
+await migrateToLatest(database);
+const app = await buildApp(config, { database });
+
+const seeded = await seedIfEmpty(database, config.uploadsDir);
+if (seeded) app.log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
+
+let closing = false;
+async function close(signal: NodeJS.Signals): Promise<void> {
+  if (closing) return;
+  closing = true;
+  app.log.info({ signal }, 'closing');
+  await app.close();
+  await database.db.destroy();
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, (name) => void close(name));
+
+await app.listen({ port: config.port, host: config.host });

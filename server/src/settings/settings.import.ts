@@ -1,0 +1,10 @@
+import type { ImportSection } from '../db/import-section.js';
+import { checkAppSettings } from './app-settings-check.js';
+import { replaceAppSettings } from './settings.repository.js';
+
+export const settingsImport: ImportSection = {
+  section: 'settings',
+  async importSection(trx, value, { section }) {
+    await replaceAppSettings(trx, checkAppSettings(value, section));
+  },
+};

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { importSalonData } from '../db/salon-import.js';
+import { SEED_FILE } from '../db/seed.js';
+import { getEndpoint, useTestApp } from '../test/test-app.js';
+import { TEST_DIALECTS } from '../test/test-database.js';
+import { readFileSync } from 'node:fs';
+
+const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { settings: Record<string, unknown> };
+
+const APP_SETTINGS_FIELDS = [
+  'currency_symbol',
+  'tax_lebel',
+  'tax_value',
+  'additional_one_value',
+  'additional_two_value',
+  'additional_three_value',
+  'delivery_free',
+  'min_amount_checkout',
+  'restrictions_label',
+  'restrictions_text',
+  'timeslot',
+  'pay_getaway',
+  'deposit_amount',
+  'deposit_required',
+  'deposit_text',
+  'pause_order_message',
+  'androidversion',
+  'iosversion',
+];
+
+describe.each(TEST_DIALECTS)('getappsetings on %s', (dialect) => {
+  const server = useTestApp(dialect);
+  const importSettings = (settings: Record<string, unknown>) =>
+    importSalonData(server().database, { settings }, { uploadsDir: server().config.uploadsDir });
+
+  it('answers every field of the demo salon, extra fields included', async () => {
+    await importSettings(seed.settings);
+    const answer = await getEndpoint(server().app, 'getappsetings');
+    expect(answer.statusCode).toBe(200);
+    const { data } = answer.json();
+    expect(Object.keys(data)).toEqual(expect.arrayContaining(APP_SETTINGS_FIELDS));
+    expect(data).toEqual(seed.settings);
+    expect(data).toMatchObject({ currency_symbol: '&pound;', tax_lebel: 'VAT', pause_order_message: '' });
+  });
+
+  it('answers what the salon imported last, values kept in their kind', async () => {
+    await importSettings({ ...seed.settings, loyalty: { stamps: 10 } });
+    await importSettings({
+      ...seed.settings,
+      tax_value: 17.5,
+      timeslot: [{ datename: 'Mon', value: '09:30' }],
+      pause_order_message: 'We are very busy today',
+    });
+    const { data } = (await getEndpoint(server().app, 'getappsetings')).json();
+    expect(data).not.toHaveProperty('loyalty');
+    expect(data).toMatchObject({
+      tax_value: 17.5,
+      timeslot: [{ datename: 'Mon', value: '09:30' }],
+      pause_order_message: 'We are very busy today',
+    });
+  });
+});

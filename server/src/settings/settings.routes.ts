@@ -1,0 +1,10 @@
+import { defineEndpoint } from '../transport/endpoint.js';
+import { readAppSettings } from './settings.repository.js';
+
+export const settingsEndpoints = [
+  defineEndpoint({
+    name: 'getappsetings',
+    method: 'GET',
+    handle: (_call, { db }) => readAppSettings(db),
+  }),
+];

@@ -1,0 +1,222 @@
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { openDatabase, type SalonDatabase } from '../db/database.js';
+import { testConfig } from '../test/test-app.js';
+import { defineEndpoint, registerEndpoint, type Endpoint } from './endpoint.js';
+import { answerError, answerNotFound } from './error-answers.js';
+import { HttpError } from './http-error.js';
+import { loggerOptions } from './logging.js';
+import { restApi } from './rest-api.js';
+
+const CUSTOMER_TOKEN = 'customer-session-9f8e7d';
+const PASSWORD = 'correct horse battery staple';
+
+const endpoints: readonly Endpoint[] = [
+  defineEndpoint({
+    name: 'forgotpassword',
+    method: 'POST',
+    body: { type: 'string' },
+    handle: async ({ body }) => ({ received: body }),
+  }),
+  defineEndpoint({
+    name: 'login',
+    method: 'POST',
+    body: {
+      type: 'object',
+      required: ['mobile', 'password'],
+      properties: { mobile: { type: 'string', minLength: 10 }, password: { type: 'string' } },
+    },
+    handle: async () => 0 as const,
+  }),
+  defineEndpoint({ name: 'getallcontent', method: 'GET', handle: async () => [] }),
+  defineEndpoint({
+    name: 'getmyorders',
+    method: 'POST',
+    body: {},
+    handle: async () => {
+      throw new HttpError(403, 'These bookings belong to another customer');
+    },
+  }),
+  defineEndpoint({
+    name: 'getreviews',
+    method: 'POST',
+    body: {},
+    handle: async () => {
+      throw new Error(`database failed at /srv/salon with ${PASSWORD}`);
+    },
+  }),
+];
+
+describe('the REST transport', () => {
+  let app: FastifyInstance;
+  let database: SalonDatabase;
+  let log: string[];
+
+  beforeEach(async () => {
+    log = [];
+    database = openDatabase({ dialect: 'sqlite', file: ':memory:' });
+    app = Fastify({ logger: loggerOptions('trace', { write: (line) => log.push(line) }) });
+    app.setErrorHandler(answerError);
+    app.setNotFoundHandler(answerNotFound);
+    await app.register(restApi, {
+      prefix: '/restapi',
+      endpoints,
+      context: { ...database, config: testConfig('/nowhere') },
+    });
+  });
+
+  afterEach(async () => {
+    await app.close();
+    await database.db.destroy();
+  });
+
+  const post = (endpoint: string, options: Partial<InjectOptions> = {}) =>
+    app.inject({
+      method: 'POST',
+      url: `/restapi/${endpoint}`,
+      ...options,
+      headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...options.headers },
+    });
+
+  describe('POST access', () => {
+    it.each([
+      ['without Authorization', {}],
+      ['with another value', { authorization: 'orlix-salon-demo-acces' }],
+      ['with the value and more', { authorization: `${DEFAULT_POST_AUTHORIZATION} ` }],
+    ])('refuses a POST %s with 401', async (_case, headers) => {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/restapi/login',
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: { mobile: '07700900123', password: PASSWORD },
+      });
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json()).toEqual({ error: expect.any(String) });
+    });
+
+    it('accepts a POST with the shared value and answers under data', async () => {
+      const answer = await post('login', { payload: { mobile: '07700900123', password: PASSWORD } });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ data: 0 });
+    });
+
+    it.each(['', 'anything at all'])('does not check the Authorization %j of a GET', async (authorization) => {
+      const answer = await app.inject({ method: 'GET', url: '/restapi/getallcontent', headers: { authorization } });
+      expect(answer.json()).toEqual({ data: [] });
+    });
+  });
+
+  describe('bodies', () => {
+    it.each([
+      ['a JSON text', 'application/json', '"07700900123"', '07700900123'],
+      ['a JSON number', 'application/json', '12', '12'],
+      ['plain text', 'text/plain', '07700900123', '07700900123'],
+      ['plain text with a charset', 'text/plain; charset=utf-8', '+447700900123', '+447700900123'],
+      ['a number as plain text', 'text/plain', '12', '12'],
+      ['JSON sent as plain text', 'text/plain', '"07700900123"', '07700900123'],
+    ])('takes a bare value as %s, as text', async (_case, contentType, payload, received) => {
+      const answer = await post('forgotpassword', { headers: { 'content-type': contentType }, payload });
+      expect(answer.json()).toEqual({ data: { received } });
+    });
+
+    it('takes a bare value without a content type', async () => {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/restapi/forgotpassword',
+        headers: { authorization: DEFAULT_POST_AUTHORIZATION },
+        payload: Buffer.from('07700900123'),
+      });
+      expect(answer.json()).toEqual({ data: { received: '07700900123' } });
+    });
+
+    it('takes a record sent as plain text', async () => {
+      const payload = JSON.stringify({ mobile: '07700900123', password: PASSWORD });
+      const answer = await post('login', { headers: { 'content-type': 'text/plain' }, payload });
+      expect(answer.json()).toEqual({ data: 0 });
+    });
+
+    it.each([
+      ['JSON that does not parse', 'application/json', '{"mobile": "0770'],
+      ['an empty JSON body', 'application/json', ''],
+      ['a text where a record is due', 'text/plain', 'mobile=07700900123'],
+      ['a record without a field', 'application/json', '{"mobile": "07700900123"}'],
+      ['a field of the wrong kind', 'application/json', '{"mobile": "07700900123", "password": {"a": 1}}'],
+      ['a field too short', 'application/json', '{"mobile": "0770", "password": "x"}'],
+      ['a poisoned prototype', 'application/json', '{"mobile": "07700900123", "password": "x", "__proto__": {}}'],
+    ])('answers 400 with a JSON error for %s', async (_case, contentType, payload) => {
+      const answer = await post('login', { headers: { 'content-type': contentType }, payload });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: expect.any(String) });
+    });
+
+    it('names what is wrong in a schema failure', async () => {
+      const answer = await post('login', { payload: { mobile: '07700900123' } });
+      expect(answer.json().error).toMatch(/password/);
+    });
+
+    it('answers 415 for a content type it does not read', async () => {
+      const answer = await post('login', {
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'mobile=07700900123',
+      });
+      expect(answer.statusCode).toBe(415);
+      expect(answer.json()).toEqual({ error: expect.any(String) });
+    });
+  });
+
+  describe('addresses and failures', () => {
+    it.each([
+      ['POST', '/restapi/getnothing'],
+      ['GET', '/restapi/getnothing'],
+      ['GET', '/restapi/login'],
+    ])('answers %s %s with a JSON 404', async (method, url) => {
+      const answer = await app.inject({
+        method: method as 'GET' | 'POST',
+        url,
+        headers: { authorization: DEFAULT_POST_AUTHORIZATION },
+      });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json()).toEqual({ error: 'Unknown endpoint' });
+    });
+
+    it('answers a refusal of the handler with its status and message', async () => {
+      const answer = await post('getmyorders', { payload: {} });
+      expect(answer.statusCode).toBe(403);
+      expect(answer.json()).toEqual({ error: 'These bookings belong to another customer' });
+    });
+
+    it('answers a fault of the handler with a bare 500', async () => {
+      const answer = await post('getreviews', { payload: {} });
+      expect(answer.statusCode).toBe(500);
+      expect(answer.json()).toEqual({ error: 'Internal server error' });
+    });
+  });
+
+  it('logs no access value, customer token, password or query string', async () => {
+    const secretHeaders = { authorization: DEFAULT_POST_AUTHORIZATION, 'x-customer-token': CUSTOMER_TOKEN };
+    await post('login', { headers: secretHeaders, payload: { mobile: '07700900123', password: PASSWORD } });
+    await post('login', { headers: { ...secretHeaders, authorization: 'wrong-secret' }, payload: {} });
+    await post('login', { headers: secretHeaders, payload: `{"password": "${PASSWORD}"` });
+    await app.inject({ method: 'GET', url: `/restapi/getallcontent?reset=${CUSTOMER_TOKEN}`, headers: secretHeaders });
+    const output = log.join('');
+    expect(output).toContain('/restapi/login');
+    for (const secret of [DEFAULT_POST_AUTHORIZATION, 'wrong-secret', CUSTOMER_TOKEN, PASSWORD, '07700900123']) {
+      expect(output).not.toContain(secret);
+    }
+  });
+});
+
+describe('registerEndpoint', () => {
+  const context = { ...openDatabase({ dialect: 'sqlite', file: ':memory:' }), config: testConfig('/nowhere') };
+  const handle = async () => 0;
+
+  it.each<[string, Endpoint]>([
+    ['a method other than the contract gives', { name: 'login', method: 'GET', handle } as unknown as Endpoint],
+    ['a POST without a body schema', { name: 'login', method: 'POST', handle }],
+    ['a GET with a body schema', { name: 'getallcontent', method: 'GET', body: {}, handle }],
+    ['a name the contract does not know', { name: 'getsecrets', method: 'GET', handle } as unknown as Endpoint],
+  ])('refuses %s', (_case, endpoint) => {
+    expect(() => registerEndpoint(Fastify(), endpoint, context)).toThrow();
+  });
+});

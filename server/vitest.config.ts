@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Test files may run in parallel: each one gets its own in-memory SQLite database and, on PostgreSQL, its own schema.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.spec.ts'],
+    environment: 'node',
+  },
+});
