@@ -28,18 +28,13 @@ export function drawLogo(size = 200): Canvas {
     canvas,
     comb,
     { x: c - 4 * unit, y: c + 4 * unit, scale: 0.95 * unit, rotate: -40 },
-    {
-      ink: { main: palette.gold, accent: palette.plum, light: palette.gold },
-    },
+    { ink: { main: palette.gold, accent: palette.plum, light: palette.gold } },
   );
   drawGlyph(
     canvas,
     scissors,
     { x: c + 4 * unit, y: c + 2 * unit, scale: 1.1 * unit, rotate: 28 },
-    {
-      ink: { main: palette.cream, accent: palette.cream, light: palette.cream },
-      shadow: palette.deepPlum,
-    },
+    { ink: { main: palette.cream, accent: palette.cream, light: palette.cream }, shadow: palette.deepPlum },
   );
   for (const angle of [-30, 0, 30]) {
     const radians = ((90 + angle) * Math.PI) / 180;
@@ -61,9 +56,7 @@ export function drawFavicon(size = 64): Canvas {
     canvas,
     scissors,
     { x: size / 2, y: size / 2 + 2 * unit, scale: 0.46 * unit, rotate: 18 },
-    {
-      ink: creamInk,
-    },
+    { ink: creamInk },
   );
   return canvas;
 }
@@ -118,14 +111,7 @@ export function drawShoppingEmpty(size = 240): Canvas {
     ]),
   );
   canvas.fill(ellipse(c, c + 76 * unit, 62 * unit, 9 * unit), withAlpha(palette.plum, 0.15));
-  drawGlyph(
-    canvas,
-    shoppingBag,
-    { x: c, y: c, scale: 1.45 * unit },
-    {
-      ink: plumInk,
-    },
-  );
+  drawGlyph(canvas, shoppingBag, { x: c, y: c, scale: 1.45 * unit }, { ink: plumInk });
   canvas.fill(
     place(intersect(outline(circle(0, 0, 14), 4.5), roundedRect(-20, -20, 40, 18)), {
       x: c,
@@ -148,14 +134,7 @@ export function drawShoppingEmpty(size = 240): Canvas {
 export function drawPhoneIcon(size = 96): Canvas {
   const canvas = new Canvas(size, size);
   const unit = size / 96;
-  drawGlyph(
-    canvas,
-    phoneHandset,
-    { x: 42 * unit, y: 54 * unit, scale: 0.72 * unit },
-    {
-      ink: plumInk,
-    },
-  );
+  drawGlyph(canvas, phoneHandset, { x: 42 * unit, y: 54 * unit, scale: 0.72 * unit }, { ink: plumInk });
   const waves = intersect(
     union(outline(circle(58, 38, 17), 5.5), outline(circle(58, 38, 30), 5.5)),
     roundedRect(61, 0, 40, 35),
@@ -190,9 +169,7 @@ export function drawAllergenIcon(glyph: Glyph, colour: Color, size = 48): Canvas
     canvas,
     glyph,
     { x: c, y: c, scale: 0.34 * unit },
-    {
-      ink: { main: palette.cream, accent: mix(palette.cream, colour, 0.35), light: lighten(colour, 0.45) },
-    },
+    { ink: { main: palette.cream, accent: mix(palette.cream, colour, 0.35), light: lighten(colour, 0.45) } },
   );
   return canvas;
 }

@@ -110,28 +110,14 @@ function nailColours(canvas: Canvas): void {
 function spaCorner(canvas: Canvas): void {
   room(canvas, palette.paleSage, hex('#7f9c90'), 270);
   ripples(canvas, withAlpha(palette.white, 0.1), 28, 3, 4);
-  drawGlyph(
-    canvas,
-    stones,
-    { x: 140, y: 250, scale: 1.7 },
-    {
-      ink: stoneInk,
-      shadow,
-    },
-  );
+  drawGlyph(canvas, stones, { x: 140, y: 250, scale: 1.7 }, { ink: stoneInk, shadow });
   drawGlyph(canvas, candle, { x: 300, y: 230, scale: 1.1 }, { ink: tintedInk(palette.cream), shadow });
-  drawGlyph(
-    canvas,
-    lotus,
-    { x: 290, y: 340, scale: 0.9 },
-    {
-      ink: lotusInk,
-    },
-  );
+  drawGlyph(canvas, lotus, { x: 290, y: 340, scale: 0.9 }, { ink: lotusInk });
 }
 
 /** Leaves and blooms in a vase. */
 function vase(canvas: Canvas): void {
+  const stem = hex('#5f7a55');
   room(canvas, palette.blush, palette.cream, 330);
   bokeh(canvas, palette.white, 71, 8);
   for (const [x, y, rotate, scale] of [
@@ -140,24 +126,11 @@ function vase(canvas: Canvas): void {
     [120, 210, -70, 0.9],
     [280, 210, 70, 0.9],
   ]) {
-    canvas.fill(capsule(200, 250, x, y + 30, 3), hex('#5f7a55'));
-    drawGlyph(
-      canvas,
-      leaf,
-      { x, y, scale, rotate },
-      {
-        ink: leafInk,
-      },
-    );
+    canvas.fill(capsule(200, 250, x, y + 30, 3), stem);
+    drawGlyph(canvas, leaf, { x, y, scale, rotate }, { ink: leafInk });
   }
-  drawGlyph(
-    canvas,
-    lotus,
-    { x: 200, y: 90, scale: 0.9 },
-    {
-      ink: lotusInk,
-    },
-  );
+  canvas.fill(capsule(200, 250, 200, 110, 3), stem);
+  drawGlyph(canvas, lotus, { x: 200, y: 90, scale: 0.9 }, { ink: lotusInk });
   canvas.fill(ellipse(204, 346, 80, 12), withAlpha(shadow, 0.15));
   canvas.fill(union(ellipse(200, 300, 62, 50), roundedRect(170, 236, 60, 40, 10)), palette.plum);
   canvas.fill(roundedRect(160, 230, 80, 14, 6), palette.gold);
@@ -175,9 +148,7 @@ function makeupCup(canvas: Canvas): void {
       canvas,
       makeupBrush,
       { x, y: 150, scale: 1.3, rotate: rotate - 35 },
-      {
-        ink: { main: colour, accent: palette.gold, light: palette.paleGold },
-      },
+      { ink: { main: colour, accent: palette.gold, light: palette.paleGold } },
     );
   }
   canvas.fill(ellipse(206, 336, 70, 10), withAlpha(shadow, 0.15));
@@ -187,10 +158,7 @@ function makeupCup(canvas: Canvas): void {
     canvas,
     lipstick,
     { x: 320, y: 320, scale: 0.8, rotate: 70 },
-    {
-      ink: { main: palette.plum, accent: hex('#b23a48'), light: palette.rose },
-      shadow,
-    },
+    { ink: { main: palette.plum, accent: hex('#b23a48'), light: palette.rose }, shadow },
   );
 }
 
@@ -220,20 +188,10 @@ function towels(canvas: Canvas): void {
     canvas,
     towelRoll,
     { x: 150, y: 270, scale: 1.9 },
-    {
-      ink: { main: palette.sage, accent: palette.paleSage, light: palette.blush },
-      shadow,
-    },
+    { ink: { main: palette.sage, accent: palette.paleSage, light: palette.blush }, shadow },
   );
   drawGlyph(canvas, cream, { x: 310, y: 300, scale: 0.9 }, { ink: tintedInk(palette.plum), shadow });
-  drawGlyph(
-    canvas,
-    leaf,
-    { x: 320, y: 200, scale: 0.8, rotate: 20 },
-    {
-      ink: leafInk,
-    },
-  );
+  drawGlyph(canvas, leaf, { x: 320, y: 200, scale: 0.8, rotate: 20 }, { ink: leafInk });
 }
 
 const scenes = [stylingStation, productShelf, nailColours, spaCorner, vase, makeupCup, salonChair, towels];

@@ -110,10 +110,7 @@ export function drawOffer(offer: Offer): Canvas {
       canvas,
       glyph,
       { x: 120 + i * 130, y: 170 + (i % 2) * 30, scale: 0.9 - i * 0.1 },
-      {
-        ink: offer.sideInk,
-        shadow: palette.deepPlum,
-      },
+      { ink: offer.sideInk, shadow: palette.deepPlum },
     );
   });
   canvas.fill(circle(436, 156, 118), withAlpha(palette.deepPlum, 0.14));

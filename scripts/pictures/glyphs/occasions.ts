@@ -11,7 +11,6 @@ import {
   subtract,
   tangentPoints,
   union,
-  type Point,
 } from '../shape.js';
 
 export const diamondRing: Glyph = [
