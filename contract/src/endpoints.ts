@@ -109,3 +109,16 @@ export interface EndpointTypes {
 
 /** The POST access value that app and server share unless both are built with another. */
 export const DEFAULT_POST_AUTHORIZATION = 'orlix-salon-demo-access';
+
+/** What an endpoint takes as its body; `unknown` until the endpoint's fields are settled above. */
+export type EndpointRequest<E extends EndpointName> = E extends keyof EndpointTypes
+  ? EndpointTypes[E]['request']
+  : unknown;
+
+/** What an endpoint answers under `data`; `unknown` until the endpoint's fields are settled above. */
+export type EndpointAnswer<E extends EndpointName> = E extends keyof EndpointTypes
+  ? EndpointTypes[E]['answer']
+  : unknown;
+
+export type GetEndpoint = { [E in EndpointName]: (typeof ENDPOINTS)[E] extends 'GET' ? E : never }[EndpointName];
+export type PostEndpoint = { [E in EndpointName]: (typeof ENDPOINTS)[E] extends 'POST' ? E : never }[EndpointName];

@@ -1,0 +1,69 @@
+// Builds the web app with the settings of this build's environment variables, then writes a
+// brotli and a gzip copy beside each text file, which the booking server serves precompressed.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+const output = join(appRoot, 'dist', 'app', 'browser');
+const compressed = new Set(['.js', '.css', '.html', '.svg', '.json']);
+
+/** Environment variable → `AppEnvironment` key; unset variables leave the demo value. */
+const SETTINGS = {
+  APP_BASEURL: 'baseurl',
+  APP_POST_AUTHORIZATION: 'post_authorization',
+  APP_PLAYSTORE: 'playstore',
+  APP_APPSTORE: 'appstore',
+  APP_IOS_RATE_LINK: 'iosrateandreview',
+  APP_ANDROID_APP_ID: 'androidappid',
+  APP_IOS_APP_ID: 'iosappid',
+  APP_ONESIGNAL_KEY: 'onesignalkey',
+  APP_FIREBASE_KEY: 'firebasekey',
+};
+
+function buildSettings() {
+  const settings = {};
+  for (const [variable, key] of Object.entries(SETTINGS)) {
+    const value = process.env[variable];
+    if (value) settings[key] = value;
+  }
+  if (settings.baseurl && !settings.baseurl.endsWith('/')) settings.baseurl += '/';
+  return settings;
+}
+
+function build() {
+  const { version } = JSON.parse(readFileSync(join(appRoot, 'package.json'), 'utf8'));
+  const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
+  execFileSync(
+    process.execPath,
+    [
+      ng,
+      'build',
+      `--define=APP_BUILD_SETTINGS=${JSON.stringify(buildSettings())}`,
+      `--define=APP_VERSION=${JSON.stringify(version)}`,
+      ...process.argv.slice(2),
+    ],
+    // Angular's chunk optimizer merges the many small chunks that Ionic's components split into,
+    // which takes about a tenth off the start-up download; NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off.
+    { cwd: appRoot, stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
+  );
+}
+
+function precompress(folder) {
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) {
+      precompress(path);
+    } else if (compressed.has(extname(entry.name))) {
+      const content = readFileSync(path);
+      writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+    }
+  }
+}
+
+build();
+precompress(output);

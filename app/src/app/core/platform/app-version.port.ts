@@ -1,0 +1,4 @@
+export abstract class AppVersionPort {
+  /** The installed app's version number, such as "1.0.0". */
+  abstract version(): Promise<string>;
+}

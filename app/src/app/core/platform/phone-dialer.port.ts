@@ -1,0 +1,4 @@
+export abstract class PhoneDialerPort {
+  /** Calls the number at once, without asking which dialer to use. */
+  abstract call(number: string): Promise<void>;
+}

@@ -1,0 +1,205 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import type { Answer, AppSettings, UserRecord } from '@orlix/contract';
+import { NavController } from '@ionic/angular/standalone';
+import { ApiService } from '../core/api.service';
+import { LocalApi } from '../core/local-api.service';
+import { FakePorts } from '../core/platform/testing/fake-ports';
+import { provideCoreTesting, startTestCore } from '../core/testing/core-testing';
+import { FakeOverlays, provideFakeOverlays } from '../core/testing/fake-overlays';
+import { installMatchMedia } from '../core/testing/match-media';
+import { AppShell } from './app-shell';
+import { LoginPanelOpener, type LoginPanelResult } from './login-panel-opener';
+
+const customer = { id: 3, name: 'Grace Hopper', mobile: '07700900456' } as UserRecord;
+const settings = { currency_symbol: '&pound;' } as AppSettings;
+
+/** A request that the test answers or fails when it chooses. */
+class PendingRequest<T> {
+  resolve!: (answer: T) => void;
+  reject!: (failure: Error) => void;
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve;
+    this.reject = reject;
+  });
+}
+
+describe('AppShell', () => {
+  let ports: FakePorts;
+  let overlays: FakeOverlays;
+  let settingsRequest: PendingRequest<Answer<AppSettings>>;
+  let apiService: { getdata: ReturnType<typeof vi.fn>; postdata: ReturnType<typeof vi.fn> };
+  let loginResult: LoginPanelResult | undefined;
+  let loginOpened: ReturnType<typeof vi.fn>;
+  let localApi: LocalApi;
+  let fixture: ComponentFixture<AppShell>;
+  let navigations: [direction: string, url: unknown][];
+
+  async function startApp(storedCustomer?: UserRecord): Promise<void> {
+    await startTestCore();
+    localApi = TestBed.inject(LocalApi);
+    if (storedCustomer) localApi.setuser(storedCustomer);
+    const nav = TestBed.inject(NavController);
+    navigations = [];
+    vi.spyOn(nav, 'navigateForward').mockImplementation(async (url) => navigations.push(['forward', url]) > 0);
+    vi.spyOn(nav, 'navigateRoot').mockImplementation(async (url) => navigations.push(['root', url]) > 0);
+    fixture = TestBed.createComponent(AppShell);
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  function element(): HTMLElement {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  /** The two lines of the menu header's account block. */
+  function headerText(): string {
+    return [...element().querySelectorAll('.menu-header .menu-account span')].map((line) => line.textContent).join(' ');
+  }
+
+  function menuRow(title: string): HTMLElement {
+    const rows = [...element().querySelectorAll<HTMLElement>('ion-menu ion-item')];
+    const row = rows.find((item) => item.textContent?.trim() === title);
+    if (!row) throw new Error(`No menu row ${title}`);
+    return row;
+  }
+
+  beforeEach(() => {
+    ports = new FakePorts();
+    overlays = new FakeOverlays();
+    settingsRequest = new PendingRequest();
+    apiService = {
+      getdata: vi.fn(() => settingsRequest.promise),
+      postdata: vi.fn(() => Promise.resolve({ data: 1 })),
+    };
+    loginResult = undefined;
+    loginOpened = vi.fn(async () => loginResult);
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(ports),
+        ...provideFakeOverlays(overlays),
+        provideRouter([{ path: '**', children: [] }]),
+        { provide: ApiService, useValue: apiService },
+        { provide: LoginPanelOpener, useValue: { open: loginOpened } },
+        // The router outlet needs Ionic's own navigation stack; its calls are recorded instead.
+        { provide: NavController, useClass: NavController },
+      ],
+    });
+    installMatchMedia();
+  });
+
+  describe('start-up', () => {
+    it('asks for the settings with an empty token and shows the stored customer without waiting', async () => {
+      const getuser = vi.spyOn(LocalApi.prototype, 'getuser');
+      await startApp(customer);
+      expect(apiService.getdata).toHaveBeenCalledExactlyOnceWith('getappsetings', '');
+      expect(apiService.getdata.mock.invocationCallOrder[0]).toBeLessThan(getuser.mock.invocationCallOrder[0]);
+      expect(headerText()).toContain('Grace Hopper 07700900456');
+      expect(localApi.getappseting()).toBeUndefined();
+      expect(overlays.loading.created).toEqual([]);
+    });
+
+    it('stores the downloaded settings when they arrive', async () => {
+      await startApp();
+      settingsRequest.resolve({ data: settings });
+      await fixture.whenStable();
+      expect(localApi.getappseting()).toEqual(settings);
+    });
+
+    it('ignores a failed settings download: no alert, the stored settings stay', async () => {
+      await startTestCore();
+      TestBed.inject(LocalApi).setappseting(settings);
+      await startApp();
+      settingsRequest.reject(new Error('offline'));
+      await fixture.whenStable();
+      expect(localApi.getappseting()).toEqual(settings);
+      expect(overlays.alert.created).toEqual([]);
+      expect(headerText()).toBe('Anonymus Login / signup');
+    });
+  });
+
+  describe('menu header', () => {
+    it('opens the login panel for nobody logged in, and after a login shows the customer and the account', async () => {
+      await startApp();
+      loginOpened.mockImplementation(async () => {
+        localApi.setuser(customer);
+        return { dismissed: true };
+      });
+      (element().querySelector('.menu-account') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(overlays.menu.closed).toBe(1);
+      expect(loginOpened).toHaveBeenCalledTimes(1);
+      expect(headerText()).toContain('Grace Hopper 07700900456');
+      expect(navigations).toEqual([['forward', '/myaccount/any']]);
+    });
+
+    it('stays anonymous when the login panel closes without a result', async () => {
+      await startApp();
+      (element().querySelector('.menu-account') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(headerText()).toBe('Anonymus Login / signup');
+      expect(navigations).toEqual([]);
+    });
+
+    it('goes to the account of the customer logged in', async () => {
+      await startApp(customer);
+      (element().querySelector('.menu-account') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(loginOpened).not.toHaveBeenCalled();
+      expect(overlays.menu.closed).toBe(1);
+      expect(navigations).toEqual([['forward', '/myaccount/any']]);
+    });
+
+    it('shows a logout made elsewhere once checklogin() runs', async () => {
+      await startApp(customer);
+      localApi.removeUser();
+      expect(headerText()).toContain('Grace Hopper');
+      fixture.componentInstance.checklogin();
+      expect(headerText()).toBe('Anonymus Login / signup');
+    });
+  });
+
+  describe('menu entries', () => {
+    it.each([
+      [true, '-sharp'],
+      [false, '-outline'],
+    ])('draws every glyph in its platform variant (Android: %s)', async (android, suffix) => {
+      ports.platform.android = android;
+      await startApp();
+      const icons = [...element().querySelectorAll<HTMLIonIconElement>('ion-menu ion-icon')];
+      const glyphs = icons.map((icon) => icon.name);
+      expect(glyphs).toHaveLength(9);
+      expect(glyphs.every((glyph) => glyph?.endsWith(suffix))).toBe(true);
+      expect(glyphs[0]).toBe('home' + suffix);
+    });
+
+    it('navigates to a chosen entry as the new root and closes the menu', async () => {
+      await startApp();
+      menuRow('Help & Info').click();
+      expect(overlays.menu.closed).toBe(1);
+      expect(navigations).toEqual([['root', '/listviews/Help and Info']]);
+    });
+
+    it('marks the row of the current route, spaces included', async () => {
+      await startApp();
+      await TestBed.inject(Router).navigateByUrl('/listviews/About Us');
+      expect(menuRow('About Us').classList).toContain('selected');
+      expect(element().querySelectorAll('ion-menu ion-item.selected')).toHaveLength(1);
+    });
+  });
+
+  it('stores a push token and reports it for this device without a customer', async () => {
+    ports.platform.android = true;
+    await startApp(customer);
+    ports.pushToken.issue('device-token-1');
+    expect(localApi.getuserdevicetoken()).toBe('device-token-1');
+    expect(apiService.postdata).toHaveBeenCalledExactlyOnceWith('setusertokens', {
+      token: 'device-token-1',
+      device: 'Mobile',
+      device_type: 'Android',
+      user: 'Customer',
+      user_id: '',
+    });
+  });
+});

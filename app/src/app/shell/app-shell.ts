@@ -1,0 +1,142 @@
+import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  MenuController,
+  NavController,
+} from '@ionic/angular/standalone';
+import type { AppSettings, SetUserTokensRequest } from '@orlix/contract';
+import { addIcons } from 'ionicons';
+import { filter } from 'rxjs';
+import { ApiService } from '../core/api.service';
+import { LocalApi } from '../core/local-api.service';
+import { PlatformPort } from '../core/platform/platform.port';
+import { PushTokenPort } from '../core/platform/push-token.port';
+import { LoginPanelOpener } from './login-panel-opener';
+import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
+import { OUTLINE_GLYPHS, SHARP_GLYPHS, glyphVariant } from './menu-glyphs';
+import { ShellState } from './shell-state';
+
+/** The root screen: the side menu with the customer's header, and the content of the current route. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  templateUrl: './app-shell.html',
+  styleUrl: './app-shell.scss',
+})
+export class AppShell implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly localApi = inject(LocalApi);
+  private readonly platform = inject(PlatformPort);
+  private readonly pushToken = inject(PushTokenPort);
+  private readonly menu = inject(MenuController);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly loginPanel = inject(LoginPanelOpener);
+  private readonly shellState = inject(ShellState);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly android = this.platform.isAndroid();
+
+  protected appPages: MenuEntry[] = [];
+  protected readonly logeduser = this.shellState.logeduser;
+  protected appstngs: AppSettings | undefined;
+  protected postdata: SetUserTokensRequest | Record<string, never> = {};
+  protected selectedPath = '';
+
+  ngOnInit(): void {
+    this.followSelectedPath();
+    this.initializeApp();
+  }
+
+  /** Start-up: menu, settings download in the background, the stored customer, push registration. */
+  initializeApp(): void {
+    addIcons(this.android ? SHARP_GLYPHS : OUTLINE_GLYPHS);
+    this.appPages = [...MENU_ENTRIES];
+    this.postdata = {};
+    this.apiService.getdata('getappsetings', '').then(
+      (answer) => {
+        this.localApi.setappseting(answer.data);
+        this.appstngs = answer.data;
+      },
+      () => undefined,
+    );
+    this.checklogin();
+    this.registerForPush();
+  }
+
+  checklogin(): void {
+    this.shellState.checklogin();
+  }
+
+  /** Reports this device's push token, without a customer; the answer and failures are not read. */
+  setUserTokens(token: string): void {
+    this.checklogin();
+    const request: SetUserTokensRequest = {
+      token,
+      device: 'Mobile',
+      device_type: this.platform.deviceType(),
+      user: 'Customer',
+      user_id: '',
+    };
+    this.postdata = request;
+    this.apiService.postdata('setusertokens', request).catch(() => undefined);
+  }
+
+  async openloginpanel(): Promise<void> {
+    await this.menu.close();
+    const result = await this.loginPanel.open();
+    if (!result) return;
+    this.checklogin();
+    await this.navController.navigateForward('/myaccount/any');
+  }
+
+  async gomyacount(): Promise<void> {
+    await this.menu.close();
+    await this.navController.navigateForward('/myaccount/any');
+  }
+
+  protected openPage(page: MenuEntry): void {
+    void this.menu.close();
+    void this.navController.navigateRoot(page.url);
+  }
+
+  protected glyphOf(page: MenuEntry): string {
+    return glyphVariant(page.icon, this.android);
+  }
+
+  protected isSelected(page: MenuEntry): boolean {
+    return page.url === this.selectedPath;
+  }
+
+  private registerForPush(): void {
+    this.pushToken
+      .tokens()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((token) => {
+        this.localApi.setuserdevicetoken(token);
+        this.setUserTokens(token);
+      });
+  }
+
+  /** Keeps `selectedPath` on the current route, decoded as the menu writes it ("/listviews/About Us"). */
+  private followSelectedPath(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => {
+        const segments = this.router.parseUrl(event.urlAfterRedirects).root.children[PRIMARY_OUTLET]?.segments ?? [];
+        this.selectedPath = '/' + segments.map((segment) => segment.path).join('/');
+      });
+  }
+}
