@@ -1,0 +1,19 @@
+import { defineEndpoint } from '../transport/endpoint.js';
+import { readContentPage } from './content.repository.js';
+
+export const contentEndpoints = [
+  defineEndpoint({
+    name: 'getallcms',
+    method: 'POST',
+    body: {
+      type: 'object',
+      required: ['pgtype'],
+      properties: { pgtype: { type: 'string', maxLength: 200 }, about: { const: 'OK' } },
+    },
+    async handle({ body }, { db }) {
+      // The lists asked for with `about` (contact, team, galleries) have no records yet: an empty list.
+      if (body.about === 'OK') return [];
+      return (await readContentPage(db, body.pgtype)) ?? 0;
+    },
+  }),
+];

@@ -1,0 +1,72 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { importSalonData } from '../db/salon-import.js';
+import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
+import { OLIVER } from './test-customers.js';
+
+const AMELIA = { name: 'Amelia Hart', mobile: '07700900123', email: 'amelia.hart@example.com', password: 'salon123' };
+
+describe.each(TEST_DIALECTS)('the customers section on %s', (dialect) => {
+  const database = useTestDatabase(dialect);
+  let uploadsDir: string;
+  beforeEach(() => {
+    uploadsDir = mkdtempSync(join(tmpdir(), 'orlix-customers-'));
+  });
+  afterEach(() => rmSync(uploadsDir, { recursive: true, force: true }));
+
+  const load = (customers: unknown) => importSalonData(database(), { customers }, { uploadsDir });
+  const stored = () =>
+    database()
+      .db.selectFrom('customers')
+      .select(['mobile', 'name', 'email', 'password_hash', 'postcode', 'device'])
+      .orderBy('mobile')
+      .execute();
+
+  it('hashes the passwords given in the clear and marks customers without one as salon-registered', async () => {
+    await load([AMELIA, { name: OLIVER.name, mobile: OLIVER.mobile, postcode: OLIVER.postcode }]);
+    const [amelia, oliver] = await stored();
+    expect(amelia).toMatchObject({
+      name: 'Amelia Hart',
+      device: 'Mobile',
+      password_hash: expect.stringMatching(/^\$argon2id\$/),
+    });
+    expect(oliver).toEqual({
+      mobile: OLIVER.mobile,
+      name: OLIVER.name,
+      email: '',
+      password_hash: null,
+      postcode: OLIVER.postcode,
+      device: 'ADMIN',
+    });
+  });
+
+  it('replaces the customers with their sessions', async () => {
+    await load([AMELIA]);
+    const [first] = await database().db.selectFrom('customers').select('id').execute();
+    const now = new Date().toISOString();
+    await database()
+      .db.insertInto('customer_sessions')
+      .values({ token_hash: 'h', customer_id: Number(first?.id), created_at: now, last_used_at: now })
+      .execute();
+    await load([OLIVER]);
+    expect((await stored()).map(({ mobile }) => mobile)).toEqual([OLIVER.mobile]);
+    expect(await database().db.selectFrom('customer_sessions').selectAll().execute()).toEqual([]);
+  });
+
+  it.each<[string, unknown, RegExp]>([
+    ['a list', { AMELIA }, /^customers: expected a list/],
+    ['a mobile number', [{ ...AMELIA, mobile: '7700 900123' }], /^customers\[0\]\.mobile: expected a mobile number/],
+    ['a name', [{ ...AMELIA, name: ' ' }], /^customers\[0\]\.name: expected a name/],
+    ['a password that is not empty', [{ ...AMELIA, password: '' }], /^customers\[0\]\.password: expected a password/],
+    ['texts', [{ ...AMELIA, postcode: 1 }], /^customers\[0\]\.postcode: expected a text, found number 1/],
+    [
+      'each number once',
+      [OLIVER, { ...OLIVER, name: 'Another' }],
+      /^customers\[1\]\.mobile: "07700900456" is listed twice/,
+    ],
+  ])('expects %s', async (_case, customers, message) => {
+    await expect(load(customers)).rejects.toThrow(message);
+  });
+});

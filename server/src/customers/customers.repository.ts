@@ -1,0 +1,149 @@
+import type { Kysely } from 'kysely';
+import type { UserRecord } from '@orlix/contract';
+import type { DatabaseSchema } from '../db/schema.js';
+
+/** The fields of a customer that the app may see: never the password hash. */
+const USER_RECORD_COLUMNS = [
+  'id',
+  'name',
+  'mobile',
+  'email',
+  'address_line_one',
+  'address_line_two',
+  'postcode',
+  'device',
+  'token',
+  'device_type',
+] as const;
+
+/** The device of a customer whom the salon registered and who has not signed up yet. */
+export const SALON_REGISTERED_DEVICE = 'ADMIN';
+
+/** A customer as the app sees them; the id of a stored customer is always a number. */
+export type CustomerRecord = UserRecord & { id: number };
+
+/** A customer as the login endpoints need them. */
+export interface CustomerAccount {
+  readonly record: CustomerRecord;
+  /** null for a customer the salon registered, until they sign up. */
+  readonly passwordHash: string | null;
+}
+
+/** What a customer gives when signing up, and the device they sign up on. */
+export interface SignupDetails {
+  readonly name: string;
+  readonly email: string;
+  readonly passwordHash: string;
+  readonly device: string;
+  readonly token: string;
+  readonly deviceType: string;
+}
+
+/** A customer as the salon's document lists them. */
+export interface ImportedCustomer {
+  readonly mobile: string;
+  readonly name: string;
+  readonly email: string;
+  readonly passwordHash: string | null;
+  readonly address_line_one: string;
+  readonly address_line_two: string;
+  readonly postcode: string;
+  readonly device: string;
+  readonly device_type: string;
+}
+
+export async function findCustomerAccount(
+  db: Kysely<DatabaseSchema>,
+  mobile: string,
+): Promise<CustomerAccount | undefined> {
+  const row = await db
+    .selectFrom('customers')
+    .select([...USER_RECORD_COLUMNS, 'password_hash'])
+    .where('mobile', '=', mobile)
+    .executeTakeFirst();
+  if (row === undefined) return undefined;
+  const { password_hash, ...record } = row;
+  return { record, passwordHash: password_hash };
+}
+
+export function readCustomer(db: Kysely<DatabaseSchema>, id: number): Promise<CustomerRecord | undefined> {
+  return db.selectFrom('customers').select(USER_RECORD_COLUMNS).where('id', '=', id).executeTakeFirst();
+}
+
+function signupColumns(details: SignupDetails, now: string) {
+  return {
+    name: details.name,
+    email: details.email,
+    password_hash: details.passwordHash,
+    device: details.device,
+    token: details.token,
+    device_type: details.deviceType,
+    updated_at: now,
+  };
+}
+
+export function addCustomer(
+  db: Kysely<DatabaseSchema>,
+  mobile: string,
+  details: SignupDetails,
+): Promise<CustomerRecord> {
+  const now = new Date().toISOString();
+  return db
+    .insertInto('customers')
+    .values({
+      mobile,
+      address_line_one: '',
+      address_line_two: '',
+      postcode: '',
+      created_at: now,
+      ...signupColumns(details, now),
+    })
+    .returning(USER_RECORD_COLUMNS)
+    .executeTakeFirstOrThrow();
+}
+
+/** Signs up a customer the salon registered: their own details replace the salon's, the address stays. */
+export function completeCustomer(
+  db: Kysely<DatabaseSchema>,
+  id: number,
+  details: SignupDetails,
+): Promise<CustomerRecord> {
+  return db
+    .updateTable('customers')
+    .set(signupColumns(details, new Date().toISOString()))
+    .where('id', '=', id)
+    .returning(USER_RECORD_COLUMNS)
+    .executeTakeFirstOrThrow();
+}
+
+export async function setCustomerPassword(db: Kysely<DatabaseSchema>, id: number, passwordHash: string): Promise<void> {
+  await db
+    .updateTable('customers')
+    .set({ password_hash: passwordHash, updated_at: new Date().toISOString() })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** Replaces every customer (with their sessions and reset links) by those of the salon's document. */
+export async function replaceCustomers(
+  db: Kysely<DatabaseSchema>,
+  customers: readonly ImportedCustomer[],
+): Promise<void> {
+  await db.deleteFrom('customer_sessions').execute();
+  await db.deleteFrom('password_resets').execute();
+  await db.deleteFrom('customers').execute();
+  if (customers.length === 0) return;
+  const now = new Date().toISOString();
+  await db
+    .insertInto('customers')
+    .values(
+      customers.map(({ passwordHash, ...customer }) => ({
+        ...customer,
+        password_hash: passwordHash,
+        token: '',
+        created_at: now,
+        updated_at: now,
+      })),
+    )
+    .execute();
+}

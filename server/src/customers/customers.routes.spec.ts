@@ -1,0 +1,191 @@
+import { describe, expect, it } from 'vitest';
+import { postJson, useTestApp } from '../test/test-app.js';
+import { TEST_DIALECTS } from '../test/test-database.js';
+import {
+  AMELIA,
+  AMELIA_PASSWORD,
+  OLIVER,
+  logIn,
+  registerOliverAtTheSalon,
+  signUp,
+  signupRequest,
+} from './test-customers.js';
+
+const USER_RECORD_FIELDS = [
+  'access_token',
+  'address_line_one',
+  'address_line_two',
+  'device',
+  'device_type',
+  'email',
+  'id',
+  'mobile',
+  'name',
+  'postcode',
+  'token',
+];
+
+describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
+  const server = useTestApp(dialect);
+  const post = (endpoint: 'checllogin' | 'login' | 'signup', body: unknown) => postJson(server().app, endpoint, body);
+  const registerOliver = () => registerOliverAtTheSalon(server().database, server().folder);
+  const storedCustomers = () =>
+    server().database.db.selectFrom('customers').select(['mobile', 'name', 'email', 'password_hash']).execute();
+
+  describe('checllogin', () => {
+    it('answers the zero answer for a new number', async () => {
+      expect((await post('checllogin', { mobile: AMELIA.mobile })).json()).toEqual({ data: 0 });
+    });
+
+    it('tells a known number by its device only', async () => {
+      await signUp(server().app);
+      expect((await post('checllogin', { mobile: AMELIA.mobile })).json()).toEqual({
+        data: { mobile: AMELIA.mobile, device: 'Mobile' },
+      });
+    });
+
+    it('marks a salon-registered number "ADMIN" and gives away nothing of the customer', async () => {
+      await registerOliver();
+      expect((await post('checllogin', { mobile: OLIVER.mobile })).json()).toEqual({
+        data: { mobile: OLIVER.mobile, device: 'ADMIN' },
+      });
+    });
+  });
+
+  describe('signup', () => {
+    it('creates the customer and answers their record with a session', async () => {
+      const answer = await post('signup', signupRequest());
+      const { data } = answer.json();
+      expect(Object.keys(data).sort()).toEqual(USER_RECORD_FIELDS);
+      expect(data).toMatchObject({
+        id: expect.any(Number),
+        name: AMELIA.fullname,
+        mobile: AMELIA.mobile,
+        email: AMELIA.email,
+        address_line_one: '',
+        device: 'Mobile',
+        token: 'push-token-amelia',
+        device_type: 'Android',
+        access_token: expect.stringMatching(/^[\w-]{43}$/),
+      });
+    });
+
+    it('keeps the password only as an argon2id hash', async () => {
+      await signUp(server().app);
+      const [customer] = await storedCustomers();
+      expect(customer?.password_hash).toMatch(/^\$argon2id\$v=19\$m=\d+,t=\d+,p=1\$/);
+      expect(customer?.password_hash).not.toContain(AMELIA_PASSWORD);
+    });
+
+    it('trims the name and e-mail and keeps no push token when the app has none', async () => {
+      const request = {
+        ...signupRequest(AMELIA.mobile, { fullname: '  Amelia Hart ', email: ' a@b.co ' }),
+        token: null,
+      };
+      const { data } = (await post('signup', request)).json();
+      expect(data).toMatchObject({ name: 'Amelia Hart', email: 'a@b.co', token: '' });
+    });
+
+    it('completes the salon record of the number, whatever adnmregdata claims', async () => {
+      await registerOliver();
+      const forged = {
+        id: 999,
+        mobile: '07700900999',
+        name: 'Mallory',
+        email: 'mallory@evil.example',
+        device: 'ADMIN',
+      };
+      const request = {
+        ...signupRequest(OLIVER.mobile, { fullname: 'Oliver J. Bennett', email: 'oliver@example.com' }),
+        adnmregdata: forged,
+        isupd: 'OLD',
+      };
+      const { data } = (await post('signup', request)).json();
+      expect(data).toMatchObject({
+        mobile: OLIVER.mobile,
+        name: 'Oliver J. Bennett',
+        email: 'oliver@example.com',
+        address_line_one: OLIVER.address_line_one,
+        postcode: OLIVER.postcode,
+        device: 'Mobile',
+      });
+      expect(data.id).not.toBe(999);
+      expect(await storedCustomers()).toHaveLength(1);
+      expect((await post('checllogin', { mobile: OLIVER.mobile })).json()).toEqual({
+        data: { mobile: OLIVER.mobile, device: 'Mobile' },
+      });
+      await expect(logIn(server().app, OLIVER.mobile, AMELIA_PASSWORD)).resolves.toBeDefined();
+    });
+
+    it.each(['OLD', 'NEW'])('refuses a number that already has a password (isupd %s)', async (isupd) => {
+      await signUp(server().app);
+      const request = { ...signupRequest(AMELIA.mobile, { fullname: 'Someone Else', password: 'taken' }), isupd };
+      expect((await post('signup', request)).json()).toEqual({ data: 0 });
+      const [customer] = await storedCustomers();
+      expect(customer?.name).toBe(AMELIA.fullname);
+      await expect(logIn(server().app, AMELIA.mobile, AMELIA_PASSWORD)).resolves.toBeDefined();
+    });
+
+    it('signs up a new number sent as "OLD" with a made-up salon record', async () => {
+      const request = { ...signupRequest(), isupd: 'OLD', adnmregdata: { mobile: AMELIA.mobile, device: 'ADMIN' } };
+      const { data } = (await post('signup', request)).json();
+      expect(data).toMatchObject({ mobile: AMELIA.mobile, name: AMELIA.fullname });
+    });
+
+    it('signs up a salon-registered number sent as "NEW"', async () => {
+      await registerOliver();
+      const { data } = (await post('signup', signupRequest(OLIVER.mobile))).json();
+      expect(data).toMatchObject({ mobile: OLIVER.mobile, postcode: OLIVER.postcode });
+      expect(await storedCustomers()).toHaveLength(1);
+    });
+
+    it.each<[string, unknown]>([
+      ['a number of 9 digits', signupRequest('077009001')],
+      ['a number of 12 digits', signupRequest('077009001234')],
+      ['a number with a letter', signupRequest('0770090012a')],
+      ['an empty name', signupRequest(AMELIA.mobile, { fullname: '  ' })],
+      ['an e-mail without a domain', signupRequest(AMELIA.mobile, { email: 'amelia@' })],
+      ['an e-mail without a dot in the domain', signupRequest(AMELIA.mobile, { email: 'amelia@example' })],
+      ['an empty password', signupRequest(AMELIA.mobile, { password: '' })],
+      ['an unknown isupd', { ...signupRequest(), isupd: 'MAYBE' }],
+      ['no otherdetails', { ...signupRequest(), otherdetails: undefined }],
+    ])('answers 400 for %s and creates nobody', async (_case, body) => {
+      const answer = await post('signup', body);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: expect.any(String) });
+      expect(await storedCustomers()).toEqual([]);
+    });
+  });
+
+  describe('login', () => {
+    it('answers the customer with a new session for the right password', async () => {
+      const signup = await signUp(server().app);
+      const { data } = (await post('login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD })).json();
+      const { access_token: signupToken, ...record } = signup.record;
+      expect(data).toEqual({ ...record, access_token: expect.stringMatching(/^[\w-]{43}$/) });
+      expect(data.access_token).not.toBe(signupToken);
+    });
+
+    it.each([
+      ['a wrong password', AMELIA.mobile, 'salon124'],
+      ['the password in another case', AMELIA.mobile, 'SALON123'],
+      ['an unknown number', '07700900999', AMELIA_PASSWORD],
+      ['a salon-registered customer without a password', OLIVER.mobile, ''],
+    ])('answers the same zero answer for %s', async (_case, mobile, password) => {
+      await signUp(server().app);
+      await registerOliver();
+      const answer = await post('login', { mobile, password: password || 'anything' });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json()).toEqual({ data: 0 });
+    });
+
+    it.each<[string, unknown]>([
+      ['no password', { mobile: AMELIA.mobile }],
+      ['an empty password', { mobile: AMELIA.mobile, password: '' }],
+      ['a short number', { mobile: '0770', password: AMELIA_PASSWORD }],
+      ['a bare number', AMELIA.mobile],
+    ])('answers 400 for %s', async (_case, body) => {
+      expect((await post('login', body)).statusCode).toBe(400);
+    });
+  });
+});

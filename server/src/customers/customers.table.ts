@@ -1,0 +1,43 @@
+import type { Generated } from 'kysely';
+
+/** A customer of the salon; one per mobile number. */
+export interface CustomersTable {
+  id: Generated<number>;
+  mobile: string;
+  name: string;
+  email: string;
+  /** argon2id; null for a customer the salon registered, until they sign up. */
+  password_hash: string | null;
+  address_line_one: string;
+  address_line_two: string;
+  postcode: string;
+  /** "ADMIN" for a customer the salon registered; otherwise the kind of device they signed up on. */
+  device: string;
+  /** The push token the customer's device reported at signup; "" when none. */
+  token: string;
+  device_type: string;
+  created_at: string;
+  updated_at: string;
+}
+
+/** A logged-in customer's session, known by the SHA-256 of its secret only. */
+export interface CustomerSessionsTable {
+  token_hash: string;
+  customer_id: number;
+  created_at: string;
+  last_used_at: string;
+}
+
+/** A password reset link mailed to a customer, known by the SHA-256 of its secret only. */
+export interface PasswordResetsTable {
+  token_hash: string;
+  customer_id: number;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface CustomerTables {
+  customers: CustomersTable;
+  customer_sessions: CustomerSessionsTable;
+  password_resets: PasswordResetsTable;
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_POST_AUTHORIZATION, type EndpointName } from '@orlix/contract';
+import { postJson, useTestApp } from '../test/test-app.js';
+import { TEST_DIALECTS } from '../test/test-database.js';
+import { SlidingWindow } from './sliding-window.js';
+import { AMELIA, AMELIA_PASSWORD, signupRequest } from './test-customers.js';
+
+const MINUTE_MS = 60 * 1000;
+
+function fromAddress(app: FastifyInstance, endpoint: EndpointName, body: unknown, remoteAddress: string) {
+  return app.inject({
+    method: 'POST',
+    url: `/restapi/${endpoint}`,
+    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' },
+    payload: JSON.stringify(body),
+    remoteAddress,
+  });
+}
+
+describe('SlidingWindow', () => {
+  it('allows the limit within the window and more as old events leave it', () => {
+    const window = new SlidingWindow(2, 1000);
+    expect([window.take('a', 0), window.take('a', 400), window.take('a', 900)]).toEqual([true, true, false]);
+    expect(window.take('b', 900)).toBe(true);
+    expect(window.take('a', 1000)).toBe(true);
+    expect(window.take('a', 1300)).toBe(false);
+    expect(window.take('a', 1401)).toBe(true);
+  });
+
+  it('records nothing for an event it refuses', () => {
+    const window = new SlidingWindow(1, 1000);
+    window.take('a', 0);
+    window.take('a', 500);
+    expect(window.isFull('a', 1000)).toBe(false);
+  });
+});
+
+describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
+  afterEach(() => vi.useRealTimers());
+
+  describe('per number', () => {
+    const server = useTestApp(dialect, { LOGIN_LIMIT_PER_NUMBER: '3', LOGIN_LIMIT_PER_ADDRESS: '100' });
+
+    it('answers 429 to the number that was asked about too often in a minute, across the endpoints', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const start = Date.now();
+      const app = server().app;
+      await postJson(app, 'checllogin', { mobile: AMELIA.mobile });
+      await postJson(app, 'signup', signupRequest());
+      await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
+      const refused = await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ error: expect.any(String) });
+      expect((await postJson(app, 'checllogin', { mobile: '07700900999' })).statusCode).toBe(200);
+      vi.setSystemTime(start + MINUTE_MS + 1);
+      expect((await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD })).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['an unknown number', '07700900999'],
+      ['a text that is no number', 'not a number'],
+    ])('counts forgotpassword for %s like a known one', async (_case, number) => {
+      const app = server().app;
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        expect((await postJson(app, 'forgotpassword', number)).statusCode).toBe(200);
+      }
+      expect((await postJson(app, 'forgotpassword', number)).statusCode).toBe(429);
+    });
+  });
+
+  describe('failed logins', () => {
+    const server = useTestApp(dialect, {
+      FAILED_LOGIN_LIMIT_PER_HOUR: '2',
+      LOGIN_LIMIT_PER_NUMBER: '100',
+      LOGIN_LIMIT_PER_ADDRESS: '100',
+    });
+
+    it('answers 429 for an hour once a number had too many wrong passwords, even to the right one', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const start = Date.now();
+      const app = server().app;
+      await postJson(app, 'signup', signupRequest());
+      const login = (password: string) => postJson(app, 'login', { mobile: AMELIA.mobile, password });
+      expect((await login('wrong 1')).json()).toEqual({ data: 0 });
+      expect((await login('wrong 2')).json()).toEqual({ data: 0 });
+      expect((await login(AMELIA_PASSWORD)).statusCode).toBe(429);
+      vi.setSystemTime(start + 59 * MINUTE_MS);
+      expect((await login(AMELIA_PASSWORD)).statusCode).toBe(429);
+      vi.setSystemTime(start + 60 * MINUTE_MS + 1);
+      expect((await login(AMELIA_PASSWORD)).statusCode).toBe(200);
+    });
+  });
+
+  describe('reset mails', () => {
+    const server = useTestApp(dialect, { RESET_MAIL_LIMIT_PER_HOUR: '2', LOGIN_LIMIT_PER_ADDRESS: '100' });
+
+    it('mails a number at most so often an hour', async () => {
+      const app = server().app;
+      await postJson(app, 'signup', signupRequest());
+      const answers = [];
+      for (let attempt = 0; attempt < 3; attempt += 1) {
+        answers.push((await postJson(app, 'forgotpassword', AMELIA.mobile)).statusCode);
+      }
+      expect(answers).toEqual([200, 200, 429]);
+    });
+  });
+
+  describe('per address', () => {
+    const server = useTestApp(dialect, { LOGIN_LIMIT_PER_ADDRESS: '3' });
+
+    it('answers 429 to the address that sent too many requests, whatever the numbers', async () => {
+      const app = server().app;
+      const answers = [];
+      for (const [endpoint, body] of [
+        ['checllogin', { mobile: '07700900001' }],
+        ['login', { mobile: '07700900002', password: 'x' }],
+        ['forgotpassword', '07700900003'],
+        ['signup', signupRequest('07700900004')],
+      ] as const) {
+        answers.push((await fromAddress(app, endpoint, body, '203.0.113.7')).statusCode);
+      }
+      expect(answers).toEqual([200, 200, 200, 429]);
+      const elsewhere = await fromAddress(app, 'checllogin', { mobile: '07700900001' }, '203.0.113.8');
+      expect(elsewhere.statusCode).toBe(200);
+    });
+  });
+});

@@ -1,0 +1,96 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import { createMailer } from '../mail/mailer.js';
+import type { EndpointContext } from '../transport/endpoint.js';
+import { deleteCustomerSessions } from './customer-sessions.repository.js';
+import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
+import { hashPassword } from './password-hashing.js';
+import { findResetLink, markResetLinkUsed, replaceResetLink } from './password-resets.repository.js';
+import { readSalonName } from './salon-name.js';
+import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from './secret-token.js';
+
+export type ResetLinkFault = 'unknown' | 'expired' | 'used';
+
+export type ResetLinkCheck =
+  { readonly ok: true; readonly customerId: number } | { readonly ok: false; readonly fault: ResetLinkFault };
+
+/** The reset page's address; the secret travels in the query, which the logs leave out. */
+export function resetPageAddress(publicBaseUrl: string, token: string): string {
+  return `${publicBaseUrl}restapi/resetpassword?token=${token}`;
+}
+
+function resetMailText(name: string, salonName: string, link: string, minutes: number): string {
+  return [
+    `Hello ${name || 'there'},`,
+    '',
+    `We were asked to reset the password of your ${salonName} account.`,
+    `To choose a new password, open this link within ${minutes} minutes:`,
+    '',
+    link,
+    '',
+    'The link works once. If you did not ask for it, ignore this e-mail: your password stays as it is.',
+    '',
+    salonName,
+  ].join('\n');
+}
+
+function mailFailure(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : 'unknown';
+}
+
+/**
+ * Mails a single-use reset link to the customer with this number, when there is one with an e-mail address;
+ * does nothing otherwise. A mail that cannot be sent is logged by its failure code only: the message holds the link.
+ */
+export async function mailResetLink(
+  { db, config }: EndpointContext,
+  mobile: string,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  const customer = await findCustomerAccount(db, mobile);
+  if (customer === undefined || customer.record.email === '') return;
+  const { token, hash } = newSecretToken();
+  const expiresAt = new Date(Date.now() + config.resetLinkMinutes * 60 * 1000).toISOString();
+  await replaceResetLink(db, customer.record.id, hash, expiresAt);
+  const salonName = await readSalonName(db);
+  const link = resetPageAddress(config.publicBaseUrl, token);
+  try {
+    await createMailer(config).send({
+      to: customer.record.email,
+      subject: `Reset your ${salonName} password`,
+      text: resetMailText(customer.record.name, salonName, link, config.resetLinkMinutes),
+    });
+  } catch (error) {
+    log.error({ code: mailFailure(error) }, 'the password reset mail could not be sent');
+  }
+}
+
+export async function checkResetLink(db: Kysely<DatabaseSchema>, token: string): Promise<ResetLinkCheck> {
+  const reset = SECRET_TOKEN_PATTERN.test(token) ? await findResetLink(db, hashSecretToken(token)) : undefined;
+  if (reset === undefined) return { ok: false, fault: 'unknown' };
+  if (reset.used) return { ok: false, fault: 'used' };
+  if (Date.parse(reset.expiresAt) <= Date.now()) return { ok: false, fault: 'expired' };
+  return { ok: true, customerId: reset.customerId };
+}
+
+/** Sets the customer's new password through the link, which it uses up, and ends all their sessions. */
+export async function resetPassword(
+  context: EndpointContext,
+  token: string,
+  password: string,
+): Promise<ResetLinkCheck> {
+  const before = await checkResetLink(context.db, token);
+  if (!before.ok) return before;
+  // Hashing takes a while: do it before taking the write lock, and check the link again under the lock.
+  const passwordHash = await hashPassword(password, context.config.passwordHashing);
+  return writeTransaction(context, async (trx) => {
+    const check = await checkResetLink(trx, token);
+    if (!check.ok) return check;
+    await setCustomerPassword(trx, check.customerId, passwordHash);
+    await markResetLinkUsed(trx, hashSecretToken(token));
+    await deleteCustomerSessions(trx, check.customerId);
+    return check;
+  });
+}
