@@ -51,7 +51,7 @@ export const test = base.extend<SalonFixtures>({
           for (const node of change.addedNodes)
             if (node instanceof HTMLElement && node.tagName === 'ION-ALERT')
               setTimeout(() => record(node.innerText.replace(/\s+/g, ' ').trim()), 400);
-      }).observe(document.documentElement, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
     });
     await use(seen);
   },

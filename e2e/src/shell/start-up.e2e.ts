@@ -1,14 +1,15 @@
 import { describe, expect, test } from '../harness/salon-test.js';
+import type { Page } from 'playwright-core';
 import { storedValues } from '../harness/browser.js';
 
 const menuHeader = '.menu-header';
+const headerText = (page: Page) => page.locator(menuHeader).textContent();
 
 describe('first start', () => {
   test('shows the anonymous header without an alert and stores the settings', async ({ salon, page, alerts }) => {
     await page.goto(salon.baseUrl);
     await page.waitForURL(/\/homepage$/);
-    const header = page.locator(menuHeader);
-    await expect.poll(() => header.innerText()).toMatch(/Anonymus\s+Login \/ signup/);
+    await expect.poll(() => headerText(page)).toMatch(/Anonymus\s*Login \/ signup/);
     await expect.poll(async () => (await storedValues(page))['salon_appsetting'] ?? '').toContain('currency_symbol');
     const stored = await storedValues(page);
     expect(JSON.parse(stored['salon_setngpushface'] ?? 'null')).toEqual({ push: true, face: false });
@@ -24,7 +25,7 @@ describe('first start', () => {
     await page.route('**/restapi/**', (route) => route.abort('connectionrefused'));
     await page.goto(salon.baseUrl);
     await page.waitForURL(/\/homepage$/);
-    await expect.poll(() => page.locator(menuHeader).innerText()).toMatch(/Anonymus\s+Login \/ signup/);
+    await expect.poll(() => headerText(page)).toMatch(/Anonymus\s*Login \/ signup/);
     await page.waitForTimeout(1500);
     expect(await storedValues(page)).not.toHaveProperty('salon_appsetting');
     expect(alerts).toEqual([]);
@@ -41,7 +42,7 @@ describe('side menu', () => {
     await page.locator('ion-menu-button').first().click();
     await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
     await page.waitForURL(/\/ourstylists$/);
-    await expect.poll(() => page.locator('ion-menu ion-item.selected').innerText()).toContain('Our Services');
+    await expect.poll(() => page.locator('ion-menu ion-item.selected').textContent()).toContain('Our Services');
     expect(await page.locator('app-ourstylists ion-back-button').count()).toBe(0);
     await page.goBack();
     expect(page.url()).not.toMatch(/\/homepage$/);

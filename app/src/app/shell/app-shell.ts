@@ -104,9 +104,10 @@ export class AppShell implements OnInit {
     await this.navController.navigateForward('/myaccount/any');
   }
 
+  /** A chosen entry becomes the new root; replacing the address keeps the browser's back from returning too. */
   protected openPage(page: MenuEntry): void {
     void this.menu.close();
-    void this.navController.navigateRoot(page.url);
+    void this.navController.navigateRoot(page.url, { replaceUrl: true });
   }
 
   protected glyphOf(page: MenuEntry): string {

@@ -1,0 +1,215 @@
+import { Component, ViewEncapsulation, inject, type OnInit } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonModalToken,
+  type InputCustomEvent,
+} from '@ionic/angular/standalone';
+import {
+  isZeroAnswer,
+  type ContentPage,
+  type KnownNumberRecord,
+  type SetUserTokensRequest,
+  type SignupRequest,
+  type UserRecord,
+} from '@orlix/contract';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { BasicService } from '../../core/basic.service';
+import { isRecord } from '../../core/is-record';
+import { LocalApi } from '../../core/local-api.service';
+import { BiometricPort } from '../../core/platform/biometric.port';
+import { PlatformPort } from '../../core/platform/platform.port';
+import { requestWithLoader } from '../../core/request-with-loader';
+import type { LoginPanelResult } from '../../shell/login-panel-opener';
+import { isEmailAddress } from './email-pattern';
+import { mobileDigits } from './mobile-digits';
+
+export type SignupForm = SignupRequest['otherdetails'];
+
+export const FINGERPRINT_PROMPT = 'Scan your fingerprint please';
+
+/** The class that turns the panel's modal into a sheet at the foot of the screen, its backdrop left in sight. */
+const SHEET_CLASS = 'login-sheet';
+
+function isSalonRegistered(data: unknown): data is KnownNumberRecord {
+  return isRecord(data) && data['device'] === 'ADMIN';
+}
+
+/** `login` and `signup` answer a customer record; anything else is their refusal. */
+function isCustomer(data: unknown): data is UserRecord {
+  return isRecord(data);
+}
+
+function isContentPage(data: unknown): data is ContentPage {
+  return isRecord(data) && typeof data['description'] === 'string';
+}
+
+/**
+ * The login panel: the mobile number first, then the password of a known customer or the signup
+ * form of a new (or salon-registered) one; on a phone that has seen a customer, the fingerprint
+ * check logs that customer in again. Closes itself with `{dismissed: true}` once someone is logged in.
+ */
+@Component({
+  selector: 'app-loginpage',
+  imports: [FormsModule, IonButton, IonCheckbox, IonIcon, IonInput],
+  templateUrl: './loginpage.page.html',
+  styleUrl: './loginpage.page.scss',
+  // The sheet's size is set on the enclosing ion-modal, which scoped styles cannot reach.
+  encapsulation: ViewEncapsulation.None,
+})
+export class LoginpagePage implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly localApi = inject(LocalApi);
+  private readonly basic = inject(BasicService);
+  private readonly platform = inject(PlatformPort);
+  private readonly biometric = inject(BiometricPort);
+  private readonly ionModal = inject(IonModalToken, { optional: true });
+
+  logmobile = '';
+  logedpass = '';
+  regt: SignupForm = { fullname: '', email: '', password: '' };
+  isPassrd = false;
+  isnewUser = false;
+  adnmregdata: KnownNumberRecord | '' = '';
+  isshowfldsnup = true;
+  isTncdesc = false;
+  allProducts: ContentPage | undefined;
+
+  constructor() {
+    addIcons({ close });
+    this.ionModal?.classList.add(SHEET_CLASS);
+  }
+
+  ngOnInit(): void {
+    void this.fingerprintLogin();
+  }
+
+  async checkMobile(): Promise<void> {
+    this.adnmregdata = '';
+    if (this.logmobile === '') return this.showError('Enter your registered mobile number');
+    if (this.logmobile.length < 10) return this.showError('Please enter a valid mobile number');
+    const answer = await requestWithLoader(this.basic, () =>
+      this.apiService.postdata('checllogin', { mobile: this.logmobile }),
+    );
+    if (!answer) return;
+    if (isZeroAnswer(answer.data)) {
+      this.isnewUser = true;
+    } else if (isSalonRegistered(answer.data)) {
+      this.adnmregdata = answer.data;
+      this.isnewUser = true;
+    } else {
+      this.isPassrd = true;
+    }
+  }
+
+  async loginnow(): Promise<void> {
+    if (this.logedpass === '') return this.showError('Enter your password');
+    const answer = await requestWithLoader(this.basic, () =>
+      this.apiService.postdata('login', { mobile: this.logmobile, password: this.logedpass }),
+    );
+    if (!answer) return;
+    if (isCustomer(answer.data)) this.loggedIn(answer.data);
+    else this.showError('Password did not match!');
+  }
+
+  async signupnow(): Promise<void> {
+    const problem = this.signupProblem();
+    if (problem !== undefined) return this.showError(problem);
+    const answer = await requestWithLoader(this.basic, () => this.apiService.postdata('signup', this.signupRequest()));
+    if (!answer) return;
+    if (isCustomer(answer.data)) this.loggedIn(answer.data);
+    else this.showError('Something went wrong. Please try again');
+  }
+
+  async forgotpassword(): Promise<void> {
+    const answer = await requestWithLoader(this.basic, () =>
+      this.apiService.postdata('forgotpassword', this.logmobile),
+    );
+    if (answer) void this.basic.alert('Info:', 'We have emailed you a link to help you reset your password.');
+  }
+
+  async gotncpg(pgtype: string): Promise<void> {
+    const answer = await requestWithLoader(
+      this.basic,
+      () => this.apiService.postdata('getallcms', { pgtype }),
+      () => {
+        this.isshowfldsnup = false;
+        this.isTncdesc = true;
+      },
+    );
+    if (answer) this.allProducts = isContentPage(answer.data) ? answer.data : undefined;
+  }
+
+  closetncpvc(): void {
+    this.isshowfldsnup = true;
+    this.isTncdesc = false;
+  }
+
+  dismissmodal(): void {
+    const result: LoginPanelResult = { dismissed: true };
+    void this.ionModal?.dismiss(result);
+  }
+
+  /** Keeps only what a mobile number may hold, also of a pasted text, in the model and in the field. */
+  protected typeMobile(event: InputCustomEvent): void {
+    this.logmobile = mobileDigits(String(event.detail.value ?? ''));
+    event.target.value = this.logmobile;
+  }
+
+  private signupProblem(): string | undefined {
+    const { fullname, email, password } = this.regt;
+    if (fullname === '') return 'Enter your full name';
+    if (email === '') return 'Enter your email address (for recover your password)';
+    if (!isEmailAddress(email)) return 'Please enter a valid email';
+    if (password === '') return 'Enter a password';
+    return undefined;
+  }
+
+  private signupRequest(): SignupRequest {
+    return {
+      mobile: this.logmobile,
+      otherdetails: { ...this.regt },
+      token: this.localApi.getuserdevicetoken() ?? null,
+      device: 'Mobile',
+      device_type: this.platform.deviceType(),
+      adnmregdata: this.adnmregdata,
+      isupd: this.adnmregdata === '' ? 'NEW' : 'OLD',
+    };
+  }
+
+  /** The device's customer again, on the platform's fingerprint or face check; the token held is reused. */
+  private async fingerprintLogin(): Promise<void> {
+    const knownCustomer = this.localApi.getuserdevice();
+    if (!(await this.biometric.isAvailable()) || !knownCustomer) return;
+    if (!(await this.biometric.verify(FINGERPRINT_PROMPT))) return;
+    const customer = this.localApi.getuserdevice();
+    if (customer) this.loggedIn(customer);
+  }
+
+  private loggedIn(customer: UserRecord): void {
+    this.localApi.setuser(customer);
+    this.reportToken();
+    this.dismissmodal();
+  }
+
+  /** Tells the server which customer this device's push token now belongs to; a failure changes nothing. */
+  private reportToken(): void {
+    const request: SetUserTokensRequest = {
+      token: this.localApi.getuserdevicetoken() ?? null,
+      device: 'Mobile',
+      device_type: this.platform.deviceType(),
+      user: 'Customer',
+      user_id: this.localApi.getuser()?.id ?? '',
+    };
+    this.apiService.postdata('setusertokens', request).catch(() => undefined);
+  }
+
+  private showError(message: string): void {
+    void this.basic.alert('Error:', message);
+  }
+}

@@ -1,0 +1,84 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+
+export const panel = 'app-loginpage';
+
+/** The demo salon's customer with a password, and the one the salon registered without one. */
+export const demoCustomer = { name: 'Amelia Hart', mobile: '07700900123', password: 'salon123' };
+export const salonRegistered = { mobile: '07700900456' };
+
+/** Opens the app, then the login panel from the side menu's header. */
+export async function openLoginPanel(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.waitForURL(/\/homepage$/);
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('.menu-account', { hasText: 'Login / signup' }).click();
+  await page.locator(panel).waitFor();
+}
+
+export function field(page: Page, label: string): Locator {
+  return page.locator(`${panel} ion-input[label="${label}"] input`);
+}
+
+export function control(page: Page, text: string): Locator {
+  return page.locator(`${panel} ion-button, ${panel} button`, { hasText: text });
+}
+
+/** The two lines of the side menu's header, read whether the menu is open or not. */
+export async function menuHeader(page: Page): Promise<{ name: string; detail: string }> {
+  const [name, detail] = await Promise.all(
+    ['.menu-account-name', '.menu-account-detail'].map(async (line) =>
+      ((await page.locator(`.menu-header ${line}`).textContent()) ?? '').trim(),
+    ),
+  );
+  return { name: name ?? '', detail: detail ?? '' };
+}
+
+/** Long enough for a password check on a busy machine. */
+export const SERVER_WAIT = { timeout: 10_000 };
+
+/** The alert on top once it is shown, as its header, message and button in one line. */
+export async function shownAlert(page: Page): Promise<string> {
+  const alert = page.locator('ion-alert').last();
+  await alert.waitFor();
+  return (await alert.innerText()).replace(/\s+/g, ' ').trim();
+}
+
+export function alertCount(page: Page): Promise<number> {
+  return page.locator('ion-alert').count();
+}
+
+/** Closes the alert on top with its "OK". */
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** The number's way past the mobile step: the password step or the signup form. */
+export async function continueWith(page: Page, mobile: string): Promise<void> {
+  await field(page, 'Mobile Number').fill(mobile);
+  await control(page, 'Continue').click();
+}
+
+export async function waitUntilClosed(page: Page): Promise<void> {
+  await page.locator(panel).waitFor({ state: 'detached' });
+}
+
+function decodeQuotedPrintable(text: string): string {
+  return text
+    .replace(/=\r?\n/g, '')
+    .replace(/=([0-9A-F]{2})/g, (_match, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+}
+
+/** The texts of the mails in the server's outbox, decoded, oldest first. */
+export async function outboxMails(dataDir: string): Promise<string[]> {
+  const outbox = join(dataDir, 'outbox');
+  const names = await readdir(outbox).catch(() => []);
+  const mails = await Promise.all(names.sort().map((name) => readFile(join(outbox, name), 'utf8')));
+  return mails.map((mail) => (/quoted-printable/i.test(mail) ? decodeQuotedPrintable(mail) : mail));
+}
+
+export function resetLinkIn(mail: string): string | undefined {
+  return /https?:\/\/\S+\/restapi\/resetpassword\?token=[A-Za-z0-9_-]+/.exec(mail)?.[0];
+}
