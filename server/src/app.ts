@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerConfig } from './config.js';
+import { passwordResetPage } from './customers/password-reset-page.js';
 import { openDatabase, type SalonDatabase } from './db/database.js';
 import { ENDPOINT_ROUTES } from './routes.js';
 import { serveUploads } from './static/uploads.js';
@@ -21,11 +22,10 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   if (!options.database) app.addHook('onClose', () => database.db.destroy());
 
   app.setErrorHandler(answerError);
-  await app.register(restApi, {
-    prefix: '/restapi',
-    endpoints: ENDPOINT_ROUTES,
-    context: { ...database, config },
-  });
+  const context = { ...database, config };
+  await app.register(restApi, { prefix: '/restapi', endpoints: ENDPOINT_ROUTES, context });
+  // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
+  await app.register(passwordResetPage, { prefix: '/restapi', context });
   await serveUploads(app, config.uploadsDir);
   await serveWebApp(app, config.webRoot);
   return app;

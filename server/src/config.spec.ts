@@ -19,6 +19,43 @@ describe('loadConfig', () => {
       webRoot: join(REPO_ROOT, 'app', 'dist', 'app', 'browser'),
       uploadsDir: join(REPO_ROOT, 'server', 'uploads'),
       logLevel: 'info',
+      passwordHashing: { memoryKib: 19456, passes: 2 },
+      session: { idleDays: 30, maxDays: 180 },
+      loginRateLimits: {
+        perAddressPerMinute: 30,
+        perNumberPerMinute: 10,
+        failedLoginsPerNumberPerHour: 100,
+        resetMailsPerNumberPerHour: 5,
+      },
+      resetLinkMinutes: 60,
+      mailFrom: 'Orlix Salon <no-reply@localhost>',
+    });
+  });
+
+  it('reads the customer account settings', () => {
+    const config = loadConfig({
+      ARGON2_MEMORY_KIB: '1024',
+      ARGON2_PASSES: '1',
+      SESSION_IDLE_DAYS: '7',
+      SESSION_MAX_DAYS: '7',
+      LOGIN_LIMIT_PER_ADDRESS: '3',
+      LOGIN_LIMIT_PER_NUMBER: '2',
+      FAILED_LOGIN_LIMIT_PER_HOUR: '4',
+      RESET_MAIL_LIMIT_PER_HOUR: '1',
+      RESET_LINK_MINUTES: '15',
+      MAIL_FROM: 'Salon <hello@salon.example>',
+    });
+    expect(config).toMatchObject({
+      passwordHashing: { memoryKib: 1024, passes: 1 },
+      session: { idleDays: 7, maxDays: 7 },
+      loginRateLimits: {
+        perAddressPerMinute: 3,
+        perNumberPerMinute: 2,
+        failedLoginsPerNumberPerHour: 4,
+        resetMailsPerNumberPerHour: 1,
+      },
+      resetLinkMinutes: 15,
+      mailFrom: 'Salon <hello@salon.example>',
     });
   });
 
@@ -62,6 +99,11 @@ describe('loadConfig', () => {
     [{ SALON_TIMEZONE: 'Europe/Atlantis' }, /SALON_TIMEZONE/],
     [{ LOG_LEVEL: 'loud' }, /LOG_LEVEL/],
     [{ PUBLIC_BASE_URL: 'not an address' }, /PUBLIC_BASE_URL/],
+    [{ ARGON2_PASSES: '0' }, /ARGON2_PASSES/],
+    [{ ARGON2_MEMORY_KIB: '4' }, /ARGON2_MEMORY_KIB/],
+    [{ LOGIN_LIMIT_PER_NUMBER: 'ten' }, /LOGIN_LIMIT_PER_NUMBER/],
+    [{ SESSION_IDLE_DAYS: '40', SESSION_MAX_DAYS: '30' }, /SESSION_MAX_DAYS/],
+    [{ RESET_LINK_MINUTES: '90' }, /RESET_LINK_MINUTES/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

@@ -27,6 +27,36 @@ export interface ServerConfig {
   /** The salon's pictures, served under /uploads/. */
   readonly uploadsDir: string;
   readonly logLevel: LogLevel;
+  readonly passwordHashing: PasswordHashing;
+  readonly session: SessionLifetime;
+  readonly loginRateLimits: LoginRateLimits;
+  /** How long a password reset link stays valid. */
+  readonly resetLinkMinutes: number;
+  /** The sender of the server's mail. */
+  readonly mailFrom: string;
+}
+
+/** argon2id costs; the defaults are the floor for production (tests lower them to stay quick). */
+export interface PasswordHashing {
+  readonly memoryKib: number;
+  readonly passes: number;
+}
+
+export const PASSWORD_HASHING_DEFAULTS: PasswordHashing = { memoryKib: 19456, passes: 2 };
+
+export interface SessionLifetime {
+  /** A session ends when it has not been used for this long... */
+  readonly idleDays: number;
+  /** ...and in any case this long after the login. */
+  readonly maxDays: number;
+}
+
+/** Limits on the login endpoints (checllogin, login, signup, forgotpassword). */
+export interface LoginRateLimits {
+  readonly perAddressPerMinute: number;
+  readonly perNumberPerMinute: number;
+  readonly failedLoginsPerNumberPerHour: number;
+  readonly resetMailsPerNumberPerHour: number;
 }
 
 export type Environment = Readonly<Record<string, string | undefined>>;
@@ -85,6 +115,45 @@ function readOrigins(env: Environment): string[] {
     .filter((origin) => origin !== '');
 }
 
+function readCount(env: Environment, name: string, fallback: number): number {
+  const text = setting(env, name);
+  if (text === undefined) return fallback;
+  const count = Number(text);
+  if (!/^\d+$/.test(text) || count < 1 || !Number.isSafeInteger(count)) {
+    throw new ConfigError(`${name} must be a whole number above 0, not "${text}"`);
+  }
+  return count;
+}
+
+function readPasswordHashing(env: Environment): PasswordHashing {
+  const memoryKib = readCount(env, 'ARGON2_MEMORY_KIB', PASSWORD_HASHING_DEFAULTS.memoryKib);
+  // argon2 needs at least 8 KiB per lane, and hashes with one lane.
+  if (memoryKib < 8) throw new ConfigError('ARGON2_MEMORY_KIB must be at least 8');
+  return { memoryKib, passes: readCount(env, 'ARGON2_PASSES', PASSWORD_HASHING_DEFAULTS.passes) };
+}
+
+function readSessionLifetime(env: Environment): SessionLifetime {
+  const idleDays = readCount(env, 'SESSION_IDLE_DAYS', 30);
+  const maxDays = readCount(env, 'SESSION_MAX_DAYS', 180);
+  if (maxDays < idleDays) throw new ConfigError('SESSION_MAX_DAYS must not be shorter than SESSION_IDLE_DAYS');
+  return { idleDays, maxDays };
+}
+
+function readLoginRateLimits(env: Environment): LoginRateLimits {
+  return {
+    perAddressPerMinute: readCount(env, 'LOGIN_LIMIT_PER_ADDRESS', 30),
+    perNumberPerMinute: readCount(env, 'LOGIN_LIMIT_PER_NUMBER', 10),
+    failedLoginsPerNumberPerHour: readCount(env, 'FAILED_LOGIN_LIMIT_PER_HOUR', 100),
+    resetMailsPerNumberPerHour: readCount(env, 'RESET_MAIL_LIMIT_PER_HOUR', 5),
+  };
+}
+
+function readResetLinkMinutes(env: Environment): number {
+  const minutes = readCount(env, 'RESET_LINK_MINUTES', 60);
+  if (minutes > 60) throw new ConfigError('RESET_LINK_MINUTES must be at most 60: a reset link expires within an hour');
+  return minutes;
+}
+
 function readLogLevel(env: Environment): LogLevel {
   const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
   const known = LOG_LEVELS.find((candidate) => candidate === level);
@@ -119,5 +188,10 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     webRoot: path('WEB_ROOT', join(REPO_ROOT, 'app', 'dist', 'app', 'browser')),
     uploadsDir: path('UPLOADS_DIR', join(REPO_ROOT, 'server', 'uploads')),
     logLevel: readLogLevel(env),
+    passwordHashing: readPasswordHashing(env),
+    session: readSessionLifetime(env),
+    loginRateLimits: readLoginRateLimits(env),
+    resetLinkMinutes: readResetLinkMinutes(env),
+    mailFrom: setting(env, 'MAIL_FROM') ?? 'Orlix Salon <no-reply@localhost>',
   };
 }

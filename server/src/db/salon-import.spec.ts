@@ -33,7 +33,7 @@ describe.each(TEST_DIALECTS)('the salon import on %s', (dialect) => {
 
   it.each<[string, unknown, RegExp]>([
     ['not a record', ['settings'], /^the document: expected a record, found a list$/],
-    ['an unknown section', { settings, categorys: [] }, /^unknown section categorys; the sections are settings$/],
+    ['an unknown section', { settings, categorys: [] }, /^unknown section categorys; the sections are settings, /],
     ['a wrong section', { settings: { ...settings, tax_value: 'twenty' } }, /^settings\.tax_value: expected an amount/],
   ])('refuses a document that is %s and keeps what was there', async (_case, document, message) => {
     await importSalonData(database(), { settings }, { uploadsDir });
@@ -83,7 +83,9 @@ describe.each(TEST_DIALECTS)('the salon import on %s', (dialect) => {
   });
 
   it('loads the demo salon into an empty database only', async () => {
-    expect(await seedIfEmpty(database(), uploadsDir)).toMatchObject({ sections: ['settings'] });
+    expect(await seedIfEmpty(database(), uploadsDir)).toMatchObject({
+      sections: expect.arrayContaining(['settings', 'customers', 'pages']),
+    });
     expect(await storedSettings()).toEqual(settings);
     const changed = { ...settings, pause_order_message: 'Fully booked today' };
     await importSalonData(database(), { settings: changed }, { uploadsDir });

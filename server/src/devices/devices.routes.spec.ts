@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SetUserTokensRequest } from '@orlix/contract';
+import { signUp } from '../customers/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 
@@ -13,7 +14,8 @@ const report: SetUserTokensRequest = {
 
 describe.each(TEST_DIALECTS)('setusertokens on %s', (dialect) => {
   const server = useTestApp(dialect);
-  const send = (body: unknown) => postJson(server().app, 'setusertokens', body);
+  const send = (body: unknown, headers?: Record<string, string>) =>
+    postJson(server().app, 'setusertokens', body, headers);
   const devices = () =>
     server()
       .database.db.selectFrom('devices')
@@ -30,11 +32,13 @@ describe.each(TEST_DIALECTS)('setusertokens on %s', (dialect) => {
   });
 
   it('replaces the row of a token reported again instead of adding one', async () => {
+    const customer = await signUp(server().app);
     await send(report);
     await send({ ...report, token: 'push-token-2' });
-    await send({ ...report, device_type: 'iOS', user_id: 12 });
+    await send({ ...report, device_type: 'iOS', user_id: customer.record.id }, customer.headers);
+    const user_id = String(customer.record.id);
     expect(await devices()).toEqual([
-      { token: 'push-token-1', device: 'Mobile', device_type: 'iOS', user_type: 'Customer', user_id: '12' },
+      { token: 'push-token-1', device: 'Mobile', device_type: 'iOS', user_type: 'Customer', user_id },
       { token: 'push-token-2', device: 'Mobile', device_type: 'Android', user_type: 'Customer', user_id: null },
     ]);
   });

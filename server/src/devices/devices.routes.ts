@@ -1,3 +1,4 @@
+import { requireCustomer } from '../customers/customer-session.js';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { saveDeviceToken } from './devices.repository.js';
 
@@ -18,10 +19,12 @@ export const deviceEndpoints = [
         user_id: { anyOf: [shortText, { type: 'integer' }] },
       },
     },
-    async handle({ body }, { db }) {
+    async handle({ body, request }, context) {
+      // Only the customer themself may tie a device to their account; "" reports a device without a customer.
+      if (body.user_id !== '') await requireCustomer(request, context, body.user_id);
       // Without a push token there is nothing to keep; the app does not read the answer either way.
       if (body.token) {
-        await saveDeviceToken(db, {
+        await saveDeviceToken(context.db, {
           token: body.token,
           device: body.device,
           deviceType: body.device_type,

@@ -19,13 +19,18 @@ export interface TestApp {
   readonly log: string[];
 }
 
-/** The configuration of a test: nothing written outside `folder`, no web build, silent unless LOG_LEVEL is given. */
+/**
+ * The configuration of a test: nothing written outside `folder`, no web build, silent unless LOG_LEVEL is given,
+ * and password hashing far cheaper than in production so that the suite stays quick.
+ */
 export function testConfig(folder: string, env: Environment = {}): ServerConfig {
   return loadConfig({
     DATA_DIR: folder,
     UPLOADS_DIR: join(folder, 'uploads'),
     WEB_ROOT: join(folder, 'no-web-build'),
     LOG_LEVEL: 'silent',
+    ARGON2_MEMORY_KIB: '64',
+    ARGON2_PASSES: '1',
     ...env,
   });
 }

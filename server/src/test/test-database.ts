@@ -23,6 +23,31 @@ async function administer(url: string, statement: string): Promise<void> {
   }
 }
 
+/** PostgreSQL's codes for a schema or a table that is not there. */
+const VANISHED_OBJECT_CODES = new Set(['3F000', '42P01']);
+
+function isVanishedObject(error: unknown): boolean {
+  const code = (value: unknown) => (typeof value === 'object' && value !== null ? Reflect.get(value, 'code') : null);
+  return (
+    VANISHED_OBJECT_CODES.has(code(error)) || (error instanceof Error && VANISHED_OBJECT_CODES.has(code(error.cause)))
+  );
+}
+
+/**
+ * Runs `work` again when it fails on a schema that vanished: Kysely's introspection, which its migrator uses, reads
+ * the catalogue of every schema, and another test file may drop its own schema meanwhile. The work that fails so
+ * has changed nothing (the migrations run in one transaction), so it can be repeated.
+ */
+export async function despiteDroppedSchemas<T>(work: () => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await work();
+    } catch (error) {
+      if (attempt === 5 || !isVanishedObject(error)) throw error;
+    }
+  }
+}
+
 async function openPostgres(url: string): Promise<TestDatabase> {
   // A schema of its own per database, so that test files can run at the same time against one server.
   const schema = `test_${randomUUID().replaceAll('-', '')}`;
@@ -51,7 +76,7 @@ export async function openTestDatabase(dialect: SqlDialect): Promise<TestDatabas
     const sqlite = openDatabase({ dialect: 'sqlite', file: ':memory:' });
     database = { ...sqlite, close: () => sqlite.db.destroy() };
   }
-  await migrateToLatest(database);
+  await despiteDroppedSchemas(() => migrateToLatest(database));
   return database;
 }
 

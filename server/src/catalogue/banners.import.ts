@@ -1,0 +1,19 @@
+import { expectList, expectRecord } from '../db/import-checks.js';
+import type { ImportSection } from '../db/import-section.js';
+import { replaceBanners } from './banners.repository.js';
+import { expectFileName, requiredField } from './catalogue-import-checks.js';
+
+/** The `banners` section: the home screen's banners, `{image}` each, in the salon's order. */
+function checkBanners(value: unknown, section: string): string[] {
+  return expectList(value, section).map((entry, index) => {
+    const path = `${section}[${index}]`;
+    return requiredField(expectRecord(entry, path), 'image', path, expectFileName);
+  });
+}
+
+export const bannersImport: ImportSection = {
+  section: 'banners',
+  async importSection(trx, value, { section }) {
+    await replaceBanners(trx, checkBanners(value, section));
+  },
+};

@@ -1,0 +1,10 @@
+import { defineEndpoint } from '../transport/endpoint.js';
+import { listHomeCategories } from './home-categories.repository.js';
+
+export const homeCategoryEndpoints = [
+  defineEndpoint({
+    name: 'gethomecategory',
+    method: 'GET',
+    handle: (_call, { db }) => listHomeCategories(db),
+  }),
+];

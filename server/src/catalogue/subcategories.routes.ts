@@ -1,0 +1,20 @@
+import { defineEndpoint } from '../transport/endpoint.js';
+import { readRequestedId, requestedIdSchema } from './catalogue-id.js';
+import { listSubcategories } from './subcategories.repository.js';
+
+export const subcategoryEndpoints = [
+  defineEndpoint({
+    name: 'getsubcategory',
+    method: 'POST',
+    body: {
+      type: 'object',
+      required: ['category_id'],
+      properties: { category_id: requestedIdSchema },
+    },
+    async handle({ body }, { db }) {
+      const categoryId = readRequestedId(body.category_id);
+      if (categoryId === undefined) return [];
+      return (await listSubcategories(db, [categoryId])).get(categoryId) ?? [];
+    },
+  }),
+];
