@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { despiteDroppedSchemas, openTestDatabase, TEST_DIALECTS } from '../test/test-database.js';
+import { openTestDatabase, TEST_DIALECTS } from '../test/test-database.js';
 import { migrateToLatest } from './migrate.js';
 
 describe.each(TEST_DIALECTS)('migrateToLatest on %s', (dialect) => {
@@ -7,10 +7,8 @@ describe.each(TEST_DIALECTS)('migrateToLatest on %s', (dialect) => {
     const first = await openTestDatabase(dialect);
     const second = await openTestDatabase(dialect);
     try {
-      await despiteDroppedSchemas(() => migrateToLatest(second));
-      const tables = (await despiteDroppedSchemas(() => second.db.introspection.getTables())).map(
-        (table) => table.name,
-      );
+      await migrateToLatest(second);
+      const tables = (await second.db.introspection.getTables()).map((table) => table.name);
       expect(tables).toEqual(expect.arrayContaining(['settings', 'devices']));
       await second.db.insertInto('settings').values({ name: 'tax_lebel', value: '"VAT"' }).execute();
       expect(await first.db.selectFrom('settings').selectAll().execute()).toEqual([]);

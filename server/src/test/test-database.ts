@@ -9,6 +9,9 @@ const POSTGRES_URL = process.env['TEST_DATABASE_URL'];
 /** The dialects the server's tests run on: SQLite always, PostgreSQL when TEST_DATABASE_URL names a server. */
 export const TEST_DIALECTS: readonly SqlDialect[] = POSTGRES_URL ? ['sqlite', 'postgres'] : ['sqlite'];
 
+/** Every test schema's name begins so; they are dropped together when the run ends. */
+export const TEST_SCHEMA_PREFIX = 'test_';
+
 export interface TestDatabase extends SalonDatabase {
   close(): Promise<void>;
 }
@@ -23,34 +26,9 @@ async function administer(url: string, statement: string): Promise<void> {
   }
 }
 
-/** PostgreSQL's codes for a schema or a table that is not there. */
-const VANISHED_OBJECT_CODES = new Set(['3F000', '42P01']);
-
-function isVanishedObject(error: unknown): boolean {
-  const code = (value: unknown) => (typeof value === 'object' && value !== null ? Reflect.get(value, 'code') : null);
-  return (
-    VANISHED_OBJECT_CODES.has(code(error)) || (error instanceof Error && VANISHED_OBJECT_CODES.has(code(error.cause)))
-  );
-}
-
-/**
- * Runs `work` again when it fails on a schema that vanished: Kysely's introspection, which its migrator uses, reads
- * the catalogue of every schema, and another test file may drop its own schema meanwhile. The work that fails so
- * has changed nothing (the migrations run in one transaction), so it can be repeated.
- */
-export async function despiteDroppedSchemas<T>(work: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      return await work();
-    } catch (error) {
-      if (attempt === 5 || !isVanishedObject(error)) throw error;
-    }
-  }
-}
-
 async function openPostgres(url: string): Promise<TestDatabase> {
   // A schema of its own per database, so that test files can run at the same time against one server.
-  const schema = `test_${randomUUID().replaceAll('-', '')}`;
+  const schema = `${TEST_SCHEMA_PREFIX}${randomUUID().replaceAll('-', '')}`;
   await administer(url, `create schema ${schema}`);
   const separator = url.includes('?') ? '&' : '?';
   const database = openDatabase({
@@ -59,10 +37,9 @@ async function openPostgres(url: string): Promise<TestDatabase> {
   });
   return {
     ...database,
-    async close() {
-      await database.db.destroy();
-      await administer(url, `drop schema ${schema} cascade`);
-    },
+    // The schema stays until the whole run ends (see postgres-schemas.ts): Kysely's migrator reads the catalogue of
+    // every schema, and fails when another test file drops its own meanwhile.
+    close: () => database.db.destroy(),
   };
 }
 
@@ -76,7 +53,7 @@ export async function openTestDatabase(dialect: SqlDialect): Promise<TestDatabas
     const sqlite = openDatabase({ dialect: 'sqlite', file: ':memory:' });
     database = { ...sqlite, close: () => sqlite.db.destroy() };
   }
-  await despiteDroppedSchemas(() => migrateToLatest(database));
+  await migrateToLatest(database);
   return database;
 }
 

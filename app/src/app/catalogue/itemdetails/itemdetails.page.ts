@@ -1,0 +1,33 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject, type OnInit } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import type { ServiceRecord } from '@orlix/contract';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
+import { LocalApi } from '../../core/local-api.service';
+import { CarouselDirective } from '../carousel/carousel.directive';
+import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
+import { servicePictures } from '../service-pictures';
+
+/** One service in full: all its pictures, name, long description, price and duration. Read-only. */
+@Component({
+  selector: 'app-itemdetails',
+  imports: [IonContent, CarouselDirective, LoopSlidesPipe],
+  templateUrl: './itemdetails.page.html',
+  styleUrl: './itemdetails.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ItemdetailsPage implements OnInit {
+  private readonly localApi = inject(LocalApi);
+  private readonly environment = inject(APP_ENVIRONMENT);
+
+  /** Set by the modal controller from its componentProps; absent when the page is reached by its route. */
+  @Input() item?: ServiceRecord;
+
+  protected currencySymbol = '';
+  protected pictures: string[] = [];
+
+  ngOnInit(): void {
+    const symbol = this.localApi.getappseting()?.currency_symbol;
+    this.currencySymbol = typeof symbol === 'string' ? symbol : '';
+    this.pictures = this.item ? servicePictures(this.environment, this.item) : [];
+  }
+}
