@@ -6,6 +6,16 @@ import { importSalonData } from '../db/salon-import.js';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { OLIVER } from './test-customers.js';
 
+const SIGNED_UP = {
+  name: 'Nia Okafor',
+  mobile: '07700900999',
+  email: 'nia@example.com',
+  address_line_one: '',
+  address_line_two: '',
+  postcode: '',
+  device: 'Mobile',
+  device_type: 'Android',
+};
 const AMELIA = { name: 'Amelia Hart', mobile: '07700900123', email: 'amelia.hart@example.com', password: 'salon123' };
 
 describe.each(TEST_DIALECTS)('the customers section on %s', (dialect) => {
@@ -42,7 +52,32 @@ describe.each(TEST_DIALECTS)('the customers section on %s', (dialect) => {
     });
   });
 
-  it('replaces the customers with their sessions', async () => {
+  it('keeps the customers it does not name and the password a customer set in the app', async () => {
+    await load([AMELIA, OLIVER]);
+    const hashes = Object.fromEntries((await stored()).map(({ mobile, password_hash }) => [mobile, password_hash]));
+    await database()
+      .db.insertInto('customers')
+      .values({ ...SIGNED_UP, password_hash: 'own-hash', token: '', created_at: 'x', updated_at: 'x' })
+      .execute();
+    await database()
+      .db.updateTable('customers')
+      .set({ password_hash: 'set-in-app', device: 'Mobile' })
+      .where('mobile', '=', OLIVER.mobile)
+      .execute();
+
+    await load([
+      { ...AMELIA, password: undefined, name: 'Amelia Hart-Jones' },
+      { name: OLIVER.name, mobile: OLIVER.mobile },
+    ]);
+
+    const after = await stored();
+    expect(after.map(({ mobile }) => mobile)).toEqual([AMELIA.mobile, OLIVER.mobile, SIGNED_UP.mobile]);
+    expect(after[0]).toMatchObject({ name: 'Amelia Hart-Jones', password_hash: hashes[AMELIA.mobile] });
+    expect(after[1]).toMatchObject({ password_hash: 'set-in-app', device: 'Mobile' });
+    expect(after[2]).toMatchObject({ password_hash: 'own-hash' });
+  });
+
+  it('ends the sessions of a customer whose password the document replaces', async () => {
     await load([AMELIA]);
     const [first] = await database().db.selectFrom('customers').select('id').execute();
     const now = new Date().toISOString();
@@ -50,8 +85,7 @@ describe.each(TEST_DIALECTS)('the customers section on %s', (dialect) => {
       .db.insertInto('customer_sessions')
       .values({ token_hash: 'h', customer_id: Number(first?.id), created_at: now, last_used_at: now })
       .execute();
-    await load([OLIVER]);
-    expect((await stored()).map(({ mobile }) => mobile)).toEqual([OLIVER.mobile]);
+    await load([{ ...AMELIA, password: 'another-one' }]);
     expect(await database().db.selectFrom('customer_sessions').selectAll().execute()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { PASSWORD_HASHING_DEFAULTS } from '../config.js';
 import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../db/import-checks.js';
 import type { ImportSection } from '../db/import-section.js';
-import { replaceCustomers, SALON_REGISTERED_DEVICE, type ImportedCustomer } from './customers.repository.js';
+import { saveImportedCustomers, SALON_REGISTERED_DEVICE, type ImportedCustomer } from './customers.repository.js';
 import { MOBILE_PATTERN } from './mobile-number.js';
 import { hashPassword } from './password-hashing.js';
 
@@ -42,6 +42,6 @@ export const customersImport: ImportSection = {
       }
       customers.push(customer);
     }
-    await replaceCustomers(trx, customers);
+    await saveImportedCustomers(trx, customers);
   },
 };

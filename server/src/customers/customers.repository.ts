@@ -125,25 +125,40 @@ export async function setCustomerPassword(db: Kysely<DatabaseSchema>, id: number
 }
 
 /** Replaces every customer (with their sessions and reset links) by those of the salon's document. */
-export async function replaceCustomers(
+/**
+ * Adds the document's customers and updates those it names by their number. Customers who signed up in the app and
+ * are not in the document stay, and so does a password set in the app when the document gives none.
+ */
+export async function saveImportedCustomers(
   db: Kysely<DatabaseSchema>,
   customers: readonly ImportedCustomer[],
 ): Promise<void> {
-  await db.deleteFrom('customer_sessions').execute();
-  await db.deleteFrom('password_resets').execute();
-  await db.deleteFrom('customers').execute();
-  if (customers.length === 0) return;
   const now = new Date().toISOString();
-  await db
-    .insertInto('customers')
-    .values(
-      customers.map(({ passwordHash, ...customer }) => ({
+  for (const { passwordHash, ...customer } of customers) {
+    const existing = await db
+      .selectFrom('customers')
+      .select(['id', 'password_hash'])
+      .where('mobile', '=', customer.mobile)
+      .executeTakeFirst();
+    if (!existing) {
+      await db
+        .insertInto('customers')
+        .values({ ...customer, password_hash: passwordHash, token: '', created_at: now, updated_at: now })
+        .execute();
+      continue;
+    }
+    const keepsOwnPassword = passwordHash === null && existing.password_hash !== null;
+    await db
+      .updateTable('customers')
+      .set({
         ...customer,
-        password_hash: passwordHash,
-        token: '',
-        created_at: now,
+        ...(keepsOwnPassword ? { device: undefined } : { password_hash: passwordHash }),
         updated_at: now,
-      })),
-    )
-    .execute();
+      })
+      .where('id', '=', existing.id)
+      .execute();
+    if (!keepsOwnPassword && passwordHash !== existing.password_hash) {
+      await db.deleteFrom('customer_sessions').where('customer_id', '=', existing.id).execute();
+    }
+  }
 }
