@@ -1,10 +1,10 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
-import { repoRoot, serverEntry, tsxBin, webRoot } from './paths.js';
+import { importEntry, repoRoot, serverEntry, tsxBin, webRoot } from './paths.js';
 
 export interface SalonServer {
   readonly baseUrl: string;
@@ -12,6 +12,8 @@ export interface SalonServer {
   /** Output the server wrote so far, for checks on what it logs. */
   readonly output: () => string;
   post(endpoint: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
+  /** Imports a salon document into the running server's database, as the salon's staff would. */
+  importDocument(document: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -48,21 +50,18 @@ export async function startSalonServer(env: Record<string, string> = {}): Promis
   const port = await freePort();
   const baseUrl = `http://127.0.0.1:${port}/`;
   let log = '';
-  const child = spawn(tsxBin, [serverEntry], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      PUBLIC_BASE_URL: baseUrl,
-      WEB_ROOT: webRoot,
-      UPLOADS_DIR: join(dataDir, 'uploads'),
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const serverEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    DATABASE_URL: '',
+    PUBLIC_BASE_URL: baseUrl,
+    WEB_ROOT: webRoot,
+    UPLOADS_DIR: join(dataDir, 'uploads'),
+    ...env,
+  };
+  const child = spawn(tsxBin, [serverEntry], { cwd: repoRoot, env: serverEnv, stdio: ['ignore', 'pipe', 'pipe'] });
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const output = () => log;
@@ -78,6 +77,15 @@ export async function startSalonServer(env: Record<string, string> = {}): Promis
         headers: { Authorization: DEFAULT_POST_AUTHORIZATION, 'Content-Type': 'application/json', ...headers },
         body: JSON.stringify(body),
       }),
+    async importDocument(document) {
+      const file = join(dataDir, 'import.json');
+      await writeFile(file, JSON.stringify(document));
+      await new Promise<void>((resolve, reject) =>
+        execFile(tsxBin, [importEntry, file], { cwd: repoRoot, env: serverEnv }, (error, _out, errors) =>
+          error ? reject(new Error(`The import failed: ${errors}`)) : resolve(),
+        ),
+      );
+    },
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
