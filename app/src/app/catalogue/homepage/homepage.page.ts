@@ -28,7 +28,6 @@ import {
 } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { cart, flame } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -42,6 +41,7 @@ import { CarouselDirective } from '../carousel/carousel.directive';
 import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
 import { CartButton } from '../cart-button/cart-button';
 import { readCartFigures } from '../cart-figures';
+import { ChangeBusListener } from '../change-bus-listener';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
 import { listOf } from '../list-of';
@@ -93,7 +93,7 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private changes?: Subscription;
+  private readonly changes = new ChangeBusListener(this.basic, () => this.refreshCartFigures());
   /** Tiles whose "Select" was tapped since the lists were loaded, by category and service. */
   private readonly selected = new Set<string>();
 
@@ -121,16 +121,15 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
     this.refreshCartFigures();
     this.localApi.removedeltime();
     this.gethomecat();
-    this.changes?.unsubscribe();
-    this.changes = this.basic.getObservable().subscribe(() => this.refreshCartFigures());
+    this.changes.listen();
   }
 
   ionViewWillLeave(): void {
-    this.stopListening();
+    this.changes.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopListening();
+    this.changes.stop();
   }
 
   /** Loads the categories and the banners, each shown whenever its answer arrives; no loader. */
@@ -252,11 +251,6 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
 
   private refreshCartFigures(): void {
     ({ mycart: this.mycart, carttotal: this.carttotal, cartcount: this.cartcount } = readCartFigures(this.cart));
-  }
-
-  private stopListening(): void {
-    this.changes?.unsubscribe();
-    this.changes = undefined;
   }
 }
 

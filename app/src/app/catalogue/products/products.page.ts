@@ -20,7 +20,6 @@ import {
 import type { ServiceRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -29,6 +28,7 @@ import { LocalApi } from '../../core/local-api.service';
 import { requestWithLoader } from '../../core/request-with-loader';
 import { CartButton } from '../cart-button/cart-button';
 import { readCartFigures } from '../cart-figures';
+import { ChangeBusListener } from '../change-bus-listener';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
 import { listOf } from '../list-of';
@@ -66,7 +66,7 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private changes?: Subscription;
+  private readonly changes = new ChangeBusListener(this.basic, () => this.refreshCartFigures());
   /** Services whose "Select" was tapped since the list was loaded, by id. */
   private readonly selected = new Set<string>();
 
@@ -95,16 +95,15 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
 
   ionViewWillEnter(): void {
     this.refreshCartFigures();
-    this.changes?.unsubscribe();
-    this.changes = this.basic.getObservable().subscribe(() => this.refreshCartFigures());
+    this.changes.listen();
   }
 
   ionViewWillLeave(): void {
-    this.stopListening();
+    this.changes.stop();
   }
 
   ngOnDestroy(): void {
-    this.stopListening();
+    this.changes.stop();
   }
 
   async getallProducts(): Promise<void> {
@@ -159,10 +158,5 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
 
   private refreshCartFigures(): void {
     ({ cartcount: this.cartcount, carttotal: this.carttotal } = readCartFigures(this.cart));
-  }
-
-  private stopListening(): void {
-    this.changes?.unsubscribe();
-    this.changes = undefined;
   }
 }
