@@ -9,6 +9,8 @@ import {
   type InputCustomEvent,
 } from '@ionic/angular/standalone';
 import {
+  isEmailAddress,
+  SALON_REGISTERED_DEVICE,
   isZeroAnswer,
   type ContentPage,
   type KnownNumberRecord,
@@ -26,7 +28,6 @@ import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { requestWithLoader } from '../../core/request-with-loader';
 import type { LoginPanelResult } from '../../shell/login-panel-opener';
-import { isEmailAddress } from './email-pattern';
 import { mobileDigits } from './mobile-digits';
 
 export type SignupForm = SignupRequest['otherdetails'];
@@ -37,7 +38,7 @@ export const FINGERPRINT_PROMPT = 'Scan your fingerprint please';
 const SHEET_CLASS = 'login-sheet';
 
 function isSalonRegistered(data: unknown): data is KnownNumberRecord {
-  return isRecord(data) && data['device'] === 'ADMIN';
+  return isRecord(data) && data['device'] === SALON_REGISTERED_DEVICE;
 }
 
 /** `login` and `signup` answer a customer record; anything else is their refusal. */

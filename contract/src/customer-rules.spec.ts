@@ -1,4 +1,5 @@
-import { isEmailAddress } from './email-pattern';
+import { describe, expect, it } from 'vitest';
+import { isEmailAddress } from './customer-rules.js';
 
 describe('isEmailAddress', () => {
   it.each([

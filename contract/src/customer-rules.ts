@@ -10,3 +10,12 @@ export const EMAIL_PATTERN = new RegExp(`^(?:${DOTTED_WORDS}|${QUOTED_TEXT})@(?:
 export function isEmailAddress(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
+
+/** The longest name a customer may give, at signup and in the profile. */
+export const MAX_NAME_LENGTH = 100;
+
+/** The shortest password a customer may choose, at signup and on the reset page. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The `device` of a customer the salon registered and who has not yet signed up in the app. */
+export const SALON_REGISTERED_DEVICE = 'ADMIN';
