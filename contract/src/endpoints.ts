@@ -70,10 +70,11 @@ export interface LoginRequest {
 export interface SignupRequest {
   mobile: string;
   otherdetails: { fullname: string; email: string; password: string };
-  token: string | null;
+  token?: string | null;
   device: string;
   device_type: string;
-  adnmregdata: unknown;
+  /** The app's copy of what `checllogin` said; the server goes by its own record. */
+  adnmregdata?: unknown;
   isupd: 'OLD' | 'NEW';
 }
 
@@ -84,6 +85,10 @@ export interface ContentRequest {
 
 export interface CategoryRequest {
   category_id: string | null;
+}
+
+export interface SubcategoryRequest {
+  category_id: string;
 }
 
 export interface ProductsRequest {
@@ -103,7 +108,7 @@ export interface EndpointTypes {
   getallcms: { request: ContentRequest; answer: ContentPage | unknown[] | ZeroAnswer };
   getbanner: { request: Record<string, never>; answer: BannerRecord[] };
   getcategory: { request: CategoryRequest; answer: CategoryRecord[] };
-  getsubcategory: { request: CategoryRequest; answer: SubcategoryRecord[] };
+  getsubcategory: { request: SubcategoryRequest; answer: SubcategoryRecord[] };
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
 }
 

@@ -1,5 +1,12 @@
+import { execFile } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { useTestApp } from './test/test-app.js';
+
+const run = promisify(execFile);
 
 describe('cross-origin requests', () => {
   const server = useTestApp('sqlite', { ALLOWED_ORIGINS: 'http://localhost:4200' });
@@ -45,5 +52,24 @@ describe('the assembled server', () => {
     const answer = await server().app.inject({ method: 'GET', url: '/nothing/here.png' });
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toEqual({ error: 'Not found' });
+  });
+});
+
+describe('a body over the limit, on a real connection', () => {
+  const server = useTestApp('sqlite');
+  const client = fileURLToPath(new URL('./test/send-large-body.mjs', import.meta.url));
+
+  it('gets a readable 413 every time', async () => {
+    const { app } = server();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const url = `http://127.0.0.1:${port}/restapi/login`;
+    const answers = new Set<string>();
+    for (const megabytes of [10, 12, 14, 16, 18, 20]) {
+      const size = String(megabytes * 1024 * 1024);
+      const { stdout } = await run(process.execPath, [client, url, DEFAULT_POST_AUTHORIZATION, size]);
+      answers.add(stdout.trim());
+    }
+    expect([...answers]).toEqual(['413 {"error":"Request body is too large"}']);
   });
 });

@@ -1,12 +1,15 @@
-import Fastify, { type FastifyInstance } from 'fastify';
-import type { ServerConfig } from './config.js';
-import { passwordResetPage } from './customers/password-reset-page.js';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { ServerConfig, TrustProxy } from './config.js';
+import { customerSessions } from './customers/customer-session.js';
 import { openDatabase, type SalonDatabase } from './db/database.js';
-import { ENDPOINT_ROUTES } from './routes.js';
+import { FEATURE_ENDPOINTS, PAGES } from './features.js';
+import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
-import { answerError } from './transport/error-answers.js';
+import type { EndpointContext } from './transport/endpoint.js';
+import { answerError, answerFrameworkError } from './transport/error-answers.js';
 import { loggerOptions, type LogStream } from './transport/logging.js';
+import { LoginThrottle } from './transport/login-throttle.js';
 import { restApi } from './transport/rest-api.js';
 
 export interface BuildOptions {
@@ -16,16 +19,31 @@ export interface BuildOptions {
   readonly logStream?: LogStream;
 }
 
+/** Fastify's form of the setting: a count of hops becomes the test of a hop's position. */
+function trustedProxies(trustProxy: TrustProxy): FastifyServerOptions['trustProxy'] {
+  if (typeof trustProxy === 'number') return (_address, hop) => hop < trustProxy;
+  return typeof trustProxy === 'boolean' ? trustProxy : [...trustProxy];
+}
+
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: loggerOptions(config.logLevel, options.logStream) });
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    trustProxy: trustedProxies(config.trustProxy),
+    frameworkErrors: answerFrameworkError,
+  });
   const database = options.database ?? openDatabase(config.database);
   if (!options.database) app.addHook('onClose', () => database.db.destroy());
 
   app.setErrorHandler(answerError);
-  const context = { ...database, config };
-  await app.register(restApi, { prefix: '/restapi', endpoints: ENDPOINT_ROUTES, context });
-  // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
-  await app.register(passwordResetPage, { prefix: '/restapi', context });
+  const context: EndpointContext = {
+    ...database,
+    config,
+    sessions: customerSessions(database.db, config.session),
+    loginThrottle: new LoginThrottle(config.loginRateLimits),
+  };
+  await securityHeaders(app);
+  await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
+  for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });
   await serveUploads(app, config.uploadsDir);
   await serveWebApp(app, config.webRoot);
   return app;

@@ -24,9 +24,11 @@ describe('loadConfig', () => {
       loginRateLimits: {
         perAddressPerMinute: 30,
         perNumberPerMinute: 10,
-        failedLoginsPerNumberPerHour: 100,
+        failedLoginsPerNumberPerHour: 20,
+        failedLoginCeilingPerHour: 1000,
         resetMailsPerNumberPerHour: 5,
       },
+      trustProxy: false,
       resetLinkMinutes: 60,
       mailFrom: 'Orlix Salon <no-reply@localhost>',
     });
@@ -41,6 +43,7 @@ describe('loadConfig', () => {
       LOGIN_LIMIT_PER_ADDRESS: '3',
       LOGIN_LIMIT_PER_NUMBER: '2',
       FAILED_LOGIN_LIMIT_PER_HOUR: '4',
+      FAILED_LOGIN_CEILING_PER_HOUR: '40',
       RESET_MAIL_LIMIT_PER_HOUR: '1',
       RESET_LINK_MINUTES: '15',
       MAIL_FROM: 'Salon <hello@salon.example>',
@@ -52,11 +55,21 @@ describe('loadConfig', () => {
         perAddressPerMinute: 3,
         perNumberPerMinute: 2,
         failedLoginsPerNumberPerHour: 4,
+        failedLoginCeilingPerHour: 40,
         resetMailsPerNumberPerHour: 1,
       },
       resetLinkMinutes: 15,
       mailFrom: 'Salon <hello@salon.example>',
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['true', true],
+    ['2', 2],
+    ['10.0.0.1, 10.0.0.0/8, ::1', ['10.0.0.1', '10.0.0.0/8', '::1']],
+  ])('reads TRUST_PROXY %j', (text, trustProxy) => {
+    expect(loadConfig({ TRUST_PROXY: text }).trustProxy).toEqual(trustProxy);
   });
 
   it('treats empty variables as unset and derives defaults from the settings given', () => {
@@ -104,6 +117,7 @@ describe('loadConfig', () => {
     [{ LOGIN_LIMIT_PER_NUMBER: 'ten' }, /LOGIN_LIMIT_PER_NUMBER/],
     [{ SESSION_IDLE_DAYS: '40', SESSION_MAX_DAYS: '30' }, /SESSION_MAX_DAYS/],
     [{ RESET_LINK_MINUTES: '90' }, /RESET_LINK_MINUTES/],
+    [{ TRUST_PROXY: 'the proxy' }, /TRUST_PROXY/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

@@ -30,6 +30,8 @@ export interface ServerConfig {
   readonly passwordHashing: PasswordHashing;
   readonly session: SessionLifetime;
   readonly loginRateLimits: LoginRateLimits;
+  /** Which reverse proxies' forwarded client address to believe (Fastify's `trustProxy`); none by default. */
+  readonly trustProxy: TrustProxy;
   /** How long a password reset link stays valid. */
   readonly resetLinkMinutes: number;
   /** The sender of the server's mail. */
@@ -54,10 +56,17 @@ export interface SessionLifetime {
 /** Limits on the login endpoints (checllogin, login, signup, forgotpassword). */
 export interface LoginRateLimits {
   readonly perAddressPerMinute: number;
+  /** Requests about one number from one address. */
   readonly perNumberPerMinute: number;
+  /** Wrong passwords for one number from one address. */
   readonly failedLoginsPerNumberPerHour: number;
+  /** Wrong passwords for one number from all addresses together: stops only a guesser spread over many. */
+  readonly failedLoginCeilingPerHour: number;
   readonly resetMailsPerNumberPerHour: number;
 }
+
+/** false: the connection's own address; true: the first forwarded one; a count of hops; or the proxies' addresses. */
+export type TrustProxy = boolean | number | readonly string[];
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
@@ -143,9 +152,22 @@ function readLoginRateLimits(env: Environment): LoginRateLimits {
   return {
     perAddressPerMinute: readCount(env, 'LOGIN_LIMIT_PER_ADDRESS', 30),
     perNumberPerMinute: readCount(env, 'LOGIN_LIMIT_PER_NUMBER', 10),
-    failedLoginsPerNumberPerHour: readCount(env, 'FAILED_LOGIN_LIMIT_PER_HOUR', 100),
+    failedLoginsPerNumberPerHour: readCount(env, 'FAILED_LOGIN_LIMIT_PER_HOUR', 20),
+    failedLoginCeilingPerHour: readCount(env, 'FAILED_LOGIN_CEILING_PER_HOUR', 1000),
     resetMailsPerNumberPerHour: readCount(env, 'RESET_MAIL_LIMIT_PER_HOUR', 5),
   };
+}
+
+function readTrustProxy(env: Environment): TrustProxy {
+  const text = setting(env, 'TRUST_PROXY')?.toLowerCase();
+  if (text === undefined || text === 'false') return false;
+  if (text === 'true') return true;
+  if (/^\d+$/.test(text)) return readCount(env, 'TRUST_PROXY', 1);
+  const addresses = text.split(',').map((address) => address.trim());
+  if (addresses.some((address) => !/^[0-9a-f.:]+(\/\d{1,3})?$/.test(address))) {
+    throw new ConfigError('TRUST_PROXY must be true, false, a number of proxies or a comma list of their addresses');
+  }
+  return addresses;
 }
 
 function readResetLinkMinutes(env: Environment): number {
@@ -191,6 +213,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     passwordHashing: readPasswordHashing(env),
     session: readSessionLifetime(env),
     loginRateLimits: readLoginRateLimits(env),
+    trustProxy: readTrustProxy(env),
     resetLinkMinutes: readResetLinkMinutes(env),
     mailFrom: setting(env, 'MAIL_FROM') ?? 'Orlix Salon <no-reply@localhost>',
   };

@@ -2,7 +2,8 @@ import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServerConfig } from './config.js';
 import { openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
-import { seedIfEmpty } from './db/seed.js';
+import { MIGRATIONS } from './features.js';
+import { seedIfEmpty } from './salon-import/seed.js';
 
 function readConfig(): ServerConfig {
   try {
@@ -16,7 +17,7 @@ function readConfig(): ServerConfig {
 
 const config = readConfig();
 const database = openDatabase(config.database);
-await migrateToLatest(database);
+await migrateToLatest(database, MIGRATIONS);
 const app = await buildApp(config, { database });
 
 const seeded = await seedIfEmpty(database, config.uploadsDir);

@@ -1,5 +1,5 @@
-import { expectList, expectRecord } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
+import { expectList, expectRecord } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
 import { replaceBanners } from './banners.repository.js';
 import { expectFileName, requiredField } from './catalogue-import-checks.js';
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { BannerRecord } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 export function listBanners(db: Kysely<DatabaseSchema>): Promise<BannerRecord[]> {
   return db.selectFrom('banners').select('image').orderBy('position').orderBy('id').execute();

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { listBanners } from './banners.repository.js';
 
@@ -6,7 +7,7 @@ export const bannerEndpoints = [
     name: 'getbanner',
     method: 'POST',
     // The app sends an empty record; whatever else it holds is not read.
-    body: { type: 'object' },
+    body: Type.Object({}),
     handle: (_call, { db }) => listBanners(db),
   }),
 ];

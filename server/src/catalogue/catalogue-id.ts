@@ -1,3 +1,5 @@
+import { Type } from '@sinclair/typebox';
+
 /** The largest id an `integer` column holds on every dialect. */
 export const LARGEST_ID = 2_147_483_647;
 
@@ -11,5 +13,5 @@ export function readRequestedId(text: string | null): number | undefined {
   return id >= 1 && id <= LARGEST_ID ? id : undefined;
 }
 
-/** The JSON schema of an id in a request body: a number arrives as its text, as the schema coerces it. */
-export const requestedIdSchema = { type: 'string', maxLength: 64 } as const;
+/** The schema of an id in a request body: a number arrives as its text, as the schema coerces it. */
+export const requestedIdSchema = Type.String({ maxLength: 64 });

@@ -1,4 +1,4 @@
-import { expectList, expectMatch, expectText, ImportError } from '../db/import-checks.js';
+import { expectList, expectMatch, expectText, ImportError } from '../salon-import/import-checks.js';
 import { LARGEST_ID } from './catalogue-id.js';
 
 /** An id the salon gives a record, so that other sections and the phones' carts can refer to it. */

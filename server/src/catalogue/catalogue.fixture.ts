@@ -1,4 +1,4 @@
-import { importSalonData } from '../db/salon-import.js';
+import { importSalonData } from '../salon-import/salon-import.js';
 import type { TestApp } from '../test/test-app.js';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceRecord } from '@orlix/contract';
-import { ImportError } from '../db/import-checks.js';
+import { ImportError } from '../salon-import/import-checks.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { CATALOGUE_FIXTURE, importCatalogue } from './catalogue.fixture.js';

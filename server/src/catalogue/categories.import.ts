@@ -1,5 +1,5 @@
-import { expectList, expectRecord } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
+import { expectList, expectRecord } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
 import { expectFileName, IdRegister, optionalField, optionalText, requiredText } from './catalogue-import-checks.js';
 import { replaceCategories, type SalonCategory, type SalonSubcategory } from './categories.repository.js';
 import { dropUnresolvedHomeCategories } from './home-categories.repository.js';

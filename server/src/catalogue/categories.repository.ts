@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { CategoryRecord } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 export interface SalonSubcategory {
   readonly id: number;

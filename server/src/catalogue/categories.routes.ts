@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { requestedIdSchema } from './catalogue-id.js';
 import { listCategories } from './categories.repository.js';
@@ -6,11 +7,7 @@ export const categoryEndpoints = [
   defineEndpoint({
     name: 'getcategory',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['category_id'],
-      properties: { category_id: { ...requestedIdSchema, type: ['string', 'null'] } },
-    },
+    body: Type.Object({ category_id: Type.Union([requestedIdSchema, Type.Null()]) }),
     // Categories have no parent category, so whatever `category_id` says, the answer is all of them.
     handle: (_call, { db }) => listCategories(db),
   }),

@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { CategoryRecord, HomeCategory, ServiceRecord } from '@orlix/contract';
-import { importSalonFile } from '../db/salon-import.js';
-import { SEED_FILE } from '../db/seed.js';
+import { importSalonFile } from '../salon-import/salon-import.js';
+import { SEED_FILE } from '../salon-import/seed.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 

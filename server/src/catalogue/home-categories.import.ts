@@ -1,5 +1,5 @@
-import { expectList, expectRecord, ImportError } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
+import { expectList, expectRecord, ImportError } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
 import { expectCatalogueId, requiredField } from './catalogue-import-checks.js';
 import { replaceHomeCategories } from './home-categories.repository.js';

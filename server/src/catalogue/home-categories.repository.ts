@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { HomeCategory } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import { listCategoryServices } from './services.repository.js';
 import { listSubcategories } from './subcategories.repository.js';
 

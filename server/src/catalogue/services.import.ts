@@ -1,6 +1,6 @@
 import { formatAmount, parseAmount } from '@orlix/contract';
-import { expectAmount, expectList, expectMatch, expectRecord, ImportError } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
+import { expectAmount, expectList, expectMatch, expectRecord, ImportError } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
 import {
   expectCatalogueId,

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { ServiceRecord } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import { groupRows } from './group-rows.js';
 import { inBatches } from './in-batches.js';
 import { serviceRecord } from './service-record.js';

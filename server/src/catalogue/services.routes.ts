@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { readRequestedId, requestedIdSchema } from './catalogue-id.js';
 import { listCategoryServices, listSubcategoryServices } from './services.repository.js';
@@ -9,11 +10,7 @@ export const serviceEndpoints = [
   defineEndpoint({
     name: 'getproducts',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['category_id', 'sub_category_id'],
-      properties: { category_id: requestedIdSchema, sub_category_id: requestedIdSchema },
-    },
+    body: Type.Object({ category_id: requestedIdSchema, sub_category_id: requestedIdSchema }),
     async handle({ body }, { db }) {
       const categoryId = readRequestedId(body.category_id);
       if (categoryId === undefined) return [];

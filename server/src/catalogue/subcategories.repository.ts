@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { SubcategoryRecord } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import type { SalonCategory } from './categories.repository.js';
 import { groupRows } from './group-rows.js';
 

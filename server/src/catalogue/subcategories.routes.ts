@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { readRequestedId, requestedIdSchema } from './catalogue-id.js';
 import { listSubcategories } from './subcategories.repository.js';
@@ -6,11 +7,7 @@ export const subcategoryEndpoints = [
   defineEndpoint({
     name: 'getsubcategory',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['category_id'],
-      properties: { category_id: requestedIdSchema },
-    },
+    body: Type.Object({ category_id: requestedIdSchema }),
     async handle({ body }, { db }) {
       const categoryId = readRequestedId(body.category_id);
       if (categoryId === undefined) return [];

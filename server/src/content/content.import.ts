@@ -1,5 +1,5 @@
-import { expectList, expectRecord, expectText, ImportError } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
+import { expectList, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
 import { replaceContentPages } from './content.repository.js';
 import type { ContentPagesTable } from './content.table.js';
 

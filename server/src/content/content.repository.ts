@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { ContentPage } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import type { ContentPagesTable } from './content.table.js';
 
 export async function readContentPage(db: Kysely<DatabaseSchema>, pgtype: string): Promise<ContentPage | undefined> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importSalonData } from '../db/salon-import.js';
+import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 

@@ -1,3 +1,4 @@
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { readContentPage } from './content.repository.js';
 
@@ -5,11 +6,7 @@ export const contentEndpoints = [
   defineEndpoint({
     name: 'getallcms',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['pgtype'],
-      properties: { pgtype: { type: 'string', maxLength: 200 }, about: { const: 'OK' } },
-    },
+    body: Type.Object({ pgtype: Type.String({ maxLength: 200 }), about: Type.Optional(Type.Literal('OK')) }),
     async handle({ body }, { db }) {
       // The lists asked for with `about` (contact, team, galleries) have no records yet: an empty list.
       if (body.about === 'OK') return [];

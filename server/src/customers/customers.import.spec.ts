@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { importSalonData } from '../db/salon-import.js';
+import { importSalonData } from '../salon-import/salon-import.js';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { OLIVER } from './test-customers.js';
 

@@ -1,7 +1,8 @@
+import { SALON_REGISTERED_DEVICE } from '@orlix/contract';
 import { PASSWORD_HASHING_DEFAULTS } from '../config.js';
-import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../db/import-checks.js';
-import type { ImportSection } from '../db/import-section.js';
-import { saveImportedCustomers, SALON_REGISTERED_DEVICE, type ImportedCustomer } from './customers.repository.js';
+import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
+import { saveImportedCustomers, type ImportedCustomer } from './customers.repository.js';
 import { MOBILE_PATTERN } from './mobile-number.js';
 import { hashPassword } from './password-hashing.js';
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { UserRecord } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 /** The fields of a customer that the app may see: never the password hash. */
 const USER_RECORD_COLUMNS = [
@@ -15,9 +15,6 @@ const USER_RECORD_COLUMNS = [
   'token',
   'device_type',
 ] as const;
-
-/** The device of a customer whom the salon registered and who has not signed up yet. */
-export const SALON_REGISTERED_DEVICE = 'ADMIN';
 
 /** A customer as the app sees them; the id of a stored customer is always a number. */
 export type CustomerRecord = UserRecord & { id: number };
@@ -124,7 +121,6 @@ export async function setCustomerPassword(db: Kysely<DatabaseSchema>, id: number
     .execute();
 }
 
-/** Replaces every customer (with their sessions and reset links) by those of the salon's document. */
 /**
  * Adds the document's customers and updates those it names by their number. Customers who signed up in the app and
  * are not in the document stay, and so does a password set in the app when the document gives none.

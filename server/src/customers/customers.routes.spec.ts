@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import {
@@ -96,7 +98,7 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
         device: 'ADMIN',
       };
       const request = {
-        ...signupRequest(OLIVER.mobile, { fullname: 'Oliver J. Bennett', email: 'oliver@example.com' }),
+        ...signupRequest(OLIVER.mobile, { fullname: 'Oliver J. Bennett', email: ' Oliver.Bennett@EXAMPLE.com ' }),
         adnmregdata: forged,
         isupd: 'OLD',
       };
@@ -104,7 +106,7 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
       expect(data).toMatchObject({
         mobile: OLIVER.mobile,
         name: 'Oliver J. Bennett',
-        email: 'oliver@example.com',
+        email: 'Oliver.Bennett@EXAMPLE.com',
         address_line_one: OLIVER.address_line_one,
         postcode: OLIVER.postcode,
         device: 'Mobile',
@@ -117,9 +119,44 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
       await expect(logIn(server().app, OLIVER.mobile, AMELIA_PASSWORD)).resolves.toBeDefined();
     });
 
+    it.each(['OLD', 'NEW'])('refuses a salon-registered number with another e-mail (isupd %s)', async (isupd) => {
+      await registerOliver();
+      const request = { ...signupRequest(OLIVER.mobile, { fullname: 'Mallory', email: 'mallory@example.com' }), isupd };
+      expect((await post('signup', request)).json()).toEqual({ data: 0 });
+      expect(await storedCustomers()).toEqual([
+        { mobile: OLIVER.mobile, name: OLIVER.name, email: OLIVER.email, password_hash: null },
+      ]);
+    });
+
+    it('completes a number the salon registered without an e-mail, answering none of its stored address', async () => {
+      await importSalonData(
+        server().database,
+        { customers: [{ ...OLIVER, email: '' }] },
+        { uploadsDir: join(server().folder, 'uploads') },
+      );
+      const request = { ...signupRequest(OLIVER.mobile, { fullname: 'Oliver Bennett', email: 'o@example.com' }) };
+      const { data } = (await post('signup', { ...request, isupd: 'OLD' })).json();
+      expect(data).toMatchObject({
+        mobile: OLIVER.mobile,
+        name: 'Oliver Bennett',
+        email: 'o@example.com',
+        address_line_one: '',
+        address_line_two: '',
+        postcode: '',
+      });
+      const [stored] = await server()
+        .database.db.selectFrom('customers')
+        .select(['address_line_one', 'postcode'])
+        .execute();
+      expect(stored).toEqual({ address_line_one: OLIVER.address_line_one, postcode: OLIVER.postcode });
+    });
+
     it.each(['OLD', 'NEW'])('refuses a number that already has a password (isupd %s)', async (isupd) => {
       await signUp(server().app);
-      const request = { ...signupRequest(AMELIA.mobile, { fullname: 'Someone Else', password: 'taken' }), isupd };
+      const request = {
+        ...signupRequest(AMELIA.mobile, { fullname: 'Someone Else', password: 'taken-password' }),
+        isupd,
+      };
       expect((await post('signup', request)).json()).toEqual({ data: 0 });
       const [customer] = await storedCustomers();
       expect(customer?.name).toBe(AMELIA.fullname);
@@ -134,7 +171,7 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
 
     it('signs up a salon-registered number sent as "NEW"', async () => {
       await registerOliver();
-      const { data } = (await post('signup', signupRequest(OLIVER.mobile))).json();
+      const { data } = (await post('signup', signupRequest(OLIVER.mobile, { email: OLIVER.email }))).json();
       expect(data).toMatchObject({ mobile: OLIVER.mobile, postcode: OLIVER.postcode });
       expect(await storedCustomers()).toHaveLength(1);
     });
@@ -147,6 +184,9 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
       ['an e-mail without a domain', signupRequest(AMELIA.mobile, { email: 'amelia@' })],
       ['an e-mail without a dot in the domain', signupRequest(AMELIA.mobile, { email: 'amelia@example' })],
       ['an empty password', signupRequest(AMELIA.mobile, { password: '' })],
+      ['a password of 7 characters', signupRequest(AMELIA.mobile, { password: 'salon12' })],
+      ['a name of 101 characters', signupRequest(AMELIA.mobile, { fullname: 'A'.repeat(101) })],
+      ['a name with NUL', signupRequest(AMELIA.mobile, { fullname: 'Amelia\u0000Hart' })],
       ['an unknown isupd', { ...signupRequest(), isupd: 'MAYBE' }],
       ['no otherdetails', { ...signupRequest(), otherdetails: undefined }],
     ])('answers 400 for %s and creates nobody', async (_case, body) => {

@@ -1,4 +1,13 @@
-import type { KnownNumberRecord, UserRecord } from '@orlix/contract';
+import { Type } from '@sinclair/typebox';
+import {
+  EMAIL_PATTERN,
+  MAX_NAME_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  SALON_REGISTERED_DEVICE,
+  type KnownNumberRecord,
+  type SignupRequest,
+  type UserRecord,
+} from '@orlix/contract';
 import { writeTransaction } from '../db/write-transaction.js';
 import { defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
 import { startCustomerSession } from './customer-session.js';
@@ -6,19 +15,18 @@ import {
   addCustomer,
   completeCustomer,
   findCustomerAccount,
-  SALON_REGISTERED_DEVICE,
   type CustomerAccount,
   type CustomerRecord,
   type SignupDetails,
 } from './customers.repository.js';
-import { loginThrottle } from './login-throttle.js';
 import { MOBILE_PATTERN } from './mobile-number.js';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password-hashing.js';
 import { mailResetLink } from './password-reset.js';
 
-const mobile = { type: 'string', pattern: MOBILE_PATTERN.source };
-const password = { type: 'string', minLength: 1, maxLength: MAX_PASSWORD_LENGTH };
-const shortText = { type: 'string', maxLength: 64 };
+const mobile = Type.String({ pattern: MOBILE_PATTERN.source });
+const shortText = Type.String({ maxLength: 64 });
+/** The app's e-mail rule, with the blanks around an address that the app trims. */
+const email = Type.String({ pattern: `^\\s*${EMAIL_PATTERN.source.slice(1, -1)}\\s*$`, maxLength: 254 });
 
 /** What `checllogin` may tell about a number: whether it is new, known, or registered by the salon. */
 function knownNumberRecord({ record, passwordHash }: CustomerAccount): KnownNumberRecord {
@@ -32,13 +40,52 @@ async function withSession({ db, config }: EndpointContext, record: CustomerReco
   return { ...record, access_token: await startCustomerSession(db, record.id, config.session) };
 }
 
+function sameAddress(typed: string, stored: string): boolean {
+  return typed.trim().toLowerCase() === stored.trim().toLowerCase();
+}
+
+/**
+ * Who may complete the salon's record of a number: with an e-mail the salon stored, only someone who gives it; the
+ * salon's record without an e-mail proves nothing, so its address is then kept from the answer.
+ */
+function completionOf(account: CustomerAccount, typedEmail: string): 'refused' | 'proven' | 'unproven' {
+  if (account.record.email.trim() === '') return 'unproven';
+  return sameAddress(typedEmail, account.record.email) ? 'proven' : 'refused';
+}
+
+function withoutSalonAddress(record: CustomerRecord): CustomerRecord {
+  return { ...record, address_line_one: '', address_line_two: '', postcode: '' };
+}
+
+async function signUp(context: EndpointContext, body: SignupRequest): Promise<CustomerRecord | undefined> {
+  const known = await findCustomerAccount(context.db, body.mobile);
+  if (known?.passwordHash || (known && completionOf(known, body.otherdetails.email) === 'refused')) return undefined;
+  const details: SignupDetails = {
+    name: body.otherdetails.fullname.trim(),
+    email: body.otherdetails.email.trim(),
+    passwordHash: await hashPassword(body.otherdetails.password, context.config.passwordHashing),
+    device: body.device,
+    token: body.token ?? '',
+    deviceType: body.device_type,
+  };
+  return writeTransaction(context, async (trx) => {
+    const account = await findCustomerAccount(trx, body.mobile);
+    if (account === undefined) return addCustomer(trx, body.mobile, details);
+    if (account.passwordHash !== null) return undefined;
+    const completion = completionOf(account, body.otherdetails.email);
+    if (completion === 'refused') return undefined;
+    const record = await completeCustomer(trx, account.record.id, details);
+    return completion === 'proven' ? record : withoutSalonAddress(record);
+  });
+}
+
 export const customerEndpoints = [
   defineEndpoint({
     name: 'checllogin',
     method: 'POST',
-    body: { type: 'object', required: ['mobile'], properties: { mobile } },
+    body: Type.Object({ mobile }),
     async handle({ body, request }, context) {
-      loginThrottle(context).admit(request.ip, body.mobile);
+      context.loginThrottle.admit(request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       return account === undefined ? 0 : knownNumberRecord(account);
     },
@@ -47,16 +94,16 @@ export const customerEndpoints = [
   defineEndpoint({
     name: 'login',
     method: 'POST',
-    body: { type: 'object', required: ['mobile', 'password'], properties: { mobile, password } },
+    body: Type.Object({ mobile, password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }) }),
     async handle({ body, request }, context) {
-      const throttle = loginThrottle(context);
-      throttle.admit(request.ip, body.mobile);
-      throttle.admitLogin(body.mobile);
+      const { loginThrottle } = context;
+      loginThrottle.admit(request.ip, body.mobile);
+      loginThrottle.admitLogin(request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       const passwordHash = account?.passwordHash ?? null;
       const valid = await verifyPassword(passwordHash, body.password, context.config.passwordHashing);
       if (account === undefined || !valid) {
-        throttle.recordFailedLogin(body.mobile);
+        loginThrottle.recordFailedLogin(request.ip, body.mobile);
         return 0;
       }
       return withSession(context, account.record);
@@ -66,44 +113,23 @@ export const customerEndpoints = [
   defineEndpoint({
     name: 'signup',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['mobile', 'otherdetails', 'device', 'device_type', 'isupd'],
-      properties: {
-        mobile,
-        otherdetails: {
-          type: 'object',
-          required: ['fullname', 'email', 'password'],
-          properties: {
-            fullname: { type: 'string', pattern: '\\S', maxLength: 200 },
-            email: { type: 'string', pattern: '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$', maxLength: 254 },
-            password,
-          },
-        },
-        token: { type: ['string', 'null'], maxLength: 4096 },
-        device: shortText,
-        device_type: shortText,
-        isupd: { enum: ['OLD', 'NEW'] },
-      },
-    },
+    body: Type.Object({
+      mobile,
+      otherdetails: Type.Object({
+        fullname: Type.String({ pattern: '\\S', maxLength: MAX_NAME_LENGTH }),
+        email,
+        password: Type.String({ minLength: MIN_PASSWORD_LENGTH, maxLength: MAX_PASSWORD_LENGTH }),
+      }),
+      token: Type.Optional(Type.Union([Type.String({ maxLength: 4096 }), Type.Null()])),
+      device: shortText,
+      device_type: shortText,
+      adnmregdata: Type.Optional(Type.Unknown()),
+      isupd: Type.Union([Type.Literal('OLD'), Type.Literal('NEW')]),
+    }),
     // `isupd` and `adnmregdata` are the app's view of the number; the number's own record decides.
     async handle({ body, request }, context) {
-      loginThrottle(context).admit(request.ip, body.mobile);
-      if ((await findCustomerAccount(context.db, body.mobile))?.passwordHash) return 0;
-      const details: SignupDetails = {
-        name: body.otherdetails.fullname.trim(),
-        email: body.otherdetails.email.trim(),
-        passwordHash: await hashPassword(body.otherdetails.password, context.config.passwordHashing),
-        device: body.device,
-        token: body.token ?? '',
-        deviceType: body.device_type,
-      };
-      const record = await writeTransaction(context, async (trx) => {
-        const account = await findCustomerAccount(trx, body.mobile);
-        if (account === undefined) return addCustomer(trx, body.mobile, details);
-        if (account.passwordHash !== null) return undefined;
-        return completeCustomer(trx, account.record.id, details);
-      });
+      context.loginThrottle.admit(request.ip, body.mobile);
+      const record = await signUp(context, body);
       return record === undefined ? 0 : withSession(context, record);
     },
   }),
@@ -111,13 +137,12 @@ export const customerEndpoints = [
   defineEndpoint({
     name: 'forgotpassword',
     method: 'POST',
-    body: { type: 'string', maxLength: 64 },
+    body: Type.String({ maxLength: 64 }),
     // The same answer whatever the number, so that it tells nobody whether a customer has it.
     async handle({ body, request }, context) {
       const number = body.trim();
-      const throttle = loginThrottle(context);
-      throttle.admit(request.ip, number);
-      throttle.admitResetMail(number);
+      context.loginThrottle.admit(request.ip, number);
+      context.loginThrottle.admitResetMail(number);
       if (MOBILE_PATTERN.test(number)) await mailResetLink(context, number, request.log);
       return 1;
     },

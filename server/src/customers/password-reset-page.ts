@@ -1,13 +1,10 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { EndpointContext } from '../transport/endpoint.js';
+import { MIN_PASSWORD_LENGTH } from '@orlix/contract';
+import type { PageOptions } from '../feature.js';
 import { MAX_PASSWORD_LENGTH } from './password-hashing.js';
 import { checkResetLink, resetPassword, type ResetLinkFault } from './password-reset.js';
 import { RESET_PAGE_POLICY, resetDonePage, resetFormPage, resetLinkFaultPage } from './password-reset-html.js';
 import { readSalonName } from './salon-name.js';
-
-export interface ResetPageOptions {
-  readonly context: EndpointContext;
-}
 
 const FAULT_STATUS: Readonly<Record<ResetLinkFault, number>> = { unknown: 404, expired: 410, used: 410 };
 
@@ -32,6 +29,7 @@ function textField(record: unknown, name: string): string {
 
 function passwordProblem(password: string, confirm: string): string | undefined {
   if (password === '') return 'Enter a new password.';
+  if (password.length < MIN_PASSWORD_LENGTH) return `Choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`;
   if (password.length > MAX_PASSWORD_LENGTH) return `Choose a password of at most ${MAX_PASSWORD_LENGTH} characters.`;
   if (password !== confirm) return 'The two passwords differ: type the same new password twice.';
   return undefined;
@@ -42,7 +40,7 @@ function passwordProblem(password: string, confirm: string): string | undefined 
  * the form, without the app's Authorization; the link's secret, carried in the form, is what proves the right to it
  * (no other site can know it, so it also stands against cross-site requests).
  */
-export const passwordResetPage: FastifyPluginAsync<ResetPageOptions> = async (app, { context }) => {
+export const passwordResetPage: FastifyPluginAsync<PageOptions> = async (app, { context }) => {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 16 * 1024 },

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
-import { importSalonData } from '../db/salon-import.js';
+import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import {
@@ -180,6 +180,26 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
       await expect(logIn(server().app, AMELIA.mobile, AMELIA_PASSWORD)).resolves.toBeDefined();
     });
 
+    it('leaves one valid link when requests race', async () => {
+      await signUp(server().app);
+      await Promise.all(Array.from({ length: 5 }, () => forgotPassword(server().app, JSON.stringify(AMELIA.mobile))));
+      const links = await server().database.db.selectFrom('password_resets').select('used_at').execute();
+      expect(links).toEqual([{ used_at: null }]);
+    });
+
+    it('retires every other link of the customer when one is used', async () => {
+      await signUp(server().app);
+      const used = await requestLink();
+      await server()
+        .database.db.insertInto('password_resets')
+        .values({ token_hash: 'another', customer_id: 1, expires_at: '2999-01-01T00:00:00.000Z', used_at: null })
+        .execute();
+      expect((await setPassword(used)).statusCode).toBe(200);
+      const links = await server().database.db.selectFrom('password_resets').select('token_hash').execute();
+      expect(links).toHaveLength(1);
+      expect(links[0]?.token_hash).not.toBe('another');
+    });
+
     it('refuses a link that a newer one replaced', async () => {
       await signUp(server().app);
       const first = await requestLink();
@@ -205,6 +225,7 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
     it.each([
       ['an empty password', '', '', 'Enter a new password.'],
       ['two passwords that differ', NEW_PASSWORD, `${NEW_PASSWORD}!`, 'The two passwords differ'],
+      ['a password of 7 characters', 'salon12', 'salon12', 'Choose a password of at least 8 characters.'],
     ])('shows the form again for %s, and the link still works', async (_case, password, confirm, problem) => {
       await signUp(server().app);
       const token = await requestLink();

@@ -1,13 +1,13 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { createMailer } from '../mail/mailer.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { deleteCustomerSessions } from './customer-sessions.repository.js';
 import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
 import { hashPassword } from './password-hashing.js';
-import { findResetLink, markResetLinkUsed, replaceResetLink } from './password-resets.repository.js';
+import { findResetLink, replaceResetLink, useUpResetLinks } from './password-resets.repository.js';
 import { readSalonName } from './salon-name.js';
 import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from './secret-token.js';
 
@@ -44,16 +44,14 @@ function mailFailure(error: unknown): unknown {
  * Mails a single-use reset link to the customer with this number, when there is one with an e-mail address;
  * does nothing otherwise. A mail that cannot be sent is logged by its failure code only: the message holds the link.
  */
-export async function mailResetLink(
-  { db, config }: EndpointContext,
-  mobile: string,
-  log: FastifyBaseLogger,
-): Promise<void> {
+export async function mailResetLink(context: EndpointContext, mobile: string, log: FastifyBaseLogger): Promise<void> {
+  const { db, config } = context;
   const customer = await findCustomerAccount(db, mobile);
   if (customer === undefined || customer.record.email === '') return;
   const { token, hash } = newSecretToken();
   const expiresAt = new Date(Date.now() + config.resetLinkMinutes * 60 * 1000).toISOString();
-  await replaceResetLink(db, customer.record.id, hash, expiresAt);
+  // One write at a time, so that racing requests leave one valid link.
+  await writeTransaction(context, (trx) => replaceResetLink(trx, customer.record.id, hash, expiresAt));
   const salonName = await readSalonName(db);
   const link = resetPageAddress(config.publicBaseUrl, token);
   try {
@@ -75,7 +73,7 @@ export async function checkResetLink(db: Kysely<DatabaseSchema>, token: string):
   return { ok: true, customerId: reset.customerId };
 }
 
-/** Sets the customer's new password through the link, which it uses up, and ends all their sessions. */
+/** Sets the customer's new password through the link, which it uses up with every other, and ends all their sessions. */
 export async function resetPassword(
   context: EndpointContext,
   token: string,
@@ -89,7 +87,7 @@ export async function resetPassword(
     const check = await checkResetLink(trx, token);
     if (!check.ok) return check;
     await setCustomerPassword(trx, check.customerId, passwordHash);
-    await markResetLinkUsed(trx, hashSecretToken(token));
+    await useUpResetLinks(trx, check.customerId, hashSecretToken(token));
     await deleteCustomerSessions(trx, check.customerId);
     return check;
   });

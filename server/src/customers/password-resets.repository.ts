@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 export interface StoredReset {
   readonly customerId: number;
@@ -30,10 +30,20 @@ export async function findResetLink(db: Kysely<DatabaseSchema>, tokenHash: strin
   return row && { customerId: row.customer_id, expiresAt: row.expires_at, used: row.used_at !== null };
 }
 
-export async function markResetLinkUsed(db: Kysely<DatabaseSchema>, tokenHash: string): Promise<void> {
+/** Marks the link used, so that it answers "used" when opened again, and retires the customer's others. */
+export async function useUpResetLinks(
+  db: Kysely<DatabaseSchema>,
+  customerId: number,
+  tokenHash: string,
+): Promise<void> {
   await db
     .updateTable('password_resets')
     .set({ used_at: new Date().toISOString() })
     .where('token_hash', '=', tokenHash)
+    .execute();
+  await db
+    .deleteFrom('password_resets')
+    .where('customer_id', '=', customerId)
+    .where('token_hash', '!=', tokenHash)
     .execute();
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { CUSTOMER_TOKEN_HEADER, type SignupRequest, type UserRecord } from '@orlix/contract';
 import type { SalonDatabase } from '../db/database.js';
-import { importSalonData } from '../db/salon-import.js';
+import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson } from '../test/test-app.js';
 
 /** Test helpers for anything that needs a customer. */

@@ -4,7 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSettings } from '../config.js';
-import type { DatabaseSchema } from './schema.js';
+import type { DatabaseSchema } from './database-schema.js';
 import { SalonSqliteDialect } from './sqlite-dialect.js';
 
 export type SqlDialect = DatabaseSettings['dialect'];

@@ -1,6 +1,6 @@
 import { Migrator, sql, type Migration } from 'kysely';
 import type { SalonDatabase } from './database.js';
-import { MIGRATIONS } from './migrations/index.js';
+import type { Migrations } from './migration.js';
 
 async function currentSchema(database: SalonDatabase): Promise<string | undefined> {
   if (database.dialect !== 'postgres') return undefined;
@@ -8,17 +8,17 @@ async function currentSchema(database: SalonDatabase): Promise<string | undefine
   return rows[0]?.schema;
 }
 
-/** Brings the database up to the newest migration. */
-export async function migrateToLatest(database: SalonDatabase): Promise<void> {
-  const migrations = Object.fromEntries(
-    Object.entries(MIGRATIONS).map(([name, migration]): [string, Migration] => [
+/** Brings the database up to the newest of `migrations`, which run in the order of their names. */
+export async function migrateToLatest(database: SalonDatabase, migrations: Migrations): Promise<void> {
+  const steps = Object.fromEntries(
+    Object.entries(migrations).map(([name, migration]): [string, Migration] => [
       name,
       { up: (db) => migration.up(db, database.dialect) },
     ]),
   );
   const migrator = new Migrator({
     db: database.db,
-    provider: { getMigrations: () => Promise.resolve(migrations) },
+    provider: { getMigrations: () => Promise.resolve(steps) },
     // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
     migrationTableSchema: await currentSchema(database),
   });

@@ -6,8 +6,9 @@ import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { openDatabase, type SalonDatabase } from './database.js';
+import { MIGRATIONS } from '../features.js';
 import { migrateToLatest } from './migrate.js';
-import type { DatabaseSchema } from './schema.js';
+import type { DatabaseSchema } from './database-schema.js';
 import { writeTransaction } from './write-transaction.js';
 
 async function readCounter(db: Kysely<DatabaseSchema>): Promise<number> {
@@ -52,7 +53,7 @@ describe('writeTransaction on a SQLite file', () => {
     const folder = mkdtempSync(join(tmpdir(), 'orlix-lock-'));
     const file = join(folder, 'salon.sqlite');
     const database = openDatabase({ dialect: 'sqlite', file });
-    await migrateToLatest(database);
+    await migrateToLatest(database, MIGRATIONS);
     const other = new SQLite(file, { timeout: 0 });
     try {
       await writeTransaction(database, async (trx) => {

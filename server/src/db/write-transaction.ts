@@ -1,6 +1,6 @@
 import { sql, type Transaction } from 'kysely';
 import type { SalonDatabase } from './database.js';
-import type { DatabaseSchema } from './schema.js';
+import type { DatabaseSchema } from './database-schema.js';
 
 /** Key of the PostgreSQL advisory lock that write transactions take in turn (any constant does). */
 const WRITE_LOCK = 7_140_731;

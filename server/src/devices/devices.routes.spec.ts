@@ -43,6 +43,44 @@ describe.each(TEST_DIALECTS)('setusertokens on %s', (dialect) => {
     ]);
   });
 
+  describe('a token tied to a customer', () => {
+    const tiedToAmelia = async () => {
+      const amelia = await signUp(server().app);
+      await send({ ...report, user_id: amelia.record.id }, amelia.headers);
+      return amelia;
+    };
+
+    it.each([
+      ['an anonymous report', async () => ({ body: report, headers: {} })],
+      [
+        'another customer claiming it',
+        async () => {
+          const mallory = await signUp(server().app, '07700900666', { email: 'mallory@example.com' });
+          return { body: { ...report, device_type: 'iOS', user_id: mallory.record.id }, headers: mallory.headers };
+        },
+      ],
+    ])('stays with its owner after %s', async (_case, stranger) => {
+      const amelia = await tiedToAmelia();
+      const { body, headers } = await stranger();
+      expect((await send(body, headers)).json()).toEqual({ data: 1 });
+      expect(await devices()).toEqual([
+        {
+          token: 'push-token-1',
+          device: 'Mobile',
+          device_type: 'Android',
+          user_type: 'Customer',
+          user_id: String(amelia.record.id),
+        },
+      ]);
+    });
+
+    it("changes with its owner's own report", async () => {
+      const amelia = await tiedToAmelia();
+      await send({ ...report, device_type: 'iOS', user_id: amelia.record.id }, amelia.headers);
+      expect(await devices()).toMatchObject([{ device_type: 'iOS', user_id: String(amelia.record.id) }]);
+    });
+  });
+
   it.each([null, ''])('keeps nothing for the token %j and still answers', async (token) => {
     const answer = await send({ ...report, token });
     expect(answer.json()).toEqual({ data: 1 });

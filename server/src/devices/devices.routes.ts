@@ -1,35 +1,31 @@
-import { requireCustomer } from '../customers/customer-session.js';
+import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { saveDeviceToken } from './devices.repository.js';
 
-const shortText = { type: 'string', maxLength: 64 };
+const shortText = Type.String({ maxLength: 64 });
 
 export const deviceEndpoints = [
   defineEndpoint({
     name: 'setusertokens',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['token', 'device', 'device_type', 'user', 'user_id'],
-      properties: {
-        token: { type: ['string', 'null'], maxLength: 4096 },
-        device: shortText,
-        device_type: shortText,
-        user: shortText,
-        user_id: { anyOf: [shortText, { type: 'integer' }] },
-      },
-    },
-    async handle({ body, request }, context) {
-      // Only the customer themself may tie a device to their account; "" reports a device without a customer.
-      if (body.user_id !== '') await requireCustomer(request, context, body.user_id);
+    body: Type.Object({
+      token: Type.Union([Type.String({ maxLength: 4096 }), Type.Null()]),
+      device: shortText,
+      device_type: shortText,
+      user: shortText,
+      user_id: Type.Union([shortText, Type.Integer()]),
+    }),
+    // Only the customer themself may tie a device to their account; "" reports a device without a customer.
+    customer: (body) => (body.user_id === '' ? null : body.user_id),
+    async handle({ body, customerId }, { db }) {
       // Without a push token there is nothing to keep; the app does not read the answer either way.
       if (body.token) {
-        await saveDeviceToken(context.db, {
+        await saveDeviceToken(db, {
           token: body.token,
           device: body.device,
           deviceType: body.device_type,
           userType: body.user,
-          userId: body.user_id === '' ? null : String(body.user_id),
+          customerId: customerId ?? null,
         });
       }
       return 1;

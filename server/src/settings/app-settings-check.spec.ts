@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ImportError } from '../db/import-checks.js';
-import { SEED_FILE } from '../db/seed.js';
+import { ImportError } from '../salon-import/import-checks.js';
+import { SEED_FILE } from '../salon-import/seed.js';
 import { checkAppSettings } from './app-settings-check.js';
 
 const { settings } = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { settings: Record<string, unknown> };

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { AppSettings } from '@orlix/contract';
-import type { DatabaseSchema } from '../db/schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 /** The salon's settings as `getappsetings` answers them: every stored field with its value. */
 export async function readAppSettings(db: Kysely<DatabaseSchema>): Promise<AppSettings> {

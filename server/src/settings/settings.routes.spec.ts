@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { importSalonData } from '../db/salon-import.js';
-import { SEED_FILE } from '../db/seed.js';
+import { importSalonData } from '../salon-import/salon-import.js';
+import { SEED_FILE } from '../salon-import/seed.js';
 import { getEndpoint, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { readFileSync } from 'node:fs';

@@ -1,6 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { useTestApp } from '../test/test-app.js';
@@ -62,6 +62,27 @@ describe('the built web app', () => {
     expect(answer.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each([
+    ['the app', '/'],
+    ['a picture', '/uploads/category/none.png'],
+    ['the API', '/restapi/getappsetings'],
+  ])('sends the security headers with %s', async (_case, url) => {
+    const { headers } = await get(url);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['content-security-policy']).toContain("script-src 'self';");
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it.each(['/restapi/%E0%A4%A', '/%', '/uploads/%zz.png'])(
+    'answers the malformed address %s in its own shape',
+    async (url) => {
+      const answer = await get(url);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: expect.any(String) });
+    },
+  );
+
   it.each(['/chunk-MISSING1.js', '/restapi/getnothing', '/uploads/category/none.png', '/restapi/'])(
     'answers %s with a JSON 404, not with the app',
     async (url) => {
@@ -90,6 +111,31 @@ describe('without a web build', () => {
 
 describe('the salon pictures', () => {
   const server = useTestApp('sqlite');
+  const put = (path: string, content: string) => {
+    const file = join(server().config.uploadsDir, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
+  };
+
+  it.each([
+    ['an SVG drawing', 'team/face.svg'],
+    ['an HTML page', 'offers/offer.html'],
+    ['a file without a picture type', 'products/notes.txt'],
+  ])('does not serve %s', async (_case, path) => {
+    put(path, '<svg onload="alert(1)"></svg>');
+    const answer = await server().app.inject({ method: 'GET', url: `/uploads/${path}` });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.body).not.toContain('onload');
+  });
+
+  it('does not follow a link out of its folder', async () => {
+    const outside = join(server().folder, 'secret.png');
+    writeFileSync(outside, 'not for customers');
+    mkdirSync(join(server().config.uploadsDir, 'banner'), { recursive: true });
+    symlinkSync(outside, join(server().config.uploadsDir, 'banner', 'linked.png'));
+    const answer = await server().app.inject({ method: 'GET', url: '/uploads/banner/linked.png' });
+    expect(answer.statusCode).toBe(404);
+  });
 
   it('serves a picture under /uploads/ with a day of caching', async () => {
     const folder = join(server().config.uploadsDir, 'category');

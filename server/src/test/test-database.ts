@@ -3,6 +3,7 @@ import pg from 'pg';
 import { afterEach, beforeEach } from 'vitest';
 import { openDatabase, type SalonDatabase, type SqlDialect } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
+import { MIGRATIONS } from '../features.js';
 
 const POSTGRES_URL = process.env['TEST_DATABASE_URL'];
 
@@ -53,7 +54,7 @@ export async function openTestDatabase(dialect: SqlDialect): Promise<TestDatabas
     const sqlite = openDatabase({ dialect: 'sqlite', file: ':memory:' });
     database = { ...sqlite, close: () => sqlite.db.destroy() };
   }
-  await migrateToLatest(database);
+  await migrateToLatest(database, MIGRATIONS);
   return database;
 }
 

@@ -1,35 +1,49 @@
+import type { Static, TSchema, TUndefined } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ENDPOINTS, type EndpointName, type EndpointTypes } from '@orlix/contract';
+import { ENDPOINTS, type EndpointAnswer, type EndpointName, type EndpointRequest } from '@orlix/contract';
 import type { ServerConfig } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
+import { checkCustomer, type CustomerOfBody, type CustomerSessions } from './customer-check.js';
+import type { LoginThrottle } from './login-throttle.js';
 
-export type JsonSchema = Readonly<Record<string, unknown>>;
-
-type RequestOf<N extends EndpointName> = N extends keyof EndpointTypes ? EndpointTypes[N]['request'] : unknown;
-type AnswerOf<N extends EndpointName> = N extends keyof EndpointTypes ? EndpointTypes[N]['answer'] : unknown;
-
-/** What every handler may use; it is also the SalonDatabase that `writeTransaction` takes. */
+/** What every handler may use, built once per server; it is also the SalonDatabase that `writeTransaction` takes. */
 export interface EndpointContext extends SalonDatabase {
   readonly config: ServerConfig;
+  readonly sessions: CustomerSessions;
+  readonly loginThrottle: LoginThrottle;
 }
 
 export interface EndpointCall<Body> {
   /** The body, already checked against the endpoint's schema. */
   readonly body: Body;
   readonly request: FastifyRequest;
+  /** The customer the request acts for, already checked against its token; undefined when it names none. */
+  readonly customerId: number | undefined;
 }
 
 /** One endpoint of `restapi/`: the handler gives the answer's `data`. */
 export interface Endpoint<N extends EndpointName = EndpointName> {
   readonly name: N;
   readonly method: (typeof ENDPOINTS)[N];
-  /** JSON schema of the body; every POST endpoint declares one. */
-  readonly body?: JsonSchema;
-  handle(call: EndpointCall<RequestOf<N>>, context: EndpointContext): Promise<AnswerOf<N>>;
+  /** Schema of the body; every POST endpoint declares one. */
+  readonly body?: TSchema;
+  /** The customer the request acts for; the transport answers 403 unless the request's token is theirs. */
+  readonly customer?: CustomerOfBody<EndpointRequest<N>>;
+  handle(call: EndpointCall<EndpointRequest<N>>, context: EndpointContext): Promise<EndpointAnswer<N>>;
 }
 
-/** Declares an endpoint with its request and answer types taken from the contract. */
-export function defineEndpoint<N extends EndpointName>(endpoint: Endpoint<N>): Endpoint<N> {
+type SameType<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/** Fails to compile when what the schema lets through is not exactly the contract's request type. */
+type MatchingBody<N extends EndpointName, S extends TSchema> =
+  SameType<Static<S>, EndpointRequest<N>> extends true
+    ? unknown
+    : { readonly body: { error: 'the body schema does not describe the request type of the contract' } };
+
+/** Declares an endpoint with its request and answer types taken from the contract, and its schema checked by them. */
+export function defineEndpoint<N extends EndpointName, S extends TSchema = TUndefined>(
+  endpoint: Omit<Endpoint<N>, 'body'> & { readonly body?: S } & MatchingBody<N, S>,
+): Endpoint<N> {
   return endpoint;
 }
 
@@ -38,7 +52,7 @@ export function registerEndpoint<N extends EndpointName>(
   endpoint: Endpoint<N>,
   context: EndpointContext,
 ): void {
-  const { name, method, body } = endpoint;
+  const { name, method, body, customer } = endpoint;
   if (!Object.hasOwn(ENDPOINTS, name)) throw new Error(`"${name}" is not an endpoint of the contract`);
   if (ENDPOINTS[name] !== method) throw new Error(`${name} is ${ENDPOINTS[name]} in the contract, not ${method}`);
   if (method === 'POST' && body === undefined) throw new Error(`${name} declares no body schema`);
@@ -47,8 +61,12 @@ export function registerEndpoint<N extends EndpointName>(
     method,
     url: `/${name}`,
     schema: body === undefined ? {} : { body },
-    handler: async (request) => ({
-      data: await endpoint.handle({ body: request.body as RequestOf<N>, request }, context),
-    }),
+    handler: async (request) => {
+      // Fastify has checked the body against the schema, which `defineEndpoint` proved to be the request type.
+      const checked = request.body as EndpointRequest<N>;
+      const customerId =
+        customer === undefined ? undefined : await checkCustomer(request, checked, customer, context.sessions);
+      return { data: await endpoint.handle({ body: checked, request, customerId }, context) };
+    },
   });
 }

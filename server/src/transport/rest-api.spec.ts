@@ -1,39 +1,46 @@
 import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { Type } from '@sinclair/typebox';
+import { DEFAULT_POST_AUTHORIZATION, type Id } from '@orlix/contract';
 import { openDatabase, type SalonDatabase } from '../db/database.js';
 import { testConfig } from '../test/test-app.js';
+import { TOKEN_CUSTOMER, type CustomerSessions } from './customer-check.js';
 import { defineEndpoint, registerEndpoint, type Endpoint } from './endpoint.js';
 import { answerError, answerNotFound } from './error-answers.js';
 import { HttpError } from './http-error.js';
 import { loggerOptions } from './logging.js';
+import { LoginThrottle } from './login-throttle.js';
 import { restApi } from './rest-api.js';
 
 const CUSTOMER_TOKEN = 'customer-session-9f8e7d';
 const PASSWORD = 'correct horse battery staple';
 
+const SESSIONS: Readonly<Record<string, number>> = { 'session-of-7': 7, 'session-of-8': 8 };
+const sessions: CustomerSessions = { customerOf: async (token) => SESSIONS[token] };
+
+function userIdOf(body: unknown): Id | null {
+  const userId = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['user_id'] : undefined;
+  return typeof userId === 'string' || typeof userId === 'number' ? (userId === '' ? null : userId) : null;
+}
+
 const endpoints: readonly Endpoint[] = [
   defineEndpoint({
     name: 'forgotpassword',
     method: 'POST',
-    body: { type: 'string' },
+    body: Type.String(),
     handle: async ({ body }) => ({ received: body }),
   }),
   defineEndpoint({
     name: 'login',
     method: 'POST',
-    body: {
-      type: 'object',
-      required: ['mobile', 'password'],
-      properties: { mobile: { type: 'string', minLength: 10 }, password: { type: 'string' } },
-    },
+    body: Type.Object({ mobile: Type.String({ minLength: 10 }), password: Type.String() }),
     handle: async () => 0 as const,
   }),
-  defineEndpoint({ name: 'getallcontent', method: 'GET', handle: async () => [] }),
+  defineEndpoint({ name: 'gethomecategory', method: 'GET', handle: async () => [] }),
   defineEndpoint({
     name: 'getmyorders',
     method: 'POST',
-    body: {},
+    body: Type.Unknown(),
     handle: async () => {
       throw new HttpError(403, 'These bookings belong to another customer');
     },
@@ -41,10 +48,24 @@ const endpoints: readonly Endpoint[] = [
   defineEndpoint({
     name: 'getreviews',
     method: 'POST',
-    body: {},
+    body: Type.Unknown(),
     handle: async () => {
       throw new Error(`database failed at /srv/salon with ${PASSWORD}`);
     },
+  }),
+  defineEndpoint({
+    name: 'myordnumber',
+    method: 'POST',
+    body: Type.Unknown(),
+    customer: TOKEN_CUSTOMER,
+    handle: async ({ customerId }) => ({ customerId }),
+  }),
+  defineEndpoint({
+    name: 'getorderdetails',
+    method: 'POST',
+    body: Type.Unknown(),
+    customer: userIdOf,
+    handle: async ({ customerId }) => ({ customerId: customerId ?? 'nobody' }),
   }),
 ];
 
@@ -56,13 +77,14 @@ describe('the REST transport', () => {
   beforeEach(async () => {
     log = [];
     database = openDatabase({ dialect: 'sqlite', file: ':memory:' });
+    const config = testConfig('/nowhere');
     app = Fastify({ logger: loggerOptions('trace', { write: (line) => log.push(line) }) });
     app.setErrorHandler(answerError);
     app.setNotFoundHandler(answerNotFound);
     await app.register(restApi, {
       prefix: '/restapi',
       endpoints,
-      context: { ...database, config: testConfig('/nowhere') },
+      context: { ...database, config, sessions, loginThrottle: new LoginThrottle(config.loginRateLimits) },
     });
   });
 
@@ -102,7 +124,7 @@ describe('the REST transport', () => {
     });
 
     it.each(['', 'anything at all'])('does not check the Authorization %j of a GET', async (authorization) => {
-      const answer = await app.inject({ method: 'GET', url: '/restapi/getallcontent', headers: { authorization } });
+      const answer = await app.inject({ method: 'GET', url: '/restapi/gethomecategory', headers: { authorization } });
       expect(answer.json()).toEqual({ data: [] });
     });
   });
@@ -155,6 +177,25 @@ describe('the REST transport', () => {
       expect(answer.json().error).toMatch(/password/);
     });
 
+    it.each([
+      ['NUL in a record field', '{"mobile": "07700900123", "password": "Terms\\u0000"}'],
+      ['an escape character', '{"mobile": "07700900123", "password": "a\\u001bb"}'],
+      ['a carriage return', '{"mobile": "07700900123", "password": "a\\rb"}'],
+      ['a C1 control character', '{"mobile": "07700900123", "password": "a\\u0085b"}'],
+      ['NUL in a field name', '{"mobile": "07700900123", "password": "x", "a\\u0000": 1}'],
+      ['NUL in a bare text', '"0770090\\u00000123"'],
+    ])('answers 400 for %s', async (_case, payload) => {
+      const endpoint = payload.startsWith('"') ? 'forgotpassword' : 'login';
+      const answer = await post(endpoint, { payload });
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ error: 'Text fields may not hold control characters' });
+    });
+
+    it('takes tabs and newlines in texts', async () => {
+      const answer = await post('forgotpassword', { payload: '"line one\\n\\tline two"' });
+      expect(answer.json()).toEqual({ data: { received: 'line one\n\tline two' } });
+    });
+
     it('answers 415 for a content type it does not read', async () => {
       const answer = await post('login', {
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -162,6 +203,33 @@ describe('the REST transport', () => {
       });
       expect(answer.statusCode).toBe(415);
       expect(answer.json()).toEqual({ error: expect.any(String) });
+    });
+  });
+
+  describe('customer checks', () => {
+    const asCustomer = (endpoint: string, payload: unknown, token?: string) =>
+      post(endpoint, { payload: JSON.stringify(payload), headers: token ? { 'x-customer-token': token } : {} });
+
+    it.each<[string, string, unknown, string | undefined, number, unknown]>([
+      ['the token of the customer named', 'getorderdetails', { user_id: 7 }, 'session-of-7', 200, { customerId: 7 }],
+      ['a named id as text', 'getorderdetails', { user_id: '7' }, 'session-of-7', 200, { customerId: 7 }],
+      ["another customer's token", 'getorderdetails', { user_id: 7 }, 'session-of-8', 403, undefined],
+      ['an unknown or ended token', 'getorderdetails', { user_id: 7 }, 'session-of-9', 403, undefined],
+      ['no token', 'getorderdetails', { user_id: 7 }, undefined, 403, undefined],
+      [
+        'a body naming nobody, without a token',
+        'getorderdetails',
+        { user_id: '' },
+        undefined,
+        200,
+        { customerId: 'nobody' },
+      ],
+      ["the token's own customer", 'myordnumber', 12, 'session-of-8', 200, { customerId: 8 }],
+      ['no token where the token names the customer', 'myordnumber', 12, undefined, 403, undefined],
+    ])('%s', async (_case, endpoint, payload, token, status, data) => {
+      const answer = await asCustomer(endpoint, payload, token);
+      expect(answer.statusCode).toBe(status);
+      expect(answer.json()).toEqual(status === 200 ? { data } : { error: expect.any(String) });
     });
   });
 
@@ -198,7 +266,11 @@ describe('the REST transport', () => {
     await post('login', { headers: secretHeaders, payload: { mobile: '07700900123', password: PASSWORD } });
     await post('login', { headers: { ...secretHeaders, authorization: 'wrong-secret' }, payload: {} });
     await post('login', { headers: secretHeaders, payload: `{"password": "${PASSWORD}"` });
-    await app.inject({ method: 'GET', url: `/restapi/getallcontent?reset=${CUSTOMER_TOKEN}`, headers: secretHeaders });
+    await app.inject({
+      method: 'GET',
+      url: `/restapi/gethomecategory?reset=${CUSTOMER_TOKEN}`,
+      headers: secretHeaders,
+    });
     const output = log.join('');
     expect(output).toContain('/restapi/login');
     for (const secret of [DEFAULT_POST_AUTHORIZATION, 'wrong-secret', CUSTOMER_TOKEN, PASSWORD, '07700900123']) {
@@ -208,13 +280,19 @@ describe('the REST transport', () => {
 });
 
 describe('registerEndpoint', () => {
-  const context = { ...openDatabase({ dialect: 'sqlite', file: ':memory:' }), config: testConfig('/nowhere') };
+  const config = testConfig('/nowhere');
+  const context = {
+    ...openDatabase({ dialect: 'sqlite', file: ':memory:' }),
+    config,
+    sessions,
+    loginThrottle: new LoginThrottle(config.loginRateLimits),
+  };
   const handle = async () => 0;
 
   it.each<[string, Endpoint]>([
     ['a method other than the contract gives', { name: 'login', method: 'GET', handle } as unknown as Endpoint],
     ['a POST without a body schema', { name: 'login', method: 'POST', handle }],
-    ['a GET with a body schema', { name: 'getallcontent', method: 'GET', body: {}, handle }],
+    ['a GET with a body schema', { name: 'gethomecategory', method: 'GET', body: Type.Object({}), handle }],
     ['a name the contract does not know', { name: 'getsecrets', method: 'GET', handle } as unknown as Endpoint],
   ])('refuses %s', (_case, endpoint) => {
     expect(() => registerEndpoint(Fastify(), endpoint, context)).toThrow();

@@ -1,14 +1,14 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { SalonDatabase } from './database.js';
+import type { SalonDatabase } from '../db/database.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import { IMPORT_SECTIONS } from '../features.js';
 import { expectRecord, ImportError } from './import-checks.js';
 import type { ImportSection } from './import-section.js';
-import { IMPORT_SECTIONS } from './import-sections.js';
 import { copyPictures } from './salon-pictures.js';
-import { writeTransaction } from './write-transaction.js';
 
 export interface ImportSummary {
-  /** The sections whose rows were replaced, in import order. */
+  /** The sections imported, in import order. */
   readonly sections: readonly string[];
   readonly pictures: number;
 }
@@ -21,8 +21,8 @@ export interface ImportOptions {
 }
 
 /**
- * Imports a salon document (a record of sections such as `settings`) in one transaction: each section present
- * replaces that feature's rows, sections left out stay as they are. Throws ImportError when the document is wrong.
+ * Imports a salon document (a record of sections such as `settings`) in one transaction: each section present is
+ * stored by its feature, sections left out stay as they are. Throws ImportError when the document is wrong.
  */
 export async function importSalonData(
   database: SalonDatabase,

@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { DatabaseSchema } from './schema.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 
 export interface ImportContext {
   /** The section's name, the first part of every place an ImportError names. */
@@ -9,6 +9,6 @@ export interface ImportContext {
 /** How one feature imports its section of the salon document. */
 export interface ImportSection {
   readonly section: string;
-  /** Checks `value` (throwing ImportError) and replaces the feature's rows with it. */
+  /** Checks `value` (throwing ImportError) and stores it: most sections replace their rows, customers are merged. */
   importSection(trx: Transaction<DatabaseSchema>, value: unknown, context: ImportContext): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { hasAppSettings } from '../settings/settings.repository.js';
-import type { SalonDatabase } from './database.js';
+import type { SalonDatabase } from '../db/database.js';
 import { importSalonFile, type ImportSummary } from './salon-import.js';
 
 export const SEED_FILE = fileURLToPath(new URL('../../seed/salon.json', import.meta.url));

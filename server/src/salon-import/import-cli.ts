@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import { loadConfig } from '../config.js';
-import { openDatabase } from './database.js';
+import { openDatabase } from '../db/database.js';
+import { migrateToLatest } from '../db/migrate.js';
+import { MIGRATIONS } from '../features.js';
 import { ImportError } from './import-checks.js';
-import { migrateToLatest } from './migrate.js';
 import { importSalonFile } from './salon-import.js';
 
 const file = process.argv[2];
@@ -14,7 +15,7 @@ if (file === undefined) {
 const config = loadConfig();
 const database = openDatabase(config.database);
 try {
-  await migrateToLatest(database);
+  await migrateToLatest(database, MIGRATIONS);
   const path = resolve(process.env['INIT_CWD'] ?? process.cwd(), file);
   const summary = await importSalonFile(database, path, config.uploadsDir);
   console.log(`Imported ${summary.sections.join(', ') || 'nothing'}; copied ${summary.pictures} pictures.`);

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POST_AUTHORIZATION, type EndpointName } from '@orlix/contract';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { SlidingWindow } from './sliding-window.js';
 import { AMELIA, AMELIA_PASSWORD, signupRequest } from './test-customers.js';
 
 const MINUTE_MS = 60 * 1000;
+const OWNER = '192.0.2.10';
+const STRANGER = '203.0.113.66';
 
 function fromAddress(app: FastifyInstance, endpoint: EndpointName, body: unknown, remoteAddress: string) {
   return app.inject({
@@ -18,28 +19,10 @@ function fromAddress(app: FastifyInstance, endpoint: EndpointName, body: unknown
   });
 }
 
-describe('SlidingWindow', () => {
-  it('allows the limit within the window and more as old events leave it', () => {
-    const window = new SlidingWindow(2, 1000);
-    expect([window.take('a', 0), window.take('a', 400), window.take('a', 900)]).toEqual([true, true, false]);
-    expect(window.take('b', 900)).toBe(true);
-    expect(window.take('a', 1000)).toBe(true);
-    expect(window.take('a', 1300)).toBe(false);
-    expect(window.take('a', 1401)).toBe(true);
-  });
-
-  it('records nothing for an event it refuses', () => {
-    const window = new SlidingWindow(1, 1000);
-    window.take('a', 0);
-    window.take('a', 500);
-    expect(window.isFull('a', 1000)).toBe(false);
-  });
-});
-
 describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
   afterEach(() => vi.useRealTimers());
 
-  describe('per number', () => {
+  describe('per number and address', () => {
     const server = useTestApp(dialect, { LOGIN_LIMIT_PER_NUMBER: '3', LOGIN_LIMIT_PER_ADDRESS: '100' });
 
     it('answers 429 to the number that was asked about too often in a minute, across the endpoints', async () => {
@@ -51,7 +34,9 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
       const refused = await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
       expect(refused.statusCode).toBe(429);
-      expect(refused.json()).toEqual({ error: expect.any(String) });
+      expect(refused.json()).toEqual({ error: 'Too many attempts. Please wait a minute and try again.' });
+      const ownDevice = await fromAddress(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD }, OWNER);
+      expect(ownDevice.statusCode).toBe(200);
       expect((await postJson(app, 'checllogin', { mobile: '07700900999' })).statusCode).toBe(200);
       vi.setSystemTime(start + MINUTE_MS + 1);
       expect((await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD })).statusCode).toBe(200);
@@ -69,14 +54,46 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
     });
   });
 
-  describe('failed logins', () => {
+  describe('wrong passwords from a stranger', () => {
+    const server = useTestApp(dialect);
+
+    it('leave the owner, on another address, free to log in with the right password', async () => {
+      const app = server().app;
+      await postJson(app, 'signup', signupRequest());
+      const answers = new Set<number>();
+      for (let attempt = 0; attempt < 30; attempt += 1) {
+        const guess = { mobile: AMELIA.mobile, password: `guess ${attempt}` };
+        answers.add((await fromAddress(app, 'login', guess, STRANGER)).statusCode);
+      }
+      expect(answers).toEqual(new Set([200, 429]));
+      const owner = await fromAddress(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD }, OWNER);
+      expect(owner.statusCode).toBe(200);
+      expect(owner.json().data).toMatchObject({ mobile: AMELIA.mobile });
+    });
+  });
+
+  describe('wrong passwords from all addresses', () => {
     const server = useTestApp(dialect, {
       FAILED_LOGIN_LIMIT_PER_HOUR: '2',
+      FAILED_LOGIN_CEILING_PER_HOUR: '3',
       LOGIN_LIMIT_PER_NUMBER: '100',
       LOGIN_LIMIT_PER_ADDRESS: '100',
     });
 
-    it('answers 429 for an hour once a number had too many wrong passwords, even to the right one', async () => {
+    it('stop a guesser spread over many addresses once they pass the hourly ceiling', async () => {
+      const app = server().app;
+      await postJson(app, 'signup', signupRequest());
+      const guess = (address: string) => fromAddress(app, 'login', { mobile: AMELIA.mobile, password: 'x' }, address);
+      const answers = [];
+      for (const address of ['198.51.100.1', '198.51.100.2', '198.51.100.3', '198.51.100.4']) {
+        answers.push((await guess(address)).statusCode);
+      }
+      expect(answers).toEqual([200, 200, 200, 429]);
+      const owner = await fromAddress(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD }, OWNER);
+      expect(owner.statusCode).toBe(429);
+    });
+
+    it('answers 429 to one address for an hour once it gave too many wrong passwords, even the right one', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       const start = Date.now();
       const app = server().app;

@@ -1,0 +1,19 @@
+import type { Feature } from '../feature.js';
+import { customersImport } from './customers.import.js';
+import { customerEndpoints } from './customers.routes.js';
+import type { CustomerTables } from './customers.table.js';
+import * as customersMigration from './migrations/004-customers.js';
+import { passwordResetPage } from './password-reset-page.js';
+
+declare module '../db/database-schema.js' {
+  interface DatabaseSchema extends CustomerTables {}
+}
+
+export const customersFeature: Feature = {
+  name: 'customers',
+  endpoints: customerEndpoints,
+  importSections: [customersImport],
+  // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
+  pages: [passwordResetPage],
+  migrations: { '004-customers': customersMigration },
+};

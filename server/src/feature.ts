@@ -1,0 +1,24 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Migrations } from './db/migration.js';
+import type { ImportSection } from './salon-import/import-section.js';
+import type { Endpoint, EndpointContext } from './transport/endpoint.js';
+
+export interface PageOptions {
+  readonly context: EndpointContext;
+}
+
+/**
+ * Everything the server knows of one feature. Its tables' types join the database's by declaration merging in the
+ * same file (see db/database-schema.ts).
+ */
+export interface Feature {
+  readonly name: string;
+  /** Its endpoints under `restapi/`. */
+  readonly endpoints?: readonly Endpoint[];
+  /** Its sections of the salon document, in the order they refer to one another. */
+  readonly importSections?: readonly ImportSection[];
+  /** Pages under `restapi/` that a browser opens, outside the API's transport rules. */
+  readonly pages?: readonly FastifyPluginAsync<PageOptions>[];
+  /** Its schema changes, named to run in order among every feature's. */
+  readonly migrations?: Migrations;
+}

@@ -1,0 +1,38 @@
+import { catalogueFeature } from './catalogue/catalogue.feature.js';
+import { contentFeature } from './content/content.feature.js';
+import { customersFeature } from './customers/customers.feature.js';
+import type { Migrations } from './db/migration.js';
+import { devicesFeature } from './devices/devices.feature.js';
+import type { Feature } from './feature.js';
+import { settingsFeature } from './settings/settings.feature.js';
+
+/**
+ * Every feature of the server: adding one is its folder and one line here. Their sections of the salon document are
+ * imported in this order, so a feature comes after those it refers to.
+ */
+export const FEATURES: readonly Feature[] = [
+  settingsFeature,
+  devicesFeature,
+  catalogueFeature,
+  customersFeature,
+  contentFeature,
+];
+
+export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);
+
+export const IMPORT_SECTIONS = FEATURES.flatMap((feature) => feature.importSections ?? []);
+
+export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
+
+function collectMigrations(features: readonly Feature[]): Migrations {
+  const migrations: Record<string, Migrations[string]> = {};
+  for (const { name, migrations: own = {} } of features) {
+    for (const [migration, step] of Object.entries(own)) {
+      if (Object.hasOwn(migrations, migration)) throw new Error(`${name}: a migration named ${migration} exists`);
+      migrations[migration] = step;
+    }
+  }
+  return migrations;
+}
+
+export const MIGRATIONS = collectMigrations(FEATURES);
