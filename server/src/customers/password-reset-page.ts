@@ -1,9 +1,17 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { MIN_PASSWORD_LENGTH } from '@orlix/contract';
 import type { PageOptions } from '../feature.js';
 import { MAX_PASSWORD_LENGTH } from './password-hashing.js';
 import { checkResetLink, resetPassword, type ResetLinkFault } from './password-reset.js';
-import { RESET_PAGE_POLICY, resetDonePage, resetFormPage, resetLinkFaultPage } from './password-reset-html.js';
+import {
+  RESET_PAGE_POLICY,
+  resetDonePage,
+  resetFormPage,
+  resetLinkFaultPage,
+  type SalonLook,
+} from './password-reset-html.js';
 import { readSalonName } from './salon-name.js';
 
 const FAULT_STATUS: Readonly<Record<ResetLinkFault, number>> = { unknown: 404, expired: 410, used: 410 };
@@ -19,6 +27,15 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     })
     .type('text/html; charset=utf-8')
     .send(html);
+}
+
+/** The built app's logo, inlined: the page's policy lets in no address but its own form's. */
+function readLogo(webRoot: string): string | null {
+  try {
+    return `data:image/png;base64,${readFileSync(join(webRoot, 'assets', 'images', 'logo.png')).toString('base64')}`;
+  } catch {
+    return null;
+  }
 }
 
 function textField(record: unknown, name: string): string {
@@ -41,6 +58,9 @@ function passwordProblem(password: string, confirm: string): string | undefined 
  * (no other site can know it, so it also stands against cross-site requests).
  */
 export const passwordResetPage: FastifyPluginAsync<PageOptions> = async (app, { context }) => {
+  const logo = readLogo(context.config.webRoot);
+  const salonLook = async (): Promise<SalonLook> => ({ salonName: await readSalonName(context.db), logo });
+
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 16 * 1024 },
@@ -49,23 +69,23 @@ export const passwordResetPage: FastifyPluginAsync<PageOptions> = async (app, { 
 
   app.get('/resetpassword', async (request, reply) => {
     const token = textField(request.query, 'token');
-    const salonName = await readSalonName(context.db);
+    const look = await salonLook();
     const check = await checkResetLink(context.db, token);
-    if (!check.ok) return sendPage(reply, FAULT_STATUS[check.fault], resetLinkFaultPage(salonName, check.fault));
-    return sendPage(reply, 200, resetFormPage(salonName, token));
+    if (!check.ok) return sendPage(reply, FAULT_STATUS[check.fault], resetLinkFaultPage(look, check.fault));
+    return sendPage(reply, 200, resetFormPage(look, token));
   });
 
   app.post('/resetpassword', async (request, reply) => {
     const token = textField(request.body, 'token');
     const password = textField(request.body, 'password');
-    const salonName = await readSalonName(context.db);
+    const look = await salonLook();
     const check = await checkResetLink(context.db, token);
-    if (!check.ok) return sendPage(reply, FAULT_STATUS[check.fault], resetLinkFaultPage(salonName, check.fault));
+    if (!check.ok) return sendPage(reply, FAULT_STATUS[check.fault], resetLinkFaultPage(look, check.fault));
     const problem = passwordProblem(password, textField(request.body, 'confirm'));
-    if (problem !== undefined) return sendPage(reply, 400, resetFormPage(salonName, token, problem));
+    if (problem !== undefined) return sendPage(reply, 400, resetFormPage(look, token, problem));
     const outcome = await resetPassword(context, token, password);
-    if (!outcome.ok) return sendPage(reply, FAULT_STATUS[outcome.fault], resetLinkFaultPage(salonName, outcome.fault));
+    if (!outcome.ok) return sendPage(reply, FAULT_STATUS[outcome.fault], resetLinkFaultPage(look, outcome.fault));
     request.log.info({ customerId: outcome.customerId }, 'password reset');
-    return sendPage(reply, 200, resetDonePage(salonName));
+    return sendPage(reply, 200, resetDonePage(look));
   });
 };
