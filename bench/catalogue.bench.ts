@@ -11,7 +11,8 @@ import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
 import { openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
-import { importSalonData } from '../server/src/db/salon-import.js';
+import { MIGRATIONS } from '../server/src/features.js';
+import { importSalonData } from '../server/src/salon-import/salon-import.js';
 
 const CATEGORIES = 50;
 const SUBCATEGORIES_PER_DIVIDED_CATEGORY = 4;
@@ -85,7 +86,7 @@ const config = loadConfig({
 });
 const database = openDatabase(config.database);
 try {
-  await migrateToLatest(database);
+  await migrateToLatest(database, MIGRATIONS);
   const importStart = performance.now();
   await importSalonData(database, generatedCatalogue(), { uploadsDir: config.uploadsDir });
   console.log(
