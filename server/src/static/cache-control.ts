@@ -1,7 +1,11 @@
 import { basename } from 'node:path';
 
-/** The build names files by their content (main-5UQYQ3LK.js, chunk-2CHQ7D4E.js, styles-XYZ12345.css). */
-const CONTENT_HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+/**
+ * The build names files by an 8-character hash of their content, in either case and with "_" and "-"
+ * (main-5UQYQ3LK.js, chunk-Dl_EcB_D.js, styles-XYZ12345.css); what it copies from assets/ keeps its own name.
+ */
+const CONTENT_HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const COPIED_ASSET = /(^|[\\/])assets[\\/]/;
 const COMPRESSED = /\.(br|gz)$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -9,5 +13,6 @@ export const REVALIDATE = 'no-cache';
 
 /** A content-hashed file never changes under its name; anything else, index.html above all, is checked each time. */
 export function webCacheControl(filePath: string): string {
-  return CONTENT_HASHED.test(basename(filePath).replace(COMPRESSED, '')) ? IMMUTABLE : REVALIDATE;
+  const hashed = !COPIED_ASSET.test(filePath) && CONTENT_HASHED.test(basename(filePath).replace(COMPRESSED, ''));
+  return hashed ? IMMUTABLE : REVALIDATE;
 }
