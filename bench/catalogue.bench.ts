@@ -9,7 +9,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
-import { openDatabase } from '../server/src/db/database.js';
+import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
@@ -123,6 +123,6 @@ try {
   }
   await app.close();
 } finally {
-  await database.db.destroy();
+  await closeDatabase(database);
   rmSync(folder, { recursive: true, force: true });
 }

@@ -1,15 +1,14 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
-import { openDatabase, type SalonDatabase } from './db/database.js';
+import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
 import { FEATURE_ENDPOINTS, PAGES } from './features.js';
 import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
-import type { EndpointContext } from './transport/endpoint.js';
+import { endpointContext } from './transport/endpoint.js';
 import { answerError, answerFrameworkError } from './transport/error-answers.js';
-import { loggerOptions, type LogStream } from './transport/logging.js';
-import { LoginThrottle } from './transport/login-throttle.js';
+import { loggerOptions, logRequests, type LogStream } from './transport/logging.js';
 import { restApi } from './transport/rest-api.js';
 
 export interface BuildOptions {
@@ -30,17 +29,14 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     logger: loggerOptions(config.logLevel, options.logStream),
     trustProxy: trustedProxies(config.trustProxy),
     frameworkErrors: answerFrameworkError,
+    disableRequestLogging: true,
   });
+  logRequests(app);
   const database = options.database ?? openDatabase(config.database);
-  if (!options.database) app.addHook('onClose', () => database.db.destroy());
+  if (!options.database) app.addHook('onClose', () => closeDatabase(database));
 
   app.setErrorHandler(answerError);
-  const context: EndpointContext = {
-    ...database,
-    config,
-    sessions: customerSessions(database.db, config.session),
-    loginThrottle: new LoginThrottle(config.loginRateLimits),
-  };
+  const context = endpointContext(database, config, customerSessions(database.db, config.session));
   await securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });

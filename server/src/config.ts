@@ -70,6 +70,7 @@ export type TrustProxy = boolean | number | readonly string[];
 
 export type Environment = Readonly<Record<string, string | undefined>>;
 
+/** Two folders up from server/src/config.ts, and from the built server/dist/server.js alike. */
 export const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 export class ConfigError extends Error {}

@@ -1,6 +1,6 @@
 import { buildApp } from './app.js';
 import { ConfigError, loadConfig, type ServerConfig } from './config.js';
-import { openDatabase } from './db/database.js';
+import { closeDatabase, openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { MIGRATIONS } from './features.js';
 import { seedIfEmpty } from './salon-import/seed.js';
@@ -29,7 +29,7 @@ async function close(signal: NodeJS.Signals): Promise<void> {
   closing = true;
   app.log.info({ signal }, 'closing');
   await app.close();
-  await database.db.destroy();
+  await closeDatabase(database);
 }
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, (name) => void close(name));
 

@@ -5,6 +5,7 @@ export const homeCategoryEndpoints = [
   defineEndpoint({
     name: 'gethomecategory',
     method: 'GET',
+    cached: true,
     handle: (_call, { db }) => listHomeCategories(db),
   }),
 ];

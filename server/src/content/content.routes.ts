@@ -6,6 +6,7 @@ export const contentEndpoints = [
   defineEndpoint({
     name: 'getallcms',
     method: 'POST',
+    cached: true,
     body: Type.Object({ pgtype: Type.String({ maxLength: 200 }), about: Type.Optional(Type.Literal('OK')) }),
     async handle({ body }, { db }) {
       // The lists asked for with `about` (contact, team, galleries) have no records yet: an empty list.

@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSettings } from '../config.js';
+import { postgresDataChanges, sqliteDataChanges, type DataChanges } from './data-changes.js';
 import type { DatabaseSchema } from './database-schema.js';
 import { SalonSqliteDialect } from './sqlite-dialect.js';
 
@@ -12,6 +13,30 @@ export type SqlDialect = DatabaseSettings['dialect'];
 export interface SalonDatabase {
   readonly db: Kysely<DatabaseSchema>;
   readonly dialect: SqlDialect;
+  readonly changes: DataChanges;
+}
+
+/** How many distinct statements a SQLite connection keeps prepared; queries differ mostly by their lists' lengths. */
+const PREPARED_STATEMENTS = 500;
+
+/** Prepares each distinct statement once and reuses it, instead of preparing it again on every query. */
+function reusingStatements(connection: SQLite.Database): SqliteDatabase {
+  const statements = new Map<string, SQLite.Statement>();
+  return {
+    close: () => connection.close(),
+    get inTransaction() {
+      return connection.inTransaction;
+    },
+    prepare(sql) {
+      let statement = statements.get(sql);
+      if (statement === undefined) {
+        statement = connection.prepare(sql);
+        if (statements.size >= PREPARED_STATEMENTS) statements.delete(statements.keys().next().value as string);
+        statements.set(sql, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 function openSqlite(file: string): SQLite.Database {
@@ -24,12 +49,26 @@ function openSqlite(file: string): SQLite.Database {
   return connection;
 }
 
-/** Opens the configured database; `db.destroy()` closes it. */
+/** Opens the configured database; `closeDatabase` closes it. */
 export function openDatabase(settings: DatabaseSettings): SalonDatabase {
   if (settings.dialect === 'postgres') {
     const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
-    return { db: new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return {
+      db: new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      changes: postgresDataChanges(pool, settings.url),
+    };
   }
-  const dialect = new SalonSqliteDialect({ database: openSqlite(settings.file) });
-  return { db: new Kysely<DatabaseSchema>({ dialect }), dialect: 'sqlite' };
+  const connection = openSqlite(settings.file);
+  const dialect = new SalonSqliteDialect({ database: reusingStatements(connection) });
+  return {
+    db: new Kysely<DatabaseSchema>({ dialect }),
+    dialect: 'sqlite',
+    changes: sqliteDataChanges(() => connection.pragma('data_version', { simple: true }) as number),
+  };
+}
+
+export async function closeDatabase(database: SalonDatabase): Promise<void> {
+  await database.changes.close();
+  await database.db.destroy();
 }

@@ -5,7 +5,7 @@ import SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
-import { openDatabase, type SalonDatabase } from './database.js';
+import { closeDatabase, openDatabase, type SalonDatabase } from './database.js';
 import { MIGRATIONS } from '../features.js';
 import { migrateToLatest } from './migrate.js';
 import type { DatabaseSchema } from './database-schema.js';
@@ -63,7 +63,7 @@ describe('writeTransaction on a SQLite file', () => {
       expect(() => other.exec('begin immediate; rollback')).not.toThrow();
     } finally {
       other.close();
-      await database.db.destroy();
+      await closeDatabase(database);
       rmSync(folder, { recursive: true, force: true });
     }
   });

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/database.js';
+import { closeDatabase, openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MIGRATIONS } from '../features.js';
 import { ImportError } from './import-checks.js';
@@ -23,5 +23,5 @@ try {
   console.error(error instanceof ImportError ? `Import failed: ${error.message}` : error);
   process.exitCode = 1;
 } finally {
-  await database.db.destroy();
+  await closeDatabase(database);
 }

@@ -39,6 +39,7 @@ export async function importSalonData(
   await writeTransaction(database, async (trx) => {
     for (const entry of present) await entry.importSection(trx, record[entry.section], { section: entry.section });
   });
+  await database.changes.announce();
   const pictures = picturesDir === undefined ? 0 : await copyPictures(picturesDir, uploadsDir);
   return { sections: present.map(({ section }) => section), pictures };
 }

@@ -1,9 +1,10 @@
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { REPO_ROOT } from '../config.js';
 import { hasAppSettings } from '../settings/settings.repository.js';
 import type { SalonDatabase } from '../db/database.js';
 import { importSalonFile, type ImportSummary } from './salon-import.js';
 
-export const SEED_FILE = fileURLToPath(new URL('../../seed/salon.json', import.meta.url));
+export const SEED_FILE = join(REPO_ROOT, 'server', 'seed', 'salon.json');
 
 /** Fills a database that holds no salon yet with the demo salon; answers undefined when it already holds one. */
 export async function seedIfEmpty(database: SalonDatabase, uploadsDir: string): Promise<ImportSummary | undefined> {

@@ -5,6 +5,7 @@ export const settingsEndpoints = [
   defineEndpoint({
     name: 'getappsetings',
     method: 'GET',
+    cached: true,
     handle: (_call, { db }) => readAppSettings(db),
   }),
 ];

@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import pg from 'pg';
+import type { DatabaseSettings } from '../config.js';
 import { afterEach, beforeEach } from 'vitest';
-import { openDatabase, type SalonDatabase, type SqlDialect } from '../db/database.js';
+import { closeDatabase, openDatabase, type SalonDatabase, type SqlDialect } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MIGRATIONS } from '../features.js';
 
@@ -27,35 +31,40 @@ async function administer(url: string, statement: string): Promise<void> {
   }
 }
 
-async function openPostgres(url: string): Promise<TestDatabase> {
-  // A schema of its own per database, so that test files can run at the same time against one server.
+/** A new schema of the PostgreSQL test server, or a new SQLite file, to open connections to. */
+async function freshSettings(dialect: SqlDialect): Promise<DatabaseSettings> {
+  if (dialect === 'sqlite') {
+    return { dialect, file: join(mkdtempSync(join(tmpdir(), 'orlix-db-')), 'salon.sqlite') };
+  }
+  if (!POSTGRES_URL) throw new Error('TEST_DATABASE_URL is not set');
+  // A schema of its own per database, so that test files can run at the same time against one server. The schema
+  // stays until the whole run ends (see postgres-schemas.ts): Kysely's migrator reads the catalogue of every schema,
+  // and fails when another test file drops its own meanwhile.
   const schema = `${TEST_SCHEMA_PREFIX}${randomUUID().replaceAll('-', '')}`;
-  await administer(url, `create schema ${schema}`);
-  const separator = url.includes('?') ? '&' : '?';
-  const database = openDatabase({
-    dialect: 'postgres',
-    url: `${url}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}`,
-  });
-  return {
-    ...database,
-    // The schema stays until the whole run ends (see postgres-schemas.ts): Kysely's migrator reads the catalogue of
-    // every schema, and fails when another test file drops its own meanwhile.
-    close: () => database.db.destroy(),
-  };
+  await administer(POSTGRES_URL, `create schema ${schema}`);
+  const separator = POSTGRES_URL.includes('?') ? '&' : '?';
+  return { dialect, url: `${POSTGRES_URL}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}` };
+}
+
+function closing(database: SalonDatabase): TestDatabase {
+  return { ...database, close: () => closeDatabase(database) };
 }
 
 /** A fresh, migrated, empty database: SQLite in memory, or a new schema of the PostgreSQL test server. */
 export async function openTestDatabase(dialect: SqlDialect): Promise<TestDatabase> {
-  let database: TestDatabase;
-  if (dialect === 'postgres') {
-    if (!POSTGRES_URL) throw new Error('TEST_DATABASE_URL is not set');
-    database = await openPostgres(POSTGRES_URL);
-  } else {
-    const sqlite = openDatabase({ dialect: 'sqlite', file: ':memory:' });
-    database = { ...sqlite, close: () => sqlite.db.destroy() };
-  }
+  const settings: DatabaseSettings =
+    dialect === 'sqlite' ? { dialect, file: ':memory:' } : await freshSettings(dialect);
+  const database = closing(openDatabase(settings));
   await migrateToLatest(database, MIGRATIONS);
   return database;
+}
+
+/** Two connections to one fresh, migrated database, as two processes would have: a server and an import. */
+export async function openTestDatabaseTwice(dialect: SqlDialect): Promise<[TestDatabase, TestDatabase]> {
+  const settings = await freshSettings(dialect);
+  const first = closing(openDatabase(settings));
+  await migrateToLatest(first, MIGRATIONS);
+  return [first, closing(openDatabase(settings))];
 }
 
 /**

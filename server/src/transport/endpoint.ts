@@ -3,14 +3,31 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ENDPOINTS, type EndpointAnswer, type EndpointName, type EndpointRequest } from '@orlix/contract';
 import type { ServerConfig } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
+import { AnswerCache, sendEncoded } from './answer-cache.js';
 import { checkCustomer, type CustomerOfBody, type CustomerSessions } from './customer-check.js';
-import type { LoginThrottle } from './login-throttle.js';
+import { LoginThrottle } from './login-throttle.js';
 
 /** What every handler may use, built once per server; it is also the SalonDatabase that `writeTransaction` takes. */
 export interface EndpointContext extends SalonDatabase {
   readonly config: ServerConfig;
   readonly sessions: CustomerSessions;
   readonly loginThrottle: LoginThrottle;
+  readonly answers: AnswerCache;
+}
+
+/** The context of one server: its rate limits and its answer cache are its own. */
+export function endpointContext(
+  database: SalonDatabase,
+  config: ServerConfig,
+  sessions: CustomerSessions,
+): EndpointContext {
+  return {
+    ...database,
+    config,
+    sessions,
+    loginThrottle: new LoginThrottle(config.loginRateLimits),
+    answers: new AnswerCache(database.changes),
+  };
 }
 
 export interface EndpointCall<Body> {
@@ -29,6 +46,11 @@ export interface Endpoint<N extends EndpointName = EndpointName> {
   readonly body?: TSchema;
   /** The customer the request acts for; the transport answers 403 unless the request's token is theirs. */
   readonly customer?: CustomerOfBody<EndpointRequest<N>>;
+  /**
+   * The answer follows from the body and the salon's data alone (no customer, no clock), so it is served from the
+   * answer cache, which a write of that data clears by announcing it on the database's `changes`.
+   */
+  readonly cached?: true;
   handle(call: EndpointCall<EndpointRequest<N>>, context: EndpointContext): Promise<EndpointAnswer<N>>;
 }
 
@@ -52,18 +74,27 @@ export function registerEndpoint<N extends EndpointName>(
   endpoint: Endpoint<N>,
   context: EndpointContext,
 ): void {
-  const { name, method, body, customer } = endpoint;
+  const { name, method, body, customer, cached } = endpoint;
   if (!Object.hasOwn(ENDPOINTS, name)) throw new Error(`"${name}" is not an endpoint of the contract`);
   if (ENDPOINTS[name] !== method) throw new Error(`${name} is ${ENDPOINTS[name]} in the contract, not ${method}`);
   if (method === 'POST' && body === undefined) throw new Error(`${name} declares no body schema`);
   if (method === 'GET' && body !== undefined) throw new Error(`${name} is a GET and takes no body`);
+  if (cached && customer !== undefined) throw new Error(`${name} acts for a customer and cannot be cached`);
   api.route({
     method,
     url: `/${name}`,
     schema: body === undefined ? {} : { body },
-    handler: async (request) => {
+    handler: async (request, reply) => {
       // Fastify has checked the body against the schema, which `defineEndpoint` proved to be the request type.
       const checked = request.body as EndpointRequest<N>;
+      if (cached) {
+        const key = `${name} ${JSON.stringify(checked) ?? ''}`;
+        const found = context.answers.find(key);
+        if (found) return sendEncoded(request, reply, found);
+        const generation = context.answers.current();
+        const data = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
+        return sendEncoded(request, reply, context.answers.store(key, generation, { data }));
+      }
       const customerId =
         customer === undefined ? undefined : await checkCustomer(request, checked, customer, context.sessions);
       return { data: await endpoint.handle({ body: checked, request, customerId }, context) };

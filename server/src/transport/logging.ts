@@ -1,4 +1,4 @@
-import type { FastifyRequest, FastifyServerOptions } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
 import type { LogLevel } from '../config.js';
 
 export interface LogStream {
@@ -10,6 +10,19 @@ type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined
 /** Request lines hold method, path and client only: no headers, no query (reset links carry secrets), no body. */
 function serializeRequest(request: FastifyRequest) {
   return { method: request.method, url: request.url.split('?')[0], remoteAddress: request.ip };
+}
+
+/**
+ * One line per request once it is answered, instead of Fastify's two: method, path, client, status and time, at a
+ * cost that stays small beside a cached answer.
+ */
+export function logRequests(app: FastifyInstance): void {
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
+      'answered',
+    );
+  });
 }
 
 export function loggerOptions(level: LogLevel, stream?: LogStream): LoggerOptions {

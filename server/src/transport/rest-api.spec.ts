@@ -2,14 +2,13 @@ import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Type } from '@sinclair/typebox';
 import { DEFAULT_POST_AUTHORIZATION, type Id } from '@orlix/contract';
-import { openDatabase, type SalonDatabase } from '../db/database.js';
+import { closeDatabase, openDatabase, type SalonDatabase } from '../db/database.js';
 import { testConfig } from '../test/test-app.js';
 import { TOKEN_CUSTOMER, type CustomerSessions } from './customer-check.js';
-import { defineEndpoint, registerEndpoint, type Endpoint } from './endpoint.js';
+import { defineEndpoint, endpointContext, registerEndpoint, type Endpoint } from './endpoint.js';
 import { answerError, answerNotFound } from './error-answers.js';
 import { HttpError } from './http-error.js';
 import { loggerOptions } from './logging.js';
-import { LoginThrottle } from './login-throttle.js';
 import { restApi } from './rest-api.js';
 
 const CUSTOMER_TOKEN = 'customer-session-9f8e7d';
@@ -84,13 +83,13 @@ describe('the REST transport', () => {
     await app.register(restApi, {
       prefix: '/restapi',
       endpoints,
-      context: { ...database, config, sessions, loginThrottle: new LoginThrottle(config.loginRateLimits) },
+      context: endpointContext(database, config, sessions),
     });
   });
 
   afterEach(async () => {
     await app.close();
-    await database.db.destroy();
+    await closeDatabase(database);
   });
 
   const post = (endpoint: string, options: Partial<InjectOptions> = {}) =>
@@ -281,12 +280,7 @@ describe('the REST transport', () => {
 
 describe('registerEndpoint', () => {
   const config = testConfig('/nowhere');
-  const context = {
-    ...openDatabase({ dialect: 'sqlite', file: ':memory:' }),
-    config,
-    sessions,
-    loginThrottle: new LoginThrottle(config.loginRateLimits),
-  };
+  const context = endpointContext(openDatabase({ dialect: 'sqlite', file: ':memory:' }), config, sessions);
   const handle = async () => 0;
 
   it.each<[string, Endpoint]>([

@@ -1,0 +1,88 @@
+import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { DataChanges } from '../db/data-changes.js';
+
+/** Smaller answers are sent as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+/** Enough for every answer the app asks for; a client asking for made-up ids cannot grow it further. */
+const MAX_ENTRIES = 2000;
+
+/** One answer as it goes over the wire, in every encoding a client may ask for. */
+export interface EncodedAnswer {
+  readonly identity: Buffer;
+  readonly brotli: Buffer | undefined;
+  readonly gzip: Buffer | undefined;
+  readonly etag: string;
+}
+
+function encode(answer: unknown): EncodedAnswer {
+  const identity = Buffer.from(JSON.stringify(answer));
+  const compress = identity.length >= COMPRESS_FROM_BYTES;
+  return {
+    identity,
+    brotli: compress ? brotliCompressSync(identity, { params: { [constants.BROTLI_PARAM_QUALITY]: 7 } }) : undefined,
+    gzip: compress ? gzipSync(identity) : undefined,
+    etag: `"${createHash('sha256').update(identity).digest('base64url').slice(0, 27)}"`,
+  };
+}
+
+/**
+ * The encoded answers of the read-mostly endpoints, by endpoint and body. Whenever the salon's data may have changed
+ * it starts afresh, and an answer worked out from data read before a change is not kept.
+ */
+export class AnswerCache {
+  private readonly answers = new Map<string, EncodedAnswer>();
+  private generation: string;
+
+  constructor(private readonly changes: DataChanges) {
+    this.generation = changes.generation();
+  }
+
+  /** The generation an answer about to be worked out belongs to; pass it to `store`. */
+  current(): string {
+    const generation = this.changes.generation();
+    if (generation !== this.generation) {
+      this.answers.clear();
+      this.generation = generation;
+    }
+    return generation;
+  }
+
+  find(key: string): EncodedAnswer | undefined {
+    this.current();
+    return this.answers.get(key);
+  }
+
+  /** Encodes the answer, keeping it only while the data it came from is still current. */
+  store(key: string, generation: string, answer: unknown): EncodedAnswer {
+    const encoded = encode(answer);
+    if (this.current() !== generation) return encoded;
+    if (this.answers.size >= MAX_ENTRIES) this.answers.delete(this.answers.keys().next().value as string);
+    this.answers.set(key, encoded);
+    return encoded;
+  }
+}
+
+function accepts(request: FastifyRequest, encoding: string): boolean {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((part) => {
+    const [name, ...parameters] = part.trim().split(';');
+    const refused = parameters.some((parameter) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(parameter));
+    return name?.trim().toLowerCase() === encoding && !refused;
+  });
+}
+
+/** Sends the answer in the best encoding the client takes, or 304 when the client holds it already. */
+export function sendEncoded(request: FastifyRequest, reply: FastifyReply, answer: EncodedAnswer): FastifyReply {
+  reply.header('etag', answer.etag).header('vary', 'Accept-Encoding').header('cache-control', 'no-cache');
+  const held = request.headers['if-none-match'];
+  if (typeof held === 'string' && held.split(',').some((tag) => tag.trim() === answer.etag)) {
+    return reply.code(304).send();
+  }
+  reply.type('application/json; charset=utf-8');
+  if (answer.brotli && accepts(request, 'br')) return reply.header('content-encoding', 'br').send(answer.brotli);
+  if (answer.gzip && accepts(request, 'gzip')) return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.identity);
+}
