@@ -2,7 +2,6 @@ import { provideBrowserGlobalErrorListeners, provideZoneChangeDetection, type Ap
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideCore } from './core/provide-core';
-import { LOGIN_PANEL } from './shell/login-panel-opener';
 import { routes } from './shell/app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -13,9 +12,5 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular(),
     provideRouter(routes),
     provideCore(),
-    {
-      provide: LOGIN_PANEL,
-      useValue: () => import('./account/loginpage/loginpage.page').then((module) => module.LoginpagePage),
-    },
   ],
 };

@@ -6,7 +6,7 @@ export const panel = 'app-loginpage';
 
 /** The demo salon's customer with a password, and the one the salon registered without one. */
 export const demoCustomer = { name: 'Amelia Hart', mobile: '07700900123', password: 'salon123' };
-export const salonRegistered = { mobile: '07700900456' };
+export const salonRegistered = { name: 'Oliver Bennett', mobile: '07700900456', email: 'oliver.bennett@example.com' };
 
 /** Opens the app, then the login panel from the side menu's header. */
 export async function openLoginPanel(page: Page, baseUrl: string): Promise<void> {
@@ -65,6 +65,19 @@ export async function waitUntilClosed(page: Page): Promise<void> {
   await page.locator(panel).waitFor({ state: 'detached' });
 }
 
+/** Fills the signup form and sends it, leaving the panel to close or to show why not. */
+export async function sendSignup(page: Page, name: string, email: string, password = 'a-new-password'): Promise<void> {
+  await field(page, 'Your full name').fill(name);
+  await field(page, 'Recovery email').fill(email);
+  await field(page, 'Password').fill(password);
+  await control(page, 'Signup').click();
+}
+
+export async function signUp(page: Page, name: string, email: string, password?: string): Promise<void> {
+  await sendSignup(page, name, email, password);
+  await waitUntilClosed(page);
+}
+
 function decodeQuotedPrintable(text: string): string {
   return text
     .replace(/=\r?\n/g, '')
@@ -81,4 +94,24 @@ export async function outboxMails(dataDir: string): Promise<string[]> {
 
 export function resetLinkIn(mail: string): string | undefined {
   return /https?:\/\/\S+\/restapi\/resetpassword\?token=[A-Za-z0-9_-]+/.exec(mail)?.[0];
+}
+
+/** The reset link of the newest mail to the address, waiting for the server to send one. */
+export async function resetLinkMailedTo(dataDir: string, address: string): Promise<string> {
+  const deadline = Date.now() + SERVER_WAIT.timeout;
+  for (;;) {
+    const mail = (await outboxMails(dataDir)).filter((text) => text.includes(address)).at(-1);
+    const link = mail && resetLinkIn(mail);
+    if (link) return link;
+    if (Date.now() > deadline) throw new Error(`No reset link was mailed to ${address}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Sets a new password on the server's reset page that is open in the page. */
+export async function setNewPassword(page: Page, password: string): Promise<void> {
+  await page.locator('#password').fill(password);
+  await page.locator('#confirm').fill(password);
+  await page.locator('button[type="submit"]').click();
+  await page.getByText('Log in with your mobile number and the new password').waitFor();
 }

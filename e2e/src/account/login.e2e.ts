@@ -1,3 +1,4 @@
+import { expectAccessible } from '../harness/accessibility.js';
 import { storedValues } from '../harness/browser.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import {
@@ -23,10 +24,14 @@ describe('login panel, known customer', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await openLoginPanel(page, salon.baseUrl);
+    await expectAccessible(page, 'the login panel, mobile number step');
     await continueWith(page, demoCustomer.mobile);
+    await field(page, 'Password').waitFor();
+    await expectAccessible(page, 'the login panel, password step');
     await field(page, 'Password').fill('not-my-password');
     await control(page, 'Login').click();
     expect(await shownAlert(page)).toBe('Error: Password did not match! OK');
+    await expectAccessible(page, 'an alert over the login panel');
     await closeAlert(page);
     expect(await page.locator(panel).count()).toBe(1);
     expect(await field(page, 'Password').inputValue()).toBe('not-my-password');

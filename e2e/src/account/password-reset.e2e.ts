@@ -1,3 +1,5 @@
+import { expectAccessible } from '../harness/accessibility.js';
+import { newPhoneContext, storedValues } from '../harness/browser.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import {
   closeAlert,
@@ -9,10 +11,15 @@ import {
   openLoginPanel,
   outboxMails,
   resetLinkIn,
+  resetLinkMailedTo,
+  setNewPassword,
   shownAlert,
   SERVER_WAIT,
+  signUp,
   waitUntilClosed,
 } from './login-panel.js';
+
+const SESSION_ENDED = 'Your session has ended. Please log in again.';
 
 describe('forgotten password', () => {
   test('the mailed link sets a new password that then logs in', async ({ salon, page, context }) => {
@@ -20,6 +27,7 @@ describe('forgotten password', () => {
     await continueWith(page, demoCustomer.mobile);
     await control(page, 'Forgot Password ? Click here to reset.').click();
     expect(await shownAlert(page)).toBe('Info: We have emailed you a link to help you reset your password. OK');
+    await expectAccessible(page, 'the login panel after "forgot password"');
     await closeAlert(page);
 
     await expect.poll(async () => (await outboxMails(salon.dataDir)).length, SERVER_WAIT).toBe(1);
@@ -29,10 +37,9 @@ describe('forgotten password', () => {
 
     const resetPage = await context.newPage();
     await resetPage.goto(link ?? '');
-    await resetPage.locator('#password').fill('brand-new-secret');
-    await resetPage.locator('#confirm').fill('brand-new-secret');
-    await resetPage.locator('button[type="submit"]').click();
-    await resetPage.getByText('Log in with your mobile number and the new password').waitFor();
+    await expectAccessible(resetPage, 'the password reset page');
+    await setNewPassword(resetPage, 'brand-new-secret');
+    await expectAccessible(resetPage, 'the page after a password reset');
     await resetPage.close();
 
     await field(page, 'Password').fill(demoCustomer.password);
@@ -46,5 +53,32 @@ describe('forgotten password', () => {
     await expect
       .poll(() => menuHeader(page), SERVER_WAIT)
       .toEqual({ name: demoCustomer.name, detail: demoCustomer.mobile });
+  });
+
+  test('a reset ends the sessions of other browsers: the next start there logs out with an alert', async ({
+    salon,
+    browser,
+    page,
+    alerts,
+  }) => {
+    const customer = { name: 'Grace Hopper', mobile: '07700900321', email: 'grace@example.com' };
+    await openLoginPanel(page, salon.baseUrl);
+    await continueWith(page, customer.mobile);
+    await signUp(page, customer.name, customer.email);
+    await expect.poll(() => menuHeader(page), SERVER_WAIT).toEqual({ name: customer.name, detail: customer.mobile });
+
+    expect((await salon.post('forgotpassword', customer.mobile)).status).toBe(200);
+    const link = await resetLinkMailedTo(salon.dataDir, customer.email);
+    const otherBrowser = await newPhoneContext(browser);
+    const resetPage = await otherBrowser.newPage();
+    await resetPage.goto(link);
+    await setNewPassword(resetPage, 'after-the-reset');
+    await otherBrowser.close();
+
+    expect(alerts).toEqual([]);
+    await page.reload();
+    await expect.poll(() => alerts, SERVER_WAIT).toContainEqual(expect.stringContaining(SESSION_ENDED));
+    await expect.poll(() => menuHeader(page)).toEqual({ name: 'Anonymus', detail: 'Login / signup' });
+    expect(await storedValues(page)).not.toHaveProperty('salon_user');
   });
 });

@@ -1,5 +1,6 @@
 import type { Page, Locator } from 'playwright-core';
 import type { CategoryRecord, HomeCategory, ServiceRecord, SubcategoryRecord } from '@orlix/contract';
+import { expectAccessible } from '../harness/accessibility.js';
 import { storedValues } from '../harness/browser.js';
 import type { SalonServer } from '../harness/salon-server.js';
 import { describe, expect, test } from '../harness/salon-test.js';
@@ -70,6 +71,7 @@ describe('home screen', () => {
       .toEqual(categories.map(({ name }) => name));
     await expect.poll(() => page.locator('app-homepage .banners img').count()).toBe(banners.length);
     expect(await page.locator('app-homepage .banners img').first().getAttribute('src')).toMatch(/uploads\/banner\//);
+    await expectAccessible(page, 'the home screen');
     expect(alerts).toEqual([]);
   });
 
@@ -89,6 +91,7 @@ describe('home screen', () => {
     await expect
       .poll(() => page.locator('app-subcategory .row-name').allInnerTexts())
       .toEqual(subcategories.map(({ name }) => name));
+    await expectAccessible(page, 'the subcategories');
 
     const chosen = subcategories[0];
     const services = await postData<ServiceRecord[]>(salon, 'getproducts', {
@@ -101,6 +104,7 @@ describe('home screen', () => {
     await expect
       .poll(() => page.locator('app-products .service-name').allInnerTexts())
       .toEqual(services.map(({ name }) => name));
+    await expectAccessible(page, 'the service list of a subcategory');
   });
 
   test('"Select" hides the button and shows the footer; the same service in a second category doubles the line', async ({
@@ -145,6 +149,8 @@ describe('browsing', () => {
     await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
     await page.waitForURL(/\/ourstylists$/);
     const categories = await postData<CategoryRecord[]>(salon, 'getcategory', { category_id: null });
+    await expect.poll(() => page.locator('app-ourstylists .row-name').count()).toBe(categories.length);
+    await expectAccessible(page, '"Our Services"');
     const undivided = categories.find((category) => !category.issubcategory);
     if (!undivided) throw new Error('The demo salon has no category without subcategories');
     const services = await postData<ServiceRecord[]>(salon, 'getproducts', {
@@ -157,6 +163,7 @@ describe('browsing', () => {
     await expect
       .poll(() => page.locator('app-products .service-name').allInnerTexts())
       .toEqual(services.map(({ name }) => name));
+    await expectAccessible(page, 'the service list of a category');
   });
 
   test('a tapped service opens its details sheet with all its pictures; a tap outside closes it, the cart unchanged', async ({
@@ -181,6 +188,7 @@ describe('browsing', () => {
       .locator('.pictures img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(pictures.map((src) => src?.split('/').pop())).toEqual(pictured.imgs);
+    await expectAccessible(page, 'the service details sheet');
 
     await page.locator('ion-modal ion-backdrop').click({ position: { x: 195, y: 40 } });
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 export const repoRoot = fileURLToPath(new URL('../../../', import.meta.url));
 export const webRoot = join(repoRoot, 'app', 'dist', 'app', 'browser');
 export const appIndexFile = join(webRoot, 'index.html');
-export const serverEntry = join(repoRoot, 'server', 'src', 'server.ts');
+/** The server as `npm start` runs it, built by the global setup. */
+export const serverEntry = join(repoRoot, 'server', 'dist', 'server.js');
 export const importEntry = join(repoRoot, 'server', 'src', 'salon-import', 'import-cli.ts');
 export const tsxBin = join(repoRoot, 'node_modules', '.bin', 'tsx');

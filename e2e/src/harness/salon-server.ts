@@ -61,7 +61,11 @@ export async function startSalonServer(env: Record<string, string> = {}): Promis
     UPLOADS_DIR: join(dataDir, 'uploads'),
     ...env,
   };
-  const child = spawn(tsxBin, [serverEntry], { cwd: repoRoot, env: serverEnv, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--enable-source-maps', serverEntry], {
+    cwd: repoRoot,
+    env: serverEnv,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
   const output = () => log;

@@ -1,9 +1,12 @@
 import { test as base } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChrome, newPhoneContext } from './browser.js';
+import { watchPage, type PageReports } from './page-watch.js';
 import { startSalonServer, type SalonServer } from './salon-server.js';
 
 interface SalonFixtures {
+  /** Settings of the server beyond the harness's own; a file sets them with `test.override`. */
+  salonEnv: Record<string, string>;
   /** The real server with a fresh database, one per test file. */
   salon: SalonServer;
   browser: Browser;
@@ -12,13 +15,15 @@ interface SalonFixtures {
   page: Page;
   /** Alerts the page showed, by their header and message, in order. */
   alerts: string[];
+  /** The page's console errors and warnings, uncaught errors and Content-Security-Policy violations. */
+  reports: PageReports;
 }
 
 export const test = base.extend<SalonFixtures>({
+  salonEnv: [{}, { scope: 'file' }],
   salon: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startSalonServer();
+    async ({ salonEnv }, use) => {
+      const server = await startSalonServer(salonEnv);
       await use(server);
       await server.stop();
     },
@@ -54,6 +59,9 @@ export const test = base.extend<SalonFixtures>({
       }).observe(document, { childList: true, subtree: true });
     });
     await use(seen);
+  },
+  reports: async ({ page }, use) => {
+    await use(await watchPage(page));
   },
 });
 

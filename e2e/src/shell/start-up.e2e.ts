@@ -1,5 +1,6 @@
 import { describe, expect, test } from '../harness/salon-test.js';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from '../harness/accessibility.js';
 import { storedValues } from '../harness/browser.js';
 
 const menuHeader = '.menu-header';
@@ -40,6 +41,8 @@ describe('side menu', () => {
     await page.goto(salon.baseUrl);
     await page.waitForURL(/\/homepage$/);
     await page.locator('ion-menu-button').first().click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await expectAccessible(page, 'the side menu');
     await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
     await page.waitForURL(/\/ourstylists$/);
     await expect.poll(() => page.locator('ion-menu ion-item.selected').textContent()).toContain('Our Services');

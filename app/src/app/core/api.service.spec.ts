@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from './api.service';
+import { CustomerSession } from './customer-session.service';
 import { CustomerToken } from './customer-token.service';
 import { RequestFailure } from './request-failure';
 import { TEST_ENVIRONMENT, provideCoreTesting, startTestCore } from './testing/core-testing';
@@ -88,5 +89,33 @@ describe('ApiService', () => {
     const failure = apiService.getdata('gethomecategory');
     await expect(failure).rejects.toBeInstanceOf(RequestFailure);
     await expect(failure).rejects.toMatchObject({ endpoint: 'gethomecategory', reason });
+  });
+
+  it.each([
+    [
+      429,
+      Response.json({ error: 'Too many attempts. Please wait a minute and try again.' }, { status: 429 }),
+      'Too many attempts. Please wait a minute and try again.',
+    ],
+    [400, Response.json({ error: 'mobile must be a text' }, { status: 400 }), 'mobile must be a text'],
+    [400, Response.json({ error: 12 }, { status: 400 }), undefined],
+    [502, { ...htmlPage, ok: false, status: 502 } as Response, undefined],
+  ])('carries the wording of a %i refusal where it has one', async (status, response, serverError) => {
+    fetch.mockResolvedValueOnce(response);
+    const failure = await apiService.postdata('login', { mobile: '07700900123', password: 'x' }).catch((e) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ endpoint: 'login', reason: 'status', status, serverError });
+  });
+
+  it.each([
+    [403, ['secret']],
+    [401, []],
+    [500, []],
+  ])('hands a %i for the token it sent to the customer session', async (status, refusals) => {
+    const refused = vi.spyOn(TestBed.inject(CustomerSession), 'refused').mockImplementation(() => undefined);
+    TestBed.inject(CustomerToken).set('secret');
+    fetch.mockResolvedValueOnce(Response.json({ error: 'no' }, { status }));
+    await expect(apiService.postdata('setusertokens', {} as never)).rejects.toMatchObject({ status });
+    expect(refused.mock.calls.map(([token]) => token)).toEqual(refusals);
   });
 });

@@ -31,7 +31,13 @@ export class CustomerToken {
     this.writes.push(() => this.storage.write(TOKEN_KEY, token));
   }
 
-  /** Settles once the token has reached secure storage. */
+  /** Forgets a token that the server no longer accepts, here and in secure storage. */
+  remove(): void {
+    this.token = undefined;
+    this.writes.push(() => this.storage.remove(TOKEN_KEY));
+  }
+
+  /** Settles once the token's last change has reached secure storage. */
   flushed(): Promise<void> {
     return this.writes.flushed();
   }

@@ -102,4 +102,14 @@ describe('LocalApi', () => {
     expect(ports.persistentStore.entries.has('salon_deltime')).toBe(false);
     expect(ports.persistentStore.entries.get('salon_xtrnt')).toBe('{not json}');
   });
+
+  it.each([
+    ['no settings', undefined, ''],
+    ['settings with a symbol', { currency_symbol: '&pound;' }, '&pound;'],
+    ['settings without one', { tax_value: '20' }, ''],
+    ['a symbol that is not a text', { currency_symbol: 0 }, ''],
+  ])('reads the currency symbol of %s', (_case, settings, symbol) => {
+    if (settings) localApi.setappseting(settings as never);
+    expect(localApi.currencySymbol()).toBe(symbol);
+  });
 });

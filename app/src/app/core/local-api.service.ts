@@ -53,6 +53,12 @@ export class LocalApi {
     return this.readRecord<AppSettings>('appsetting');
   }
 
+  /** The stored settings' currency symbol, markup to print before every amount; empty without settings. */
+  currencySymbol(): string {
+    const symbol: unknown = this.getappseting()?.currency_symbol;
+    return typeof symbol === 'string' ? symbol : '';
+  }
+
   setappseting(record: AppSettings): void {
     this.writeJson('appsetting', record);
   }

@@ -29,10 +29,15 @@ describe('requestWithLoader', () => {
     expect(overlays.loading.showing()).toHaveLength(0);
   });
 
-  it('dismisses the loader at once on a failure and runs no follow-up', async () => {
+  it('dismisses the loader at once on a failure, hands the failure over and runs no follow-up', async () => {
     const followUp = vi.fn();
-    const answer = await requestWithLoader(basic, () => Promise.reject(new Error('offline')), followUp);
+    const failure = new Error('offline');
+    let loadersAtFailure: number | undefined;
+    const onFailure = vi.fn(() => (loadersAtFailure = overlays.loading.showing().length));
+    const answer = await requestWithLoader(basic, () => Promise.reject(failure), followUp, onFailure);
     expect(answer).toBeUndefined();
+    expect(onFailure).toHaveBeenCalledExactlyOnceWith(failure);
+    expect(loadersAtFailure).toBe(0);
     await vi.runAllTimersAsync();
     expect(overlays.loading.showing()).toHaveLength(0);
     expect(overlays.loading.created.every((loader) => !loader.presented || loader.dismissed)).toBe(true);

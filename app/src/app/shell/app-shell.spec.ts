@@ -2,14 +2,17 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { Answer, AppSettings, UserRecord } from '@orlix/contract';
 import { NavController } from '@ionic/angular/standalone';
+import { LoginPanelOpener } from '../account/login-panel-opener';
+import type { LoginPanelResult } from '../account/loginpage/loginpage.page';
 import { ApiService } from '../core/api.service';
+import { CustomerToken } from '../core/customer-token.service';
+import { SESSION_ENDED_MESSAGE } from '../core/customer-session.service';
 import { LocalApi } from '../core/local-api.service';
 import { FakePorts } from '../core/platform/testing/fake-ports';
 import { provideCoreTesting, startTestCore } from '../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../core/testing/fake-overlays';
 import { installMatchMedia } from '../core/testing/match-media';
 import { AppShell } from './app-shell';
-import { LoginPanelOpener, type LoginPanelResult } from './login-panel-opener';
 
 const customer = { id: 3, name: 'Grace Hopper', mobile: '07700900456' } as UserRecord;
 const settings = { currency_symbol: '&pound;' } as AppSettings;
@@ -107,6 +110,31 @@ describe('AppShell', () => {
       expect(localApi.getappseting()).toEqual(settings);
     });
 
+    it.each([
+      ['nobody is logged in', undefined, undefined, []],
+      [
+        'a customer is logged in',
+        customer,
+        undefined,
+        [['setusertokens', { token: null, device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: 3 }]],
+      ],
+      [
+        'a customer is logged in on a device with a push token',
+        customer,
+        'push-0',
+        [['setusertokens', { token: 'push-0', device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: 3 }]],
+      ],
+    ])(
+      'reports the token of the stored customer, when %s, without a loader',
+      async (_case, stored, pushToken, sent) => {
+        await startTestCore();
+        if (pushToken) TestBed.inject(LocalApi).setuserdevicetoken(pushToken);
+        await startApp(stored);
+        expect(apiService.postdata.mock.calls).toEqual(sent);
+        expect(overlays.loading.created).toEqual([]);
+      },
+    );
+
     it('ignores a failed settings download: no alert, the stored settings stay', async () => {
       await startTestCore();
       TestBed.inject(LocalApi).setappseting(settings);
@@ -194,12 +222,44 @@ describe('AppShell', () => {
     await startApp(customer);
     ports.pushToken.issue('device-token-1');
     expect(localApi.getuserdevicetoken()).toBe('device-token-1');
-    expect(apiService.postdata).toHaveBeenCalledExactlyOnceWith('setusertokens', {
+    expect(apiService.postdata).toHaveBeenCalledTimes(2);
+    expect(apiService.postdata).toHaveBeenLastCalledWith('setusertokens', {
       token: 'device-token-1',
       device: 'Mobile',
       device_type: 'Android',
       user: 'Customer',
       user_id: '',
+    });
+  });
+
+  describe('a session the server ended', () => {
+    let fetch: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      // The real server client, over a booking server that no longer knows the customer's token.
+      TestBed.overrideProvider(ApiService, { useFactory: () => new ApiService() });
+      fetch = vi.fn(async (url: string) =>
+        url.endsWith('/getappsetings')
+          ? Response.json({ data: settings })
+          : Response.json({ error: 'Please log in again.' }, { status: 403 }),
+      );
+      vi.stubGlobal('fetch', fetch);
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('logs the stored customer out at start-up, tells them once and shows "Anonymus" again', async () => {
+      await startApp({ ...customer, access_token: 'reset-since' });
+      await vi.waitFor(() => expect(headerText()).toBe('Anonymus Login / signup'));
+      const [, init] = fetch.mock.calls.find(([url]) => String(url).endsWith('/setusertokens')) ?? [];
+      expect((init as RequestInit).headers).toMatchObject({ 'X-Customer-Token': 'reset-since' });
+      expect(localApi.getuser()).toBeUndefined();
+      expect(localApi.getuserdevice()).toEqual(customer);
+      await TestBed.inject(CustomerToken).flushed();
+      expect(ports.secureStorage.entries.size).toBe(0);
+      expect(overlays.alert.created.map(({ options }) => `${options['header']} ${options['message']}`)).toEqual([
+        `Info: ${SESSION_ENDED_MESSAGE}`,
+      ]);
     });
   });
 });

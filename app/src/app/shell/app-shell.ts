@@ -17,11 +17,13 @@ import {
 import type { AppSettings, SetUserTokensRequest } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
+import { LoginPanelOpener } from '../account/login-panel-opener';
 import { ApiService } from '../core/api.service';
+import { CustomerSession } from '../core/customer-session.service';
 import { LocalApi } from '../core/local-api.service';
 import { PlatformPort } from '../core/platform/platform.port';
 import { PushTokenPort } from '../core/platform/push-token.port';
-import { LoginPanelOpener } from './login-panel-opener';
+import { TokenReport } from '../core/token-report.service';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { OUTLINE_GLYPHS, SHARP_GLYPHS, glyphVariant } from './menu-glyphs';
 import { ShellState } from './shell-state';
@@ -38,6 +40,8 @@ export class AppShell implements OnInit {
   private readonly localApi = inject(LocalApi);
   private readonly platform = inject(PlatformPort);
   private readonly pushToken = inject(PushTokenPort);
+  private readonly tokenReport = inject(TokenReport);
+  private readonly session = inject(CustomerSession);
   private readonly menu = inject(MenuController);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
@@ -54,10 +58,14 @@ export class AppShell implements OnInit {
 
   ngOnInit(): void {
     this.followSelectedPath();
+    this.followSessionEnd();
     this.initializeApp();
   }
 
-  /** Start-up: menu, settings download in the background, the stored customer, push registration. */
+  /**
+   * Start-up: menu, settings download in the background, the stored customer (whose token the
+   * token report puts to the server, so that a session ended elsewhere ends here), push registration.
+   */
   initializeApp(): void {
     addIcons(this.android ? SHARP_GLYPHS : OUTLINE_GLYPHS);
     this.appPages = [...MENU_ENTRIES];
@@ -70,6 +78,7 @@ export class AppShell implements OnInit {
       () => undefined,
     );
     this.checklogin();
+    this.reportStoredCustomer();
     this.registerForPush();
   }
 
@@ -80,15 +89,7 @@ export class AppShell implements OnInit {
   /** Reports this device's push token, without a customer; the answer and failures are not read. */
   setUserTokens(token: string): void {
     this.checklogin();
-    const request: SetUserTokensRequest = {
-      token,
-      device: 'Mobile',
-      device_type: this.platform.deviceType(),
-      user: 'Customer',
-      user_id: '',
-    };
-    this.postdata = request;
-    this.apiService.postdata('setusertokens', request).catch(() => undefined);
+    this.postdata = this.tokenReport.send(token, '');
   }
 
   async openloginpanel(): Promise<void> {
@@ -116,6 +117,15 @@ export class AppShell implements OnInit {
 
   protected isSelected(page: MenuEntry): boolean {
     return page.url === this.selectedPath;
+  }
+
+  private reportStoredCustomer(): void {
+    const customer = this.logeduser();
+    if (customer) this.tokenReport.send(this.localApi.getuserdevicetoken() ?? null, customer.id);
+  }
+
+  private followSessionEnd(): void {
+    this.session.ended.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checklogin());
   }
 
   private registerForPush(): void {

@@ -1,17 +1,19 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/standalone';
-import type { Answer, EndpointName, UserRecord } from '@orlix/contract';
+import { SALON_REGISTERED_DEVICE, type Answer, type EndpointName, type UserRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { CustomerToken } from '../../core/customer-token.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
+import { RequestFailure } from '../../core/request-failure';
 import { LOADER_DELAY_MS } from '../../core/request-with-loader';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { FINGERPRINT_PROMPT, LoginpagePage } from './loginpage.page';
 
 const customer = { id: 7, name: 'Ada Lovelace', mobile: '07700900123', email: 'ada@example.com' } as UserRecord;
-const salonRegistered = { mobile: '07700900999', device: 'ADMIN' };
+const salonRegistered = { mobile: '07700900999', device: SALON_REGISTERED_DEVICE };
+const TOO_MANY = 'Too many attempts. Please wait a minute and try again.';
 
 type Reply = () => Promise<Answer<unknown>>;
 
@@ -19,6 +21,11 @@ const answer =
   (data: unknown): Reply =>
   async () => ({ data });
 const failure: Reply = () => Promise.reject(new Error('offline'));
+/** The server's refusal with `status` and, as its answer, `{"error": wording}`. */
+const refusal =
+  (status: number, wording?: string): Reply =>
+  () =>
+    Promise.reject(new RequestFailure('any', 'status', status, wording));
 
 describe('LoginpagePage', () => {
   let ports: FakePorts;
@@ -287,6 +294,16 @@ describe('LoginpagePage', () => {
         'Please enter a valid email',
       ],
       ['an empty password', ['Ada', 'ada@example.com', ''], 'Enter a password'],
+      [
+        'a name of 101 characters, even with an empty e-mail',
+        ['x'.repeat(101), '', ''],
+        'Please enter a name of at most 100 characters.',
+      ],
+      [
+        'a password of 7 characters',
+        ['Ada', 'ada@example.com', 'secret1'],
+        'Please choose a password of at least 8 characters.',
+      ],
     ])('refuses %s with only its own alert', async (_case, [fullname, email, password], message) => {
       await reachSignupStep();
       await fillSignup(fullname, email, password);
@@ -295,18 +312,31 @@ describe('LoginpagePage', () => {
       expect(sent('signup')).toEqual([]);
     });
 
+    it('sends a name of 100 characters and a password of 8', async () => {
+      await reachSignupStep();
+      replies.signup = answer(customer);
+      await fillSignup('x'.repeat(100), 'ada@example.com', '12345678');
+      await press('Signup');
+      expect(alerts()).toEqual([]);
+      expect(sent('signup')).toEqual([
+        expect.objectContaining({
+          otherdetails: { fullname: 'x'.repeat(100), email: 'ada@example.com', password: '12345678' },
+        }),
+      ]);
+    });
+
     it('signs up a new number as "NEW" with the stored push token, then logs in', async () => {
       localApi.setuserdevicetoken('push-2');
       await reachSignupStep(0);
       expect(hasField('Mobile Number')).toBe(false);
       expect(text()).toContain('By clicking sign up, you agree to our Terms & Conditions and our Privacy Policy.');
       replies.signup = answer({ ...customer, mobile: '07700900999' });
-      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret');
+      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12');
       await press('Signup');
       expect(sent('signup')).toEqual([
         {
           mobile: '07700900999',
-          otherdetails: { fullname: 'Ada Lovelace', email: 'ada@example.com', password: 'secret' },
+          otherdetails: { fullname: 'Ada Lovelace', email: 'ada@example.com', password: 'secret12' },
           token: 'push-2',
           device: 'Mobile',
           device_type: 'iOS',
@@ -324,7 +354,7 @@ describe('LoginpagePage', () => {
     it('signs up a salon-registered number as "OLD" with the whole checked record and no push token', async () => {
       await reachSignupStep(salonRegistered);
       replies.signup = answer(customer);
-      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret');
+      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12');
       await press('Signup');
       expect(sent('signup')).toEqual([
         expect.objectContaining({ token: null, adnmregdata: salonRegistered, isupd: 'OLD' }),
@@ -332,15 +362,40 @@ describe('LoginpagePage', () => {
       expect(sent('setusertokens')).toEqual([expect.objectContaining({ token: null, user_id: 7 })]);
     });
 
-    it('keeps the form on a refused signup', async () => {
-      await reachSignupStep();
-      replies.signup = answer(0);
-      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret');
+    it.each([
+      ['a zero answer for a new number', 0, answer(0), ['Error: Something went wrong. Please try again']],
+      [
+        'a body the server refuses',
+        0,
+        refusal(400, 'otherdetails.email must match format "email"'),
+        ['Error: Something went wrong. Please try again'],
+      ],
+      [
+        'a zero answer for a salon-registered number (another e-mail than the salon holds)',
+        salonRegistered,
+        answer(0),
+        ['Error: Please use the e-mail address you gave the salon.'],
+      ],
+      [
+        "a salon-registered number's body refused",
+        salonRegistered,
+        refusal(400, 'isupd must be one of OLD, NEW'),
+        ['Error: Something went wrong. Please try again'],
+      ],
+      ['a failure of the server, silently', 0, refusal(500, 'Internal Server Error'), []],
+    ])('keeps the form as typed on %s', async (_case, checked, reply, shown) => {
+      await reachSignupStep(checked);
+      replies.signup = reply;
+      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12');
       await press('Signup');
-      expect(alerts()).toEqual(['Error: Something went wrong. Please try again']);
+      expect(alerts()).toEqual(shown);
       await settle(LOADER_DELAY_MS);
+      expect(overlays.loading.showing()).toHaveLength(0);
       expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(localApi.getuser()).toBeUndefined();
       expect(field('Your full name').value).toBe('Ada Lovelace');
+      expect(field('Recovery email').value).toBe('ada@example.com');
+      expect(field('Password').value).toBe('secret12');
       expect(sent('setusertokens')).toEqual([]);
     });
 
@@ -390,6 +445,65 @@ describe('LoginpagePage', () => {
     });
   });
 
+  describe('too many attempts', () => {
+    const wording = 'Too many tries for this number. Wait 60 seconds.';
+
+    beforeEach(() => openPanel());
+
+    it.each<[string, EndpointName, () => Promise<void>]>([
+      [
+        'Continue',
+        'checllogin',
+        async () => {
+          await type('Mobile Number', customer.mobile);
+          await press('Continue');
+        },
+      ],
+      [
+        'Login',
+        'login',
+        async () => {
+          await reachPasswordStep();
+          await type('Password', 'right');
+          await press('Login');
+        },
+      ],
+      [
+        'Forgot Password',
+        'forgotpassword',
+        async () => {
+          await reachPasswordStep();
+          await press('Forgot Password ? Click here to reset.');
+        },
+      ],
+      [
+        'Signup',
+        'signup',
+        async () => {
+          await reachSignupStep();
+          await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12');
+          await press('Signup');
+        },
+      ],
+    ])("%s shows the refusal in the server's words and stays where it was", async (_control, endpoint, act) => {
+      replies[endpoint] = refusal(429, wording);
+      await act();
+      expect(alerts()).toEqual([`Sorry: ${wording}`]);
+      expect(overlays.loading.showing()).toHaveLength(0);
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(localApi.getuser()).toBeUndefined();
+    });
+
+    it('says so in its own words when the server gives none', async () => {
+      replies.checllogin = refusal(429);
+      await type('Mobile Number', customer.mobile);
+      await press('Continue');
+      expect(alerts()).toEqual([`Sorry: ${TOO_MANY}`]);
+      expect(hasField('Password')).toBe(false);
+      expect(hasField('Your full name')).toBe(false);
+    });
+  });
+
   describe('fingerprint login', () => {
     it('logs the device customer in again on a passed check, reusing the token held', async () => {
       ports.biometric.available = true;
@@ -410,12 +524,14 @@ describe('LoginpagePage', () => {
     });
 
     it.each([
-      ['the check is cancelled', true, false, true, [FINGERPRINT_PROMPT]],
-      ['the check is not available', false, true, true, []],
-      ['no customer has used the device', true, true, false, []],
-    ])('does nothing when %s', async (_case, available, passes, known, prompts) => {
+      ['the check is cancelled', true, false, true, 'held-token', [FINGERPRINT_PROMPT]],
+      ['the check is not available', false, true, true, 'held-token', []],
+      ['no customer has used the device', true, true, false, 'held-token', []],
+      ['no token is held, as after a session the server ended', true, true, true, undefined, []],
+    ])('does nothing when %s', async (_case, available, passes, known, token, prompts) => {
       ports.biometric.available = available;
       ports.biometric.passes = passes;
+      if (token) ports.secureStorage.entries.set('customer_access_token', token);
       await openPanel((stored) => {
         if (known) stored.setuserdevice(customer);
       });

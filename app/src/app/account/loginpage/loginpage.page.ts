@@ -9,12 +9,13 @@ import {
   type InputCustomEvent,
 } from '@ionic/angular/standalone';
 import {
-  isEmailAddress,
+  MAX_NAME_LENGTH,
+  MIN_PASSWORD_LENGTH,
   SALON_REGISTERED_DEVICE,
+  isEmailAddress,
   isZeroAnswer,
   type ContentPage,
   type KnownNumberRecord,
-  type SetUserTokensRequest,
   type SignupRequest,
   type UserRecord,
 } from '@orlix/contract';
@@ -22,17 +23,29 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { CustomerToken } from '../../core/customer-token.service';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
+import { BAD_REQUEST, TOO_MANY_ATTEMPTS, isRefusal } from '../../core/request-failure';
 import { requestWithLoader } from '../../core/request-with-loader';
-import type { LoginPanelResult } from '../../shell/login-panel-opener';
+import { TokenReport } from '../../core/token-report.service';
 import { mobileDigits } from './mobile-digits';
+
+/** What the login panel closes with after a login or signup. */
+export interface LoginPanelResult {
+  dismissed: true;
+}
 
 export type SignupForm = SignupRequest['otherdetails'];
 
 export const FINGERPRINT_PROMPT = 'Scan your fingerprint please';
+
+const SIGNUP_FAILED = 'Something went wrong. Please try again';
+
+/** Said when the server turns away too many attempts without wording of its own. */
+const TOO_MANY_ATTEMPTS_TEXT = 'Too many attempts. Please wait a minute and try again.';
 
 /** The class that turns the panel's modal into a sheet at the foot of the screen, its backdrop left in sight. */
 const SHEET_CLASS = 'login-sheet';
@@ -69,6 +82,8 @@ export class LoginpagePage implements OnInit {
   private readonly basic = inject(BasicService);
   private readonly platform = inject(PlatformPort);
   private readonly biometric = inject(BiometricPort);
+  private readonly tokenReport = inject(TokenReport);
+  private readonly customerToken = inject(CustomerToken);
   private readonly ionModal = inject(IonModalToken, { optional: true });
 
   logmobile = '';
@@ -94,9 +109,7 @@ export class LoginpagePage implements OnInit {
     this.adnmregdata = '';
     if (this.logmobile === '') return this.showError('Enter your registered mobile number');
     if (this.logmobile.length < 10) return this.showError('Please enter a valid mobile number');
-    const answer = await requestWithLoader(this.basic, () =>
-      this.apiService.postdata('checllogin', { mobile: this.logmobile }),
-    );
+    const answer = await this.request(() => this.apiService.postdata('checllogin', { mobile: this.logmobile }));
     if (!answer) return;
     if (isZeroAnswer(answer.data)) {
       this.isnewUser = true;
@@ -110,7 +123,7 @@ export class LoginpagePage implements OnInit {
 
   async loginnow(): Promise<void> {
     if (this.logedpass === '') return this.showError('Enter your password');
-    const answer = await requestWithLoader(this.basic, () =>
+    const answer = await this.request(() =>
       this.apiService.postdata('login', { mobile: this.logmobile, password: this.logedpass }),
     );
     if (!answer) return;
@@ -121,28 +134,26 @@ export class LoginpagePage implements OnInit {
   async signupnow(): Promise<void> {
     const problem = this.signupProblem();
     if (problem !== undefined) return this.showError(problem);
-    const answer = await requestWithLoader(this.basic, () => this.apiService.postdata('signup', this.signupRequest()));
+    const request = this.signupRequest();
+    const answer = await this.request(() => this.apiService.postdata('signup', request), { refusal: SIGNUP_FAILED });
     if (!answer) return;
     if (isCustomer(answer.data)) this.loggedIn(answer.data);
-    else this.showError('Something went wrong. Please try again');
+    // The server refuses a salon-registered number whose e-mail, as the salon holds it, was not the one typed.
+    else this.showError(request.isupd === 'OLD' ? 'Please use the e-mail address you gave the salon.' : SIGNUP_FAILED);
   }
 
   async forgotpassword(): Promise<void> {
-    const answer = await requestWithLoader(this.basic, () =>
-      this.apiService.postdata('forgotpassword', this.logmobile),
-    );
+    const answer = await this.request(() => this.apiService.postdata('forgotpassword', this.logmobile));
     if (answer) void this.basic.alert('Info:', 'We have emailed you a link to help you reset your password.');
   }
 
   async gotncpg(pgtype: string): Promise<void> {
-    const answer = await requestWithLoader(
-      this.basic,
-      () => this.apiService.postdata('getallcms', { pgtype }),
-      () => {
+    const answer = await this.request(() => this.apiService.postdata('getallcms', { pgtype }), {
+      afterLoader: () => {
         this.isshowfldsnup = false;
         this.isTncdesc = true;
       },
-    );
+    });
     if (answer) this.allProducts = isContentPage(answer.data) ? answer.data : undefined;
   }
 
@@ -165,9 +176,13 @@ export class LoginpagePage implements OnInit {
   private signupProblem(): string | undefined {
     const { fullname, email, password } = this.regt;
     if (fullname === '') return 'Enter your full name';
+    if (fullname.length > MAX_NAME_LENGTH) return `Please enter a name of at most ${MAX_NAME_LENGTH} characters.`;
     if (email === '') return 'Enter your email address (for recover your password)';
     if (!isEmailAddress(email)) return 'Please enter a valid email';
     if (password === '') return 'Enter a password';
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      return `Please choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`;
+    }
     return undefined;
   }
 
@@ -183,10 +198,13 @@ export class LoginpagePage implements OnInit {
     };
   }
 
-  /** The device's customer again, on the platform's fingerprint or face check; the token held is reused. */
+  /**
+   * The device's customer again, on the platform's fingerprint or face check. It resumes the
+   * session of the token held, so without one (a session the server ended) it is not offered.
+   */
   private async fingerprintLogin(): Promise<void> {
     const knownCustomer = this.localApi.getuserdevice();
-    if (!(await this.biometric.isAvailable()) || !knownCustomer) return;
+    if (!(await this.biometric.isAvailable()) || !knownCustomer || !this.customerToken.value()) return;
     if (!(await this.biometric.verify(FINGERPRINT_PROMPT))) return;
     const customer = this.localApi.getuserdevice();
     if (customer) this.loggedIn(customer);
@@ -200,14 +218,30 @@ export class LoginpagePage implements OnInit {
 
   /** Tells the server which customer this device's push token now belongs to; a failure changes nothing. */
   private reportToken(): void {
-    const request: SetUserTokensRequest = {
-      token: this.localApi.getuserdevicetoken() ?? null,
-      device: 'Mobile',
-      device_type: this.platform.deviceType(),
-      user: 'Customer',
-      user_id: this.localApi.getuser()?.id ?? '',
-    };
-    this.apiService.postdata('setusertokens', request).catch(() => undefined);
+    this.tokenReport.send(this.localApi.getuserdevicetoken() ?? null, this.localApi.getuser()?.id ?? '');
+  }
+
+  /** The request pattern, telling the customer of the failures the server words for them. */
+  private request<T>(
+    send: () => Promise<T>,
+    options: { afterLoader?: (answer: T) => void; refusal?: string } = {},
+  ): Promise<T | undefined> {
+    return requestWithLoader(this.basic, send, options.afterLoader, (failure) =>
+      this.explainFailure(failure, options.refusal),
+    );
+  }
+
+  /**
+   * Too many attempts are told in the server's words; a body the server refuses (400) as
+   * `refusal`, where the request has one. A refused session is told by `CustomerSession`, and
+   * anything else leaves the panel silent as it was.
+   */
+  private explainFailure(failure: unknown, refusal: string | undefined): void {
+    if (isRefusal(failure, TOO_MANY_ATTEMPTS)) {
+      void this.basic.alert('Sorry:', failure.serverError ?? TOO_MANY_ATTEMPTS_TEXT);
+    } else if (refusal !== undefined && isRefusal(failure, BAD_REQUEST)) {
+      this.showError(refusal);
+    }
   }
 
   private showError(message: string): void {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, input, type AfterViewInit } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input, type AfterViewInit } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 
 // Swiper's core alone: looping and several slides per view need no module.
@@ -6,8 +6,10 @@ register();
 
 /**
  * A looping Swiper carousel without page dots or autoplay. Swiper starts once the slides are
- * rendered (the element waits with init="false"); a list that fits in view does not loop, as
- * Swiper cannot loop it.
+ * rendered (the element waits with init="false") and the carousel has a width: a carousel of a
+ * sheet that is not shown yet has none, and Swiper, finding no room, would count no slides and
+ * warn that there are too few to loop. A list that fits in view does not loop, as Swiper cannot
+ * loop it.
  */
 @Directive({
   selector: 'swiper-container[appCarousel]',
@@ -15,6 +17,7 @@ register();
 })
 export class CarouselDirective implements AfterViewInit {
   private readonly host: ElementRef<SwiperContainer> = inject(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly perView = input(1);
   readonly gap = input(0);
@@ -29,6 +32,17 @@ export class CarouselDirective implements AfterViewInit {
       pagination: false,
       autoplay: false,
     });
-    container.initialize();
+    this.whenLaidOut(container, () => container.initialize());
+  }
+
+  private whenLaidOut(container: HTMLElement, start: () => void): void {
+    if (container.clientWidth > 0 || typeof ResizeObserver === 'undefined') return start();
+    const observer = new ResizeObserver(() => {
+      if (container.clientWidth === 0) return;
+      observer.disconnect();
+      start();
+    });
+    observer.observe(container);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }

@@ -7,6 +7,7 @@ import { BasicService } from '../../core/basic.service';
 import { TEST_ENVIRONMENT, provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
+import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
 import { dividedHomeCategory, homeCategory, serviceRecord, subcategoryRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
 import { HomepagePage } from './homepage.page';
@@ -125,7 +126,7 @@ describe('HomepagePage', () => {
       expect(tile('Hair Cuts', 'Root Tint').querySelector('.select-button')).not.toBeNull();
       expect(tile('Hair Cuts', 'Root Tint').querySelectorAll('.allergens img')).toHaveLength(2);
       const unavailable = tile('Bridal', 'Gloss');
-      expect(unavailable.querySelector('.out-of-stock')).not.toBeNull();
+      expect(unavailable.querySelector('.tile-picture .out-of-stock')).not.toBeNull();
       expect(unavailable.querySelector('.status-label')?.textContent).toBe('Unavailable');
       expect(unavailable.querySelector('.select-button')).toBeNull();
       const booked = tile('Hair Cuts', 'Fringe Trim');
@@ -134,6 +135,17 @@ describe('HomepagePage', () => {
       expect(booked.querySelector('.select-button')).toBeNull();
       expect(tile('Hair Cuts', 'Root Tint').querySelector('.service-price')?.textContent).toBe('£42.5');
     });
+
+    it.each(['.banners img', '.subcategory-tile img', '.service-tile .service-picture'])(
+      'shows the placeholder for a picture that cannot be loaded (%s)',
+      async (selector) => {
+        answerHome();
+        await showHome();
+        const picture = element().querySelector(selector) as HTMLImageElement;
+        picture.dispatchEvent(new Event('error'));
+        expect(element().querySelector(selector)?.getAttribute('src')).toBe(PICTURE_PLACEHOLDER);
+      },
+    );
 
     it('hides "Select" on every tile of a service already in the cart', async () => {
       TestBed.inject(CartService).addcart(rootTint, '', '', '');

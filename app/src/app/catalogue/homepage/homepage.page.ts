@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnInit } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -21,7 +21,6 @@ import {
   isSet,
   type AppSettings,
   type BannerRecord,
-  type CartLine,
   type HomeCategory,
   type ServiceRecord,
   type SubcategoryRecord,
@@ -31,7 +30,6 @@ import { cart, flame } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
-import { CartService } from '../../core/cart.service';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { AppVersionPort } from '../../core/platform/app-version.port';
@@ -40,16 +38,13 @@ import { PlatformPort } from '../../core/platform/platform.port';
 import { CarouselDirective } from '../carousel/carousel.directive';
 import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
 import { CartButton } from '../cart-button/cart-button';
-import { readCartFigures } from '../cart-figures';
-import { ChangeBusListener } from '../change-bus-listener';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
 import { listOf } from '../list-of';
 import { refreshAfterWait } from '../pull-to-refresh';
 import { serverPicture } from '../server-picture';
-import { availabilityStatus, isOutOfStock } from '../service-availability';
-import { servicePictures } from '../service-pictures';
-import { decorateService } from '../service-decoration';
+import { ServerPictureDirective } from '../server-picture.directive';
+import { ServiceViewModel } from '../service-view-model';
 import { presentUpdatePrompt } from './update-prompt';
 import { isNewerVersion } from './version-text';
 
@@ -76,16 +71,17 @@ const SUBCATEGORIES_PER_VIEW = 3;
     LoopSlidesPipe,
     CartButton,
     CartFooter,
+    ServerPictureDirective,
   ],
+  providers: [ServiceViewModel],
   templateUrl: './homepage.page.html',
   styleUrl: './homepage.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
-  private readonly cart = inject(CartService);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly platform = inject(PlatformPort);
   private readonly appVersion = inject(AppVersionPort);
@@ -93,19 +89,17 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly changes = new ChangeBusListener(this.basic, () => this.refreshCartFigures());
-  /** Tiles whose "Select" was tapped since the lists were loaded, by category and service. */
-  private readonly selected = new Set<string>();
 
+  /** Decoration, Select (by category and service) and the cart figures (`mycart`, `carttotal`, `cartcount`). */
+  protected readonly serviceView = inject(ServiceViewModel);
   protected readonly servicesPerView = SERVICES_PER_VIEW;
   protected readonly subcategoriesPerView = SUBCATEGORIES_PER_VIEW;
   protected apptitle = '';
   protected banners: BannerRecord[] = [];
   protected category: HomeCategory[] = [];
   protected appstngs: Partial<AppSettings> = {};
-  protected mycart: CartLine[] = [];
-  protected carttotal = '0.00';
-  protected cartcount = 0;
+  /** The downloaded settings' symbol; none until they arrive. */
+  protected currencySymbol = '';
 
   constructor() {
     addIcons({ cart, flame });
@@ -118,23 +112,19 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
   }
 
   ionViewWillEnter(): void {
-    this.refreshCartFigures();
+    this.serviceView.refreshCartFigures();
     this.localApi.removedeltime();
     this.gethomecat();
-    this.changes.listen();
+    this.serviceView.followCart();
   }
 
   ionViewWillLeave(): void {
-    this.changes.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.changes.stop();
+    this.serviceView.stopFollowingCart();
   }
 
   /** Loads the categories and the banners, each shown whenever its answer arrives; no loader. */
   gethomecat(): void {
-    this.refreshCartFigures();
+    this.serviceView.refreshCartFigures();
     this.apiService.getdata('gethomecategory', '').then(
       (answer) => this.showCategories(answer.data),
       () => undefined,
@@ -146,9 +136,7 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
   }
 
   addtoCart(category: HomeCategory, service: ServiceRecord): void {
-    this.selected.add(tileKey(category, service));
-    this.cart.addcart(service, '', '', '');
-    this.refreshCartFigures();
+    this.serviceView.addtoCart(service, category.id);
   }
 
   seeall(category: HomeCategory): void {
@@ -180,10 +168,6 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
     return isSet(category.isscg);
   }
 
-  protected showsSelect(category: HomeCategory, service: ServiceRecord): boolean {
-    return service.qty === undefined && !this.selected.has(tileKey(category, service));
-  }
-
   protected hasAllergens(service: ServiceRecord): boolean {
     return isSet(service.alrgy) && Array.isArray(service.contain) && service.contain.length > 0;
   }
@@ -196,35 +180,15 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
     return serverPicture(this.environment, 'subcategory', subcategory.icon);
   }
 
-  protected servicePicture(service: ServiceRecord): string | undefined {
-    return servicePictures(this.environment, service)[0];
-  }
-
-  protected status(service: ServiceRecord): string {
-    return availabilityStatus(service);
-  }
-
-  protected outOfStock(service: ServiceRecord): boolean {
-    return isOutOfStock(service);
-  }
-
-  protected currencySymbol(): string {
-    const symbol = this.appstngs.currency_symbol;
-    return typeof symbol === 'string' ? symbol : '';
-  }
-
   protected highDemandMessage(): string {
     const message = this.appstngs.pause_order_message;
     return typeof message === 'string' ? message : '';
   }
 
   private showCategories(data: unknown): void {
-    this.selected.clear();
     this.category = listOf<HomeCategory>(data).map((category) => ({
       ...category,
-      prd: listOf<ServiceRecord>(category.prd).map((service) =>
-        decorateService(service, this.cart.getSingleQty(service.id)),
-      ),
+      prd: this.serviceView.decorate(category.prd, category.id),
       scg: listOf<SubcategoryRecord>(category.scg),
     }));
   }
@@ -235,6 +199,7 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
         if (!isRecord(answer.data)) return;
         this.localApi.setappseting(answer.data);
         this.appstngs = answer.data;
+        this.currencySymbol = this.localApi.currencySymbol();
         void this.checkForUpdate(answer.data);
       },
       () => undefined,
@@ -248,12 +213,4 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
     const storeLink = android ? this.environment.playstore : this.environment.appstore;
     await presentUpdatePrompt(this.alertController, this.externalOpener, storeLink);
   }
-
-  private refreshCartFigures(): void {
-    ({ mycart: this.mycart, carttotal: this.carttotal, cartcount: this.cartcount } = readCartFigures(this.cart));
-  }
-}
-
-function tileKey(category: HomeCategory, service: ServiceRecord): string {
-  return `${category.id}/${service.id}`;
 }

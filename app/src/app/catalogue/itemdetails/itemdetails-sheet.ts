@@ -11,6 +11,7 @@ export async function openItemdetails(modalController: ModalController, item: Se
     breakpoints: [0, 0.88],
     initialBreakpoint: 0.88,
     handle: true,
+    htmlAttributes: { 'aria-label': item.name },
   });
   await sheet.present();
 }

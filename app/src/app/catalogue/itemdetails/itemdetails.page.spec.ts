@@ -1,6 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LocalApi } from '../../core/local-api.service';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
+import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
 import { decorateService } from '../service-decoration';
 import { serviceRecord } from '../testing/catalogue-records';
 import { ItemdetailsPage } from './itemdetails.page';
@@ -48,6 +49,13 @@ describe('ItemdetailsPage', () => {
     expect(page.querySelector('.longdesc script')).toBeNull();
     expect(text(page.querySelector('.price'))).toBe('£65.00');
     expect(text(page.querySelector('.duration'))).toBe('( 1 Hour 15 Minutes )');
+  });
+
+  it('shows the placeholder for a picture that cannot be loaded', async () => {
+    const page = await showDetails({ imgs: ['gone.png'] });
+    page.querySelector('.pictures img')?.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(page.querySelector('.pictures img')?.getAttribute('src')).toBe(PICTURE_PLACEHOLDER);
   });
 
   it('without a long description or duration shows the price line under the name, with empty parentheses', async () => {

@@ -5,12 +5,13 @@ import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { LocalApi } from '../../core/local-api.service';
 import { CarouselDirective } from '../carousel/carousel.directive';
 import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
+import { ServerPictureDirective } from '../server-picture.directive';
 import { servicePictures } from '../service-pictures';
 
 /** One service in full: all its pictures, name, long description, price and duration. Read-only. */
 @Component({
   selector: 'app-itemdetails',
-  imports: [IonContent, CarouselDirective, LoopSlidesPipe],
+  imports: [IonContent, CarouselDirective, LoopSlidesPipe, ServerPictureDirective],
   templateUrl: './itemdetails.page.html',
   styleUrl: './itemdetails.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -26,8 +27,7 @@ export class ItemdetailsPage implements OnInit {
   protected pictures: string[] = [];
 
   ngOnInit(): void {
-    const symbol = this.localApi.getappseting()?.currency_symbol;
-    this.currencySymbol = typeof symbol === 'string' ? symbol : '';
+    this.currencySymbol = this.localApi.currencySymbol();
     this.pictures = this.item ? servicePictures(this.environment, this.item) : [];
   }
 }

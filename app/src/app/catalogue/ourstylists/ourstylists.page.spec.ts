@@ -4,6 +4,7 @@ import { CartService } from '../../core/cart.service';
 import { LOADER_DELAY_MS } from '../../core/request-with-loader';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
 import { serviceRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
 import { OurstylistsPage } from './ourstylists.page';
@@ -66,6 +67,13 @@ describe('OurstylistsPage', () => {
     await showCategories();
     rows()[0].click();
     expect(overlays.nav.navigations).toEqual([{ direction: 'forward', url }]);
+  });
+
+  it('shows the placeholder for a thumbnail that cannot be loaded', async () => {
+    api.answer('getcategory', [category(2, 'Colour', 1)]);
+    await showCategories();
+    rows()[0].querySelector('img')?.dispatchEvent(new Event('error'));
+    expect(rows()[0].querySelector('img')?.getAttribute('src')).toBe(PICTURE_PLACEHOLDER);
   });
 
   it.each([0, '', { id: 1 }])('shows no rows for the answer %j', async (data) => {

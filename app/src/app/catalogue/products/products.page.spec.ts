@@ -8,6 +8,7 @@ import { provideCoreTesting, startTestCore } from '../../core/testing/core-testi
 import { FakeNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
 import { REFRESH_WAIT_MS } from '../pull-to-refresh';
+import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
 import { serviceRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
 import { ProductsPage } from './products.page';
@@ -108,7 +109,7 @@ describe('ProductsPage', () => {
   it('shows a stamp for "Unavailable" only, and any status as a label instead of "Select"', async () => {
     api.answer('getproducts', [keratin, bridal]);
     await showProducts();
-    expect(row('Keratin').querySelector('.out-of-stock')).not.toBeNull();
+    expect(row('Keratin').querySelector('.row-picture .out-of-stock')).not.toBeNull();
     expect(row('Keratin').querySelector('.status-label')?.textContent).toBe('Unavailable');
     expect(row('Bridal Trial').querySelector('.out-of-stock')).toBeNull();
     expect(row('Bridal Trial').querySelector('.status-label')?.textContent).toBe('Fully booked today');
@@ -179,6 +180,13 @@ describe('ProductsPage', () => {
     await settle();
     expect(overlays.loading.showing()).toHaveLength(0);
     expect(rowNames()).toEqual(["Women's Cut", 'Skin Fade']);
+  });
+
+  it('shows the placeholder for a picture that cannot be loaded', async () => {
+    api.answer('getproducts', [cut]);
+    await showProducts();
+    row("Women's Cut").querySelector('.service-picture')?.dispatchEvent(new Event('error'));
+    expect(row("Women's Cut").querySelector('.service-picture')?.getAttribute('src')).toBe(PICTURE_PLACEHOLDER);
   });
 
   it('opens the details sheet with the decorated service from its name, description or picture', async () => {

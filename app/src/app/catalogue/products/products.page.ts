@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, inject, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonBackButton,
@@ -21,21 +21,15 @@ import type { ServiceRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { cart } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
-import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
-import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
 import { requestWithLoader } from '../../core/request-with-loader';
 import { CartButton } from '../cart-button/cart-button';
-import { readCartFigures } from '../cart-figures';
-import { ChangeBusListener } from '../change-bus-listener';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
-import { listOf } from '../list-of';
 import { refreshAfterWait } from '../pull-to-refresh';
-import { availabilityStatus, isOutOfStock } from '../service-availability';
-import { decorateService } from '../service-decoration';
-import { servicePictures } from '../service-pictures';
+import { ServerPictureDirective } from '../server-picture.directive';
+import { ServiceViewModel } from '../service-view-model';
 
 /** The services of one category, or of one subcategory of it, with "Select" and the cart footer. */
 @Component({
@@ -53,30 +47,27 @@ import { servicePictures } from '../service-pictures';
     IonIcon,
     CartButton,
     CartFooter,
+    ServerPictureDirective,
   ],
+  providers: [ServiceViewModel],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
 })
-export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDestroy {
+export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
-  private readonly cart = inject(CartService);
-  private readonly environment = inject(APP_ENVIRONMENT);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly changes = new ChangeBusListener(this.basic, () => this.refreshCartFigures());
-  /** Services whose "Select" was tapped since the list was loaded, by id. */
-  private readonly selected = new Set<string>();
 
+  /** Decoration, Select and the cart figures (`cartcount`, `carttotal`). */
+  protected readonly serviceView = inject(ServiceViewModel);
   protected category_id = '';
   protected sub_category_id = '';
   protected title = '';
   protected products: ServiceRecord[] = [];
   protected isPrd = true;
-  protected cartcount = 0;
-  protected carttotal = '0.00';
   protected currencySymbol = '';
 
   constructor() {
@@ -88,26 +79,21 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
     this.category_id = params.get('category') ?? '';
     this.sub_category_id = params.get('subcategory') ?? '';
     this.title = params.get('title') ?? '';
-    const symbol = this.localApi.getappseting()?.currency_symbol;
-    this.currencySymbol = typeof symbol === 'string' ? symbol : '';
+    this.currencySymbol = this.localApi.currencySymbol();
     void this.getallProducts();
   }
 
   ionViewWillEnter(): void {
-    this.refreshCartFigures();
-    this.changes.listen();
+    this.serviceView.refreshCartFigures();
+    this.serviceView.followCart();
   }
 
   ionViewWillLeave(): void {
-    this.changes.stop();
-  }
-
-  ngOnDestroy(): void {
-    this.changes.stop();
+    this.serviceView.stopFollowingCart();
   }
 
   async getallProducts(): Promise<void> {
-    this.refreshCartFigures();
+    this.serviceView.refreshCartFigures();
     const answer = await requestWithLoader(this.basic, () =>
       this.apiService.postdata('getproducts', {
         category_id: this.category_id,
@@ -115,17 +101,12 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
       }),
     );
     if (!answer) return;
-    this.selected.clear();
-    this.products = listOf<ServiceRecord>(answer.data).map((service) =>
-      decorateService(service, this.cart.getSingleQty(service.id)),
-    );
+    this.products = this.serviceView.decorate(answer.data);
     this.isPrd = this.products.length > 0;
   }
 
   addtoCart(service: ServiceRecord): void {
-    this.selected.add(String(service.id));
-    this.cart.addcart(service, '', '', '');
-    this.refreshCartFigures();
+    this.serviceView.addtoCart(service);
   }
 
   protected openDetails(service: ServiceRecord): void {
@@ -138,25 +119,5 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave, OnDes
 
   protected doRefresh(event: RefresherCustomEvent): void {
     refreshAfterWait(event, () => void this.getallProducts());
-  }
-
-  protected showsSelect(service: ServiceRecord): boolean {
-    return service.qty === undefined && !this.selected.has(String(service.id));
-  }
-
-  protected status(service: ServiceRecord): string {
-    return availabilityStatus(service);
-  }
-
-  protected outOfStock(service: ServiceRecord): boolean {
-    return isOutOfStock(service);
-  }
-
-  protected picture(service: ServiceRecord): string | undefined {
-    return servicePictures(this.environment, service)[0];
-  }
-
-  private refreshCartFigures(): void {
-    ({ cartcount: this.cartcount, carttotal: this.carttotal } = readCartFigures(this.cart));
   }
 }

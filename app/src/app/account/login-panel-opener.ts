@@ -1,15 +1,11 @@
 import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-
-/** What the login panel closes with after a login or signup. */
-export interface LoginPanelResult {
-  dismissed: true;
-}
+import type { LoginPanelResult } from './loginpage/loginpage.page';
 
 /** Loads the login panel's component when it is first opened, so it stays out of the start-up bundle. */
 export const LOGIN_PANEL = new InjectionToken<() => Promise<Type<unknown>>>('LoginPanel', {
   providedIn: 'root',
-  factory: () => () => import('../account/loginpage/loginpage.page').then((module) => module.LoginpagePage),
+  factory: () => () => import('./loginpage/loginpage.page').then((module) => module.LoginpagePage),
 });
 
 /** Opens the login panel as a modal sheet that a tap on its backdrop also closes. */
@@ -20,7 +16,11 @@ export class LoginPanelOpener {
 
   /** Resolves with the panel's result, or undefined when it was closed without one. */
   async open(): Promise<LoginPanelResult | undefined> {
-    const modal = await this.modalController.create({ component: await this.loadPanel(), backdropDismiss: true });
+    const modal = await this.modalController.create({
+      component: await this.loadPanel(),
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Login or signup' },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<LoginPanelResult>();
     return data?.dismissed === true ? data : undefined;

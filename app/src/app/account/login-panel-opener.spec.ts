@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeOverlays, provideFakeOverlays } from '../core/testing/fake-overlays';
 import { LOGIN_PANEL, LoginPanelOpener } from './login-panel-opener';
+import { LoginpagePage } from './loginpage/loginpage.page';
 
 @Component({ selector: 'app-panel', template: '{{ heading }}' })
 class PanelStandIn {
@@ -29,8 +30,16 @@ describe('LoginPanelOpener', () => {
     const opened = opener().open();
     await vi.waitFor(() => expect(overlays.modal.showing()).toHaveLength(1));
     const [sheet] = overlays.modal.created;
-    expect(sheet.options).toEqual({ component: PanelStandIn, backdropDismiss: true });
+    expect(sheet.options).toEqual({
+      component: PanelStandIn,
+      backdropDismiss: true,
+      htmlAttributes: { 'aria-label': 'Login or signup' },
+    });
     await sheet.dismiss(data, data ? undefined : 'backdrop');
     await expect(opened).resolves.toEqual(result);
+  });
+
+  it('loads the login panel itself unless told otherwise', async () => {
+    await expect(TestBed.inject(LOGIN_PANEL)()).resolves.toBe(LoginpagePage);
   });
 });

@@ -1,0 +1,88 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { SwiperContainer } from 'swiper/element';
+import { CarouselDirective } from './carousel.directive';
+
+@Component({
+  imports: [CarouselDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <swiper-container appCarousel [perView]="perView()">
+      @for (slide of slides(); track $index) {
+        <swiper-slide>{{ slide }}</swiper-slide>
+      }
+    </swiper-container>
+  `,
+})
+class CarouselHost {
+  readonly slides = input<string[]>([]);
+  readonly perView = input(1);
+}
+
+/** Stands in for the browser's ResizeObserver; `resize()` plays a change of size. */
+class FakeResizeObserver {
+  static last?: FakeResizeObserver;
+  disconnected = false;
+
+  constructor(private readonly callback: () => void) {
+    FakeResizeObserver.last = this;
+  }
+
+  observe(): void {
+    this.disconnected = false;
+  }
+
+  disconnect(): void {
+    this.disconnected = true;
+  }
+
+  resize(): void {
+    if (!this.disconnected) this.callback();
+  }
+}
+
+describe('CarouselDirective', () => {
+  let width: number;
+  let initialize: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    width = 390;
+    FakeResizeObserver.last = undefined;
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    initialize = vi.fn<() => void>();
+    const swiperContainer = customElements.get('swiper-container') as CustomElementConstructor;
+    vi.spyOn(swiperContainer.prototype as SwiperContainer, 'initialize').mockImplementation(initialize);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  function show(slides: string[], perView = 1): SwiperContainer {
+    const fixture = TestBed.createComponent(CarouselHost);
+    fixture.componentRef.setInput('slides', slides);
+    fixture.componentRef.setInput('perView', perView);
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as SwiperContainer;
+  }
+
+  it.each([
+    { slides: ['a', 'b', 'c'], perView: 1, loop: true },
+    { slides: ['a', 'b', 'c'], perView: 3, loop: false },
+    { slides: ['a'], perView: 1, loop: false },
+  ])('starts $slides at $perView per view with loop $loop, without page dots', ({ slides, perView, loop }) => {
+    const container = show(slides, perView);
+    expect(initialize).toHaveBeenCalledOnce();
+    expect(container).toMatchObject({ slidesPerView: perView, loop, pagination: false, autoplay: false });
+  });
+
+  it('waits for a width before it starts, as in a sheet not shown yet', () => {
+    width = 0;
+    show(['a', 'b', 'c']);
+    FakeResizeObserver.last?.resize();
+    expect(initialize).not.toHaveBeenCalled();
+    width = 390;
+    FakeResizeObserver.last?.resize();
+    FakeResizeObserver.last?.resize();
+    expect(initialize).toHaveBeenCalledOnce();
+  });
+});
