@@ -1,175 +1,175 @@
-import { Canvas, linearGradient, radialGradient } from './canvas.js';
-import { hex, lighten, mix, palette, withAlpha, type Color } from './color.js';
-import { drawGlyph } from './draw-glyph.js';
-import { acorn, bubbles, flask, glove, molecule } from './glyphs/allergens.js';
-import { phoneHandset, shoppingBag } from './glyphs/app-icons.js';
-import { perfume } from './glyphs/beauty.js';
-import type { Glyph } from './glyphs/glyph.js';
-import { comb, scissors } from './glyphs/hair.js';
-import { creamInk, plumInk } from './inks.js';
+import { lighten, mix, palette } from './color.js';
+import { creamInk, plumInk, type Ink } from './ink.js';
+import { acorn, bubbles, flask, glove, molecule } from './motifs/allergens.js';
+import { phoneHandset, shoppingBag } from './motifs/app-icons.js';
+import { perfume } from './motifs/beauty.js';
+import { comb, scissors } from './motifs/hair-tools.js';
+import type { Motif } from './motifs/motif.js';
+import { starPath } from './motifs/occasions.js';
 import { seededRandom } from './random.js';
-import { circle, ellipse, grow, intersect, outline, place, roundedRect, star, union } from './shape.js';
+import {
+  circle,
+  definitions,
+  element,
+  ellipse,
+  group,
+  linearGradient,
+  path,
+  place,
+  radialGradient,
+  rect,
+  stroke,
+  svgDocument,
+  withFlatShadow,
+} from './svg.js';
+
+/** Draws in a square of `units` scaled to `size` pixels, on a transparent ground. */
+function icon(size: number, units: number, ...body: readonly string[]): string {
+  return svgDocument(size, size, place({ scale: size / units }, ...body));
+}
 
 /** The salon's mark: cream scissors over a gold comb on a plum disc ringed in gold. */
-export function drawLogo(size = 200): Canvas {
-  const canvas = new Canvas(size, size);
-  const c = size / 2;
-  const unit = size / 200;
-  canvas.fill(
-    circle(c, c, 96 * unit),
-    linearGradient(0, 0, 0, size, [
-      [0, lighten(palette.plum, 0.1)],
-      [1, palette.deepPlum],
-    ]),
-  );
-  canvas.fill(outline(circle(c, c, 86 * unit), 3.5 * unit), palette.gold);
-  canvas.fill(outline(circle(c, c, 80 * unit), 1.2 * unit), withAlpha(palette.gold, 0.7));
-  drawGlyph(
-    canvas,
-    comb,
-    { x: c - 4 * unit, y: c + 4 * unit, scale: 0.95 * unit, rotate: -40 },
-    { ink: { main: palette.gold, accent: palette.plum, light: palette.gold } },
-  );
-  drawGlyph(
-    canvas,
-    scissors,
-    { x: c + 4 * unit, y: c + 2 * unit, scale: 1.1 * unit, rotate: 28 },
-    { ink: { main: palette.cream, accent: palette.cream, light: palette.cream }, shadow: palette.deepPlum },
-  );
-  for (const angle of [-30, 0, 30]) {
+export function drawLogo(size = 200): string {
+  const disc = linearGradient([
+    [0, lighten(palette.plum, 0.1)],
+    [1, palette.deepPlum],
+  ]);
+  const stars = [-30, 0, 30].map((angle) => {
     const radians = ((90 + angle) * Math.PI) / 180;
-    canvas.fill(
-      grow(star(c + 70 * unit * Math.cos(radians), c + 70 * unit * Math.sin(radians), 4, 5 * unit, 1.6 * unit), 0.3),
-      palette.gold,
-    );
-  }
-  return canvas;
+    return path(starPath(100 + 70 * Math.cos(radians), 100 + 70 * Math.sin(radians), 6), { fill: palette.gold });
+  });
+  return icon(
+    size,
+    200,
+    definitions(disc.definition),
+    circle(100, 100, 96, { fill: disc.paint }),
+    circle(100, 100, 86, stroke(palette.gold, 3.5)),
+    circle(100, 100, 80, stroke(palette.gold, 1.2, 0.7)),
+    place(
+      { x: 95, y: 106, scale: 1.15, rotate: -40 },
+      comb({ main: palette.gold, accent: palette.plum, light: palette.paleGold }),
+    ),
+    place(
+      { x: 104, y: 100, scale: 1.3, rotate: 28 },
+      withFlatShadow(scissors({ main: palette.cream, accent: palette.gold, light: palette.cream }), 2.5, 0.3),
+    ),
+    ...stars,
+  );
 }
 
 /** The app's favicon: the scissors on a plum rounded square. */
-export function drawFavicon(size = 64): Canvas {
-  const canvas = new Canvas(size, size);
-  const unit = size / 64;
-  canvas.fill(roundedRect(0, 0, size, size, 14 * unit), palette.plum);
-  canvas.fill(outline(roundedRect(4 * unit, 4 * unit, 56 * unit, 56 * unit, 11 * unit), 1.5 * unit), palette.gold);
-  drawGlyph(
-    canvas,
-    scissors,
-    { x: size / 2, y: size / 2 + 2 * unit, scale: 0.46 * unit, rotate: 18 },
-    { ink: creamInk },
+export function drawFavicon(size = 64): string {
+  return icon(
+    size,
+    64,
+    rect(0, 0, 64, 64, 14, { fill: palette.plum }),
+    rect(4, 4, 56, 56, 11, stroke(palette.gold, 1.5)),
+    place({ x: 32, y: 33, scale: 0.5, rotate: 18 }, scissors(creamInk)),
   );
-  return canvas;
-}
-
-/**
- * The "Unavailable" stamp laid over a service: a red double ring with a bar across, printed
- * unevenly like ink on paper, on a transparent ground.
- */
-export function drawOutOfStock(size = 160): Canvas {
-  const canvas = new Canvas(size, size);
-  const c = size / 2;
-  const unit = size / 160;
-  const at = { x: c, y: c, scale: unit, rotate: -16 };
-  const rings = union(outline(circle(0, 0, 68), 9), outline(circle(0, 0, 55), 3));
-  const bar = intersect(place(roundedRect(-56, -11, 112, 22, 3), { x: 0, y: 0, rotate: -45 }), circle(0, 0, 55));
-  const dots = [0, 60, 120, 180, 240, 300].map((degrees) => {
-    const radians = (degrees * Math.PI) / 180;
-    return circle(61.5 * Math.cos(radians), 61.5 * Math.sin(radians), 2.2);
-  });
-  canvas.fill(place(union(rings, bar, ...dots), at), inkWear(palette.stampRed, size));
-  return canvas;
-}
-
-/** Ink that thins out in blotches, the same on every run. */
-function inkWear(color: Color, size: number): (x: number, y: number) => Color {
-  const random = seededRandom(7);
-  const blotches = Array.from({ length: 26 }, () => ({
-    x: random() * size,
-    y: random() * size,
-    r: size * (0.015 + 0.05 * random()),
-  }));
-  return (x, y) => {
-    let wear = 0;
-    for (const blotch of blotches) {
-      const distance = Math.hypot(x - blotch.x, y - blotch.y) / blotch.r;
-      if (distance < 1) wear = Math.max(wear, 1 - distance);
-    }
-    return withAlpha(color, 0.92 - 0.55 * wear);
-  };
-}
-
-/** An empty shopping bag on a soft blush disc, for lists with nothing in them. */
-export function drawShoppingEmpty(size = 240): Canvas {
-  const canvas = new Canvas(size, size);
-  const c = size / 2;
-  const unit = size / 240;
-  canvas.fill(
-    circle(c, c, 104 * unit),
-    radialGradient(c, c * 0.8, 110 * unit, [
-      [0, palette.cream],
-      [1, palette.blush],
-    ]),
-  );
-  canvas.fill(ellipse(c, c + 76 * unit, 62 * unit, 9 * unit), withAlpha(palette.plum, 0.15));
-  drawGlyph(canvas, shoppingBag, { x: c, y: c, scale: 1.45 * unit }, { ink: plumInk });
-  canvas.fill(
-    place(intersect(outline(circle(0, 0, 14), 4.5), roundedRect(-20, -20, 40, 18)), {
-      x: c,
-      y: c + 34 * unit,
-      scale: unit,
-    }),
-    palette.cream,
-  );
-  for (const [x, y, r] of [
-    [52, 62, 9],
-    [190, 84, 7],
-    [178, 44, 4],
-  ]) {
-    canvas.fill(grow(star(x * unit, y * unit, 4, r * unit, r * 0.3 * unit), 0.4), palette.gold);
-  }
-  return canvas;
 }
 
 /** A plum telephone handset with two gold call waves. */
-export function drawPhoneIcon(size = 96): Canvas {
-  const canvas = new Canvas(size, size);
-  const unit = size / 96;
-  drawGlyph(canvas, phoneHandset, { x: 42 * unit, y: 54 * unit, scale: 0.72 * unit }, { ink: plumInk });
-  const waves = intersect(
-    union(outline(circle(58, 38, 17), 5.5), outline(circle(58, 38, 30), 5.5)),
-    roundedRect(61, 0, 40, 35),
+export function drawPhoneIcon(size = 96): string {
+  return icon(
+    size,
+    96,
+    place({ x: 40, y: 56, scale: 0.66 }, phoneHandset(plumInk)),
+    path('M 60 20 A 18 18 0 0 1 76 36', stroke(palette.gold, 5.5)),
+    path('M 62 6 A 32 32 0 0 1 90 34', stroke(palette.gold, 5.5)),
   );
-  canvas.fill(place(waves, { x: 0, y: 0, scale: unit }), palette.gold);
-  return canvas;
 }
 
-/** The product-allergen icons, one colour and glyph each. */
-export const allergens: readonly (readonly [name: string, glyph: Glyph, colour: Color])[] = [
-  ['fragrance', perfume, hex('#a8538a')],
-  ['nuts', acorn, hex('#8a5a2b')],
-  ['latex', glove, hex('#2f8a83')],
-  ['parabens', molecule, hex('#4b66a8')],
-  ['sulphates', bubbles, hex('#5a9447')],
-  ['ammonia', flask, hex('#d0741c')],
+/**
+ * The "Unavailable" stamp laid over a service's picture: a red double ring with a bar across, printed
+ * unevenly like ink on paper, on a transparent ground.
+ */
+export function drawOutOfStock(size = 160): string {
+  const random = seededRandom(7);
+  const wear = Array.from({ length: 26 }, () =>
+    circle(random() * 160, random() * 160, 160 * (0.015 + 0.05 * random()), { fill: '#000000', opacity: 0.55 }),
+  );
+  const worn = element(
+    'mask',
+    { id: 'worn-ink' },
+    rect(0, 0, 160, 160, 0, { fill: '#ffffff', opacity: 0.92 }),
+    ...wear,
+  );
+  const dots = [0, 60, 120, 180, 240, 300].map((degrees) => {
+    const radians = (degrees * Math.PI) / 180;
+    return circle(61.5 * Math.cos(radians), 61.5 * Math.sin(radians), 2.2, {});
+  });
+  return icon(
+    size,
+    160,
+    definitions(worn),
+    group(
+      { mask: 'url(#worn-ink)' },
+      group(
+        { transform: 'translate(80 80) rotate(-16)', fill: palette.stampRed },
+        circle(0, 0, 68, stroke(palette.stampRed, 9)),
+        circle(0, 0, 55, stroke(palette.stampRed, 3)),
+        rect(-52, -11, 104, 22, 3, { transform: 'rotate(-45)' }),
+        ...dots,
+      ),
+    ),
+  );
+}
+
+/** An empty shopping bag on a soft blush disc, for lists with nothing in them. */
+export function drawShoppingEmpty(size = 240): string {
+  const disc = radialGradient(
+    [
+      [0, palette.cream],
+      [1, palette.blush],
+    ],
+    0.5,
+    0.4,
+  );
+  const sparkles = (
+    [
+      [52, 62, 9],
+      [190, 84, 7],
+      [178, 44, 4],
+    ] as const
+  ).map(([x, y, r]) => path(starPath(x, y, r), { fill: palette.gold }));
+  return icon(
+    size,
+    240,
+    definitions(disc.definition),
+    circle(120, 120, 104, { fill: disc.paint }),
+    ellipse(120, 196, 62, 9, { fill: palette.plum, opacity: 0.15 }),
+    place({ x: 120, y: 120, scale: 1.45 }, shoppingBag(plumInk)),
+    path('M 106 150 Q 120 140 134 150', stroke(palette.cream, 4.5)),
+    ...sparkles,
+  );
+}
+
+/** The product-allergen icons, by the name the app asks for: one colour and motif each. */
+export const allergens: readonly (readonly [name: string, motif: Motif, colour: string])[] = [
+  ['fragrance', perfume, '#a8538a'],
+  ['nuts', acorn, '#8a5a2b'],
+  ['latex', glove, '#2f8a83'],
+  ['parabens', molecule, '#4b66a8'],
+  ['sulphates', bubbles, '#5a9447'],
+  ['ammonia', flask, '#d0741c'],
 ];
 
-export function drawAllergenIcon(glyph: Glyph, colour: Color, size = 48): Canvas {
-  const canvas = new Canvas(size, size);
-  const c = size / 2;
-  const unit = size / 48;
-  canvas.fill(
-    circle(c, c, 23 * unit),
-    radialGradient(c * 0.8, c * 0.7, 26 * unit, [
+export function drawAllergenIcon(motif: Motif, colour: string, size = 48): string {
+  const disc = radialGradient(
+    [
       [0, lighten(colour, 0.18)],
       [1, colour],
-    ]),
+    ],
+    0.4,
+    0.35,
   );
-  canvas.fill(outline(circle(c, c, 20.5 * unit), 1.2 * unit), withAlpha(palette.cream, 0.55));
-  drawGlyph(
-    canvas,
-    glyph,
-    { x: c, y: c, scale: 0.34 * unit },
-    { ink: { main: palette.cream, accent: mix(palette.cream, colour, 0.35), light: lighten(colour, 0.45) } },
+  const ink: Ink = { main: palette.cream, accent: mix(palette.cream, colour, 0.35), light: lighten(colour, 0.45) };
+  return icon(
+    size,
+    48,
+    definitions(disc.definition),
+    circle(24, 24, 23, { fill: disc.paint }),
+    circle(24, 24, 20.5, stroke(palette.cream, 1.2, 0.55)),
+    place({ x: 24, y: 24, scale: 0.34 }, motif(ink)),
   );
-  return canvas;
 }

@@ -1,99 +1,89 @@
-import { linearGradient, type Canvas } from './canvas.js';
-import { withAlpha, type Color } from './color.js';
 import { seededRandom } from './random.js';
-import { circle, grow, place, roundedRect, star, wave } from './shape.js';
+import { starPath } from './motifs/occasions.js';
+import { circle, definitions, group, linearGradient, path, rect } from './svg.js';
 
-/** A two-colour gradient over the whole canvas, turned by `degrees` (0: left to right). */
-export function gradientBackdrop(canvas: Canvas, from: Color, to: Color, degrees = 90): void {
-  const angle = (degrees * Math.PI) / 180;
-  const half = (Math.abs(canvas.width * Math.cos(angle)) + Math.abs(canvas.height * Math.sin(angle))) / 2;
-  const cx = canvas.width / 2;
-  const cy = canvas.height / 2;
-  const dx = Math.cos(angle) * half;
-  const dy = Math.sin(angle) * half;
-  canvas.cover(
-    linearGradient(cx - dx, cy - dy, cx + dx, cy + dy, [
-      [0, from],
-      [1, to],
-    ]),
-  );
+export interface Area {
+  readonly width: number;
+  readonly height: number;
 }
 
-/** Soft out-of-focus discs, as light in a photograph. */
-export function bokeh(canvas: Canvas, color: Color, seed: number, count: number, softness = 1): void {
+/**
+ * A two-colour gradient from top to bottom over the whole picture. Kept upright on purpose: rows of one
+ * colour compress to a fraction of what a slanted gradient costs in a PNG.
+ */
+export function gradientBackdrop({ width, height }: Area, from: string, to: string): string {
+  const gradient = linearGradient([
+    [0, from],
+    [1, to],
+  ]);
+  return definitions(gradient.definition) + rect(0, 0, width, height, 0, { fill: gradient.paint });
+}
+
+/** Faint discs, as out-of-focus light in a photograph. */
+export function bokeh(area: Area, colour: string, seed: number, count: number): string {
   const random = seededRandom(seed);
-  const size = Math.min(canvas.width, canvas.height);
-  for (let i = 0; i < count; i++) {
+  const size = Math.min(area.width, area.height);
+  return Array.from({ length: count }, () => {
     const r = size * (0.04 + 0.14 * random());
-    canvas.fill(
-      circle(random() * canvas.width, random() * canvas.height, r),
-      withAlpha(color, 0.08 + 0.14 * random()),
-      {
-        softness,
-      },
-    );
-  }
+    return circle(random() * area.width, random() * area.height, r, {
+      fill: colour,
+      opacity: 0.1 + 0.14 * random(),
+    });
+  }).join('');
 }
 
-/** A grid of small dots, every other row shifted. */
-export function dotGrid(canvas: Canvas, color: Color, spacing: number, radius: number): void {
-  for (let row = 0; row * spacing < canvas.height + spacing; row++) {
-    for (let column = 0; column * spacing < canvas.width + spacing; column++) {
-      const x = column * spacing + (row % 2 ? spacing / 2 : 0);
-      canvas.fill(circle(x, row * spacing, radius), color);
+/** A grid of small dots, every other row shifted by half a step. */
+export function dotGrid(area: Area, colour: string, spacing: number, radius: number, opacity: number): string {
+  const dots: string[] = [];
+  for (let row = 0; row * spacing < area.height + spacing; row++) {
+    for (let column = 0; column * spacing < area.width + spacing; column++) {
+      dots.push(circle(column * spacing + (row % 2 ? spacing / 2 : 0), row * spacing, radius, { fill: colour }));
     }
   }
-}
-
-/** Diagonal stripes across the canvas. */
-export function stripes(canvas: Canvas, color: Color, spacing: number, width: number): void {
-  const reach = canvas.width + canvas.height;
-  for (let offset = -reach; offset < reach; offset += spacing) {
-    canvas.fill(
-      place(roundedRect(-width / 2, -reach, width, reach * 2), {
-        x: canvas.width / 2 + offset,
-        y: canvas.height / 2,
-        rotate: 35,
-      }),
-      color,
-    );
-  }
+  return group({ opacity }, ...dots);
 }
 
 /** Horizontal wavy lines, like combed hair or rippled water. */
-export function ripples(canvas: Canvas, color: Color, spacing: number, width: number, amplitude: number): void {
-  for (let y = spacing / 2, i = 0; y < canvas.height + spacing; y += spacing, i++) {
-    canvas.fill(wave(-width, canvas.width + width, y, amplitude, canvas.width / 2.5, width, i * 0.9), color);
+export function ripples(area: Area, colour: string, spacing: number, width: number, opacity: number): string {
+  const waves: string[] = [];
+  const wavelength = area.width / 2.5;
+  const amplitude = spacing / 5;
+  for (let y = spacing / 2, i = 0; y < area.height + spacing; y += spacing, i++) {
+    const shift = (i % 2) * (wavelength / 2);
+    let d = `M ${-wavelength + shift} ${y}`;
+    for (let x = -wavelength + shift; x < area.width + wavelength; x += wavelength) {
+      d += ` q ${wavelength / 4} ${-amplitude} ${wavelength / 2} 0 t ${wavelength / 2} 0`;
+    }
+    waves.push(path(d, { fill: 'none', stroke: colour, 'stroke-width': width }));
   }
+  return group({ opacity }, ...waves);
 }
 
-/** Scattered small four-point stars. */
-export function twinkles(canvas: Canvas, color: Color, seed: number, count: number): void {
+/** Scattered small four-pointed stars. */
+export function twinkles(area: Area, colour: string, seed: number, count: number, opacity: number): string {
   const random = seededRandom(seed);
-  const size = Math.min(canvas.width, canvas.height);
-  for (let i = 0; i < count; i++) {
-    const r = size * (0.02 + 0.03 * random());
-    canvas.fill(grow(star(random() * canvas.width, random() * canvas.height, 4, r, r * 0.28), 0.6), color);
-  }
+  const size = Math.min(area.width, area.height);
+  const stars = Array.from({ length: count }, () =>
+    path(starPath(random() * area.width, random() * area.height, size * (0.02 + 0.03 * random())), { fill: colour }),
+  );
+  return group({ opacity }, ...stars);
 }
 
 /** Confetti: little turned bars and dots in the given colours. */
-export function confetti(canvas: Canvas, colors: readonly Color[], seed: number, count: number): void {
+export function confetti(area: Area, colours: readonly string[], seed: number, count: number): string {
   const random = seededRandom(seed);
-  const size = Math.min(canvas.width, canvas.height);
-  for (let i = 0; i < count; i++) {
-    const color = colors[Math.floor(random() * colors.length)];
-    const x = random() * canvas.width;
-    const y = random() * canvas.height;
+  const size = Math.min(area.width, area.height);
+  return Array.from({ length: count }, () => {
+    const fill = colours[Math.floor(random() * colours.length)];
+    const x = random() * area.width;
+    const y = random() * area.height;
     const length = size * (0.025 + 0.025 * random());
-    const shape =
-      random() < 0.5
-        ? circle(x, y, length / 3)
-        : place(roundedRect(-length / 2, -length / 6, length, length / 3, length / 6), {
-            x,
-            y,
-            rotate: random() * 180,
-          });
-    canvas.fill(shape, color);
-  }
+    const turn = random() * 180;
+    return random() < 0.5
+      ? circle(x, y, length / 3, { fill })
+      : rect(x - length / 2, y - length / 6, length, length / 3, length / 6, {
+          fill,
+          transform: `rotate(${Math.round(turn)} ${Math.round(x)} ${Math.round(y)})`,
+        });
+  }).join('');
 }

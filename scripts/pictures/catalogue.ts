@@ -1,111 +1,80 @@
-import type { Canvas } from './canvas.js';
-import { hex, palette } from './color.js';
-import { drop, eyeLashes, faceMask, lipstick, waxPot } from './glyphs/beauty.js';
-import type { Glyph } from './glyphs/glyph.js';
-import {
-  balayage,
-  balloon,
-  barberPole,
-  comb,
-  hairWaves,
-  moustache,
-  scissors,
-  swatchFan,
-  tintBowl,
-} from './glyphs/hair.js';
-import { footprint, nails, polishBottle } from './glyphs/nails.js';
-import { diamondRing, sparkle } from './glyphs/occasions.js';
-import { serviceGlyphs } from './glyphs/service-glyphs.js';
-import { leaf, lotus } from './glyphs/spa.js';
-import { hueTheme, paletteTheme, type Theme } from './theme.js';
-import { drawTile, type Pattern } from './tile.js';
+import { categoryArt, subcategoryArt } from './catalogue-art.js';
+import type { Picture } from './picture.js';
+import type { SeedDocument, SeedService } from './seed-document.js';
+import { serviceArt } from './service-art.js';
+import { hueTheme } from './theme.js';
+import { drawTile, type Pattern, type Tile } from './tile.js';
 
-interface Entry {
-  readonly slug: string;
-  readonly theme: Theme;
-  readonly glyph: Glyph;
-  readonly companion?: Glyph;
+const patterns: readonly Pattern[] = ['bokeh', 'dots', 'ripples', 'twinkles'];
+
+function lookUp<T>(table: Readonly<Record<string, T>>, name: string, kind: string): T {
+  const entry = table[name];
+  if (entry === undefined) throw new Error(`No picture is drawn for the ${kind} "${name}"; add it to the ${kind} art.`);
+  return entry;
 }
 
-export const categories: readonly Entry[] = [
-  { slug: 'hair-cuts', theme: paletteTheme(palette.plum, palette.plum), glyph: scissors },
-  { slug: 'colour', theme: paletteTheme(palette.rose, palette.plum), glyph: swatchFan },
-  { slug: 'treatments', theme: paletteTheme(palette.gold, palette.deepPlum, palette.rose), glyph: drop },
-  { slug: 'nails', theme: paletteTheme(hex('#b5576f'), palette.plum), glyph: polishBottle },
-  { slug: 'beauty', theme: paletteTheme(hex('#8e4a7e'), palette.deepPlum, palette.rose), glyph: lipstick },
-  { slug: 'spa', theme: paletteTheme(palette.sage, hex('#3f5a3a')), glyph: lotus },
-  { slug: 'bridal', theme: paletteTheme(palette.paleGold, palette.plum), glyph: diamondRing },
-];
-
-export const subcategories: readonly Entry[] = [
-  { slug: 'womens-cuts', theme: hueTheme(330), glyph: hairWaves, companion: scissors },
-  { slug: 'mens-cuts', theme: hueTheme(210), glyph: moustache, companion: barberPole },
-  { slug: 'kids-cuts', theme: hueTheme(190), glyph: balloon, companion: scissors },
-  { slug: 'full-colour', theme: hueTheme(355), glyph: tintBowl },
-  { slug: 'highlights', theme: hueTheme(40), glyph: hairWaves, companion: sparkle },
-  { slug: 'balayage', theme: hueTheme(20), glyph: balayage },
-  { slug: 'manicure', theme: hueTheme(310), glyph: nails },
-  { slug: 'pedicure', theme: hueTheme(160), glyph: footprint },
-  { slug: 'gel-nails', theme: hueTheme(285), glyph: polishBottle, companion: sparkle },
-  { slug: 'facials', theme: hueTheme(110), glyph: faceMask, companion: leaf },
-  { slug: 'brows-lashes', theme: hueTheme(245), glyph: eyeLashes },
-  { slug: 'waxing', theme: hueTheme(50), glyph: waxPot },
-];
-
-export function drawCategory(entry: Entry, size = 160): Canvas {
-  return drawTile({ width: size, height: size, pattern: 'dots', seed: 1, plateSize: 0.38, ...entry });
+function tilePicture(path: string, tile: Tile): Picture {
+  return { path, width: tile.width, height: tile.height, draw: () => drawTile(tile) };
 }
 
-export function drawSubcategory(entry: Entry, index: number, size = 240): Canvas {
-  return drawTile({ width: size, height: size, pattern: 'bokeh', seed: 100 + index, ...entry });
-}
+/** Spreads `count` neighbours evenly either side of a hue. */
+const spread = (index: number, count: number, step: number) => (index - (count - 1) / 2) * step;
 
-export const serviceCount = 48;
-
-const servicePatterns: readonly Pattern[] = ['bokeh', 'dots', 'ripples', 'twinkles'];
-
-/** Hue steps of 7/48 of a turn, so that neighbouring services never look alike. */
-function serviceTheme(number: number): Theme {
-  return hueTheme(((number - 1) * 7 * 360) / serviceCount);
-}
-
-/** Service `number` from 1 to 48: its own hue and, through the list of glyphs, its own glyph and pattern. */
-export function drawService(number: number): Canvas {
-  const index = number - 1;
-  return drawTile({
-    width: 480,
-    height: 360,
-    theme: serviceTheme(number),
-    glyph: serviceGlyphs[index % serviceGlyphs.length],
-    companion: index >= serviceGlyphs.length ? serviceGlyphs[(index * 7 + 3) % serviceGlyphs.length] : undefined,
-    pattern: servicePatterns[index % servicePatterns.length],
-    seed: 200 + index,
+/** The category and subcategory icons the seed document names, under `folder`. */
+export function categoryPictures(document: SeedDocument, folder: string): Picture[] {
+  return document.categories.flatMap((category) => {
+    const art = lookUp(categoryArt, category.name, 'category');
+    const subcategories = category.subcategories ?? [];
+    return [
+      tilePicture(`${folder}/category/${category.icon}`, {
+        width: 160,
+        height: 160,
+        theme: hueTheme(art.hue),
+        pattern: 'dots',
+        seed: category.id,
+        plateSize: 0.38,
+        ...art,
+      }),
+      ...subcategories.map((subcategory, i) =>
+        tilePicture(`${folder}/subcategory/${subcategory.icon}`, {
+          width: 240,
+          height: 240,
+          theme: hueTheme(art.hue + spread(i, subcategories.length, 12)),
+          pattern: 'bokeh',
+          seed: subcategory.id,
+          ...lookUp(subcategoryArt, subcategory.name, 'subcategory'),
+        }),
+      ),
+    ];
   });
 }
 
-/** Further views of the first service: the same hue and glyph, framed differently. */
-export function drawServiceExtra(view: 'b' | 'c'): Canvas {
-  const theme = serviceTheme(1);
-  return view === 'b'
-    ? drawTile({
-        width: 480,
-        height: 360,
-        theme,
-        glyph: scissors,
-        rotate: -30,
-        pattern: 'ripples',
-        seed: 301,
-        centre: [0.36, 0.5],
-        plateSize: 0.42,
-      })
-    : drawTile({
-        width: 480,
-        height: 360,
-        theme,
-        glyph: scissors,
-        companion: comb,
-        pattern: 'twinkles',
-        seed: 302,
-        centre: [0.62, 0.5],
-      });
+/** Every picture every service of the seed document lists, under `folder`. */
+export function servicePictures(document: SeedDocument, folder: string): Picture[] {
+  const views = document.services.flatMap((service) => {
+    const art = lookUp(serviceArt, service.name, 'service');
+    if (art.length !== service.imgs.length) {
+      throw new Error(`"${service.name}" lists ${service.imgs.length} pictures but its art has ${art.length}.`);
+    }
+    const hue = serviceHue(document, service);
+    return service.imgs.map((file, view) => ({ file, hue, art: art[view] }));
+  });
+  return views.map(({ file, hue, art }, index) =>
+    tilePicture(`${folder}/products/${file}`, {
+      width: 480,
+      height: 360,
+      theme: hueTheme(hue),
+      pattern: patterns[index % patterns.length],
+      seed: 200 + index,
+      ...art,
+    }),
+  );
+}
+
+/** The hue of the service's first category, turned a little for each service so that neighbours differ. */
+function serviceHue(document: SeedDocument, service: SeedService): number {
+  const category = document.categories.find((candidate) => candidate.id === service.categories[0]?.category);
+  if (!category) throw new Error(`"${service.name}" is in no category of the seed document.`);
+  const siblings = document.services.filter((other) => other.categories[0]?.category === category.id);
+  return lookUp(categoryArt, category.name, 'category').hue + spread(siblings.indexOf(service), siblings.length, 4);
 }

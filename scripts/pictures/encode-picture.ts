@@ -1,10 +1,22 @@
-import type { Canvas } from './canvas.js';
-import { encodeJpeg } from './jpeg.js';
-import { encodePng } from './png.js';
-import { quantise } from './quantise.js';
+import sharp from 'sharp';
+import type { Picture } from './picture.js';
 
-/** The file's bytes: JPEG for a `.jpg` name, otherwise a PNG reduced to at most `colours` colours. */
-export function encodePicture(path: string, canvas: Canvas, colours: number): Uint8Array {
-  const raster = canvas.toRaster();
-  return /\.jpe?g$/i.test(path) ? encodeJpeg(raster, 82) : encodePng(quantise(raster, colours));
+const jpeg = { quality: 78, mozjpeg: true } as const;
+
+/**
+ * Palette PNG keeps the illustrations' flat areas exact and small. Quality is the lowest the quantiser may
+ * settle for (it then uses as few colours as reach it); a light dither keeps gradients from banding hard.
+ */
+const png = { palette: true, quality: 90, dither: 0.25, effort: 10, compressionLevel: 9 } as const;
+
+export function isJpeg(path: string): boolean {
+  return /\.jpe?g$/i.test(path);
+}
+
+/** The file's bytes: JPEG for a `.jpg` name, otherwise a palette PNG (with transparency where the drawing has it). */
+export async function encodePicture(picture: Picture): Promise<Buffer> {
+  const image = sharp(Buffer.from(picture.draw()));
+  return isJpeg(picture.path)
+    ? image.flatten({ background: '#ffffff' }).jpeg(jpeg).toBuffer()
+    : image.png(png).toBuffer();
 }

@@ -1,19 +1,20 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodePicture } from './encode-picture.js';
-import { pictures } from './pictures.js';
+import { allPictures } from './pictures.js';
+import { readSeedDocument } from './seed-document.js';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
+const pictures = allPictures(readSeedDocument());
 let total = 0;
 for (const picture of pictures) {
-  const canvas = picture.draw();
-  const bytes = encodePicture(picture.path, canvas, picture.colours);
+  const bytes = await encodePicture(picture);
   const target = join(root, picture.path);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, bytes);
+  await mkdir(dirname(target), { recursive: true });
+  await writeFile(target, bytes);
   total += bytes.length;
-  console.log(`${picture.path}  ${canvas.width}x${canvas.height}  ${bytes.length} bytes`);
+  console.log(`${picture.path}  ${picture.width}x${picture.height}  ${bytes.length} bytes`);
 }
 console.log(`${pictures.length} pictures, ${total} bytes in all`);

@@ -1,70 +1,118 @@
-import { describe, expect, it } from 'vitest';
-import { encodePicture } from './encode-picture.js';
-import { pictures } from './pictures.js';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { servicePictures } from './catalogue.js';
+import { encodePicture, isJpeg } from './encode-picture.js';
+import type { Picture } from './picture.js';
+import { allPictures } from './pictures.js';
+import { readSeedDocument, type SeedDocument } from './seed-document.js';
 
-const seed = 'server/seed/pictures';
-const numbered = (count: number, name: (n: number) => string) => Array.from({ length: count }, (_, i) => name(i + 1));
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const uploads = 'server/seed/pictures';
+const document = readSeedDocument();
+const pictures = allPictures(document);
+const paths = pictures.map((picture) => picture.path);
 
-describe('pictures', () => {
-  const paths = pictures.map((picture) => picture.path);
+/** Every picture file the seed document names, with the upload folder the app loads it from. */
+function picturesNamedBySeed({ categories, services, banners }: SeedDocument): string[] {
+  return [
+    ...categories.map((category) => `${uploads}/category/${category.icon}`),
+    ...categories.flatMap((category) =>
+      (category.subcategories ?? []).map((subcategory) => `${uploads}/subcategory/${subcategory.icon}`),
+    ),
+    ...services.flatMap((service) => service.imgs.map((file) => `${uploads}/products/${file}`)),
+    ...banners.map((banner) => `${uploads}/banner/${banner.image}`),
+  ];
+}
 
-  it('names every file the app and the demo salon load, once each', () => {
-    const expected = [
-      'app/src/assets/images/logo.png',
-      'app/src/assets/icon/logo.png',
-      'app/src/assets/icon/favicon.png',
-      'app/src/assets/icon/phone-icon.png',
-      'app/src/assets/outofstock.png',
-      'app/src/assets/shoppingEmpty.png',
-      ...['fragrance', 'nuts', 'latex', 'parabens', 'sulphates', 'ammonia'].map(
-        (name) => `app/src/assets/foodcontain/${name}.png`,
-      ),
-      ...numbered(3, (n) => `${seed}/banner/banner-${n}.png`),
-      ...['hair-cuts', 'colour', 'treatments', 'nails', 'beauty', 'spa', 'bridal'].map(
-        (slug) => `${seed}/category/${slug}.png`,
-      ),
-      ...[
-        'womens-cuts',
-        'mens-cuts',
-        'kids-cuts',
-        'full-colour',
-        'highlights',
-        'balayage',
-        'manicure',
-        'pedicure',
-        'gel-nails',
-        'facials',
-        'brows-lashes',
-        'waxing',
-      ].map((slug) => `${seed}/subcategory/${slug}.png`),
-      ...numbered(48, (n) => `${seed}/products/service-${String(n).padStart(2, '0')}.png`),
-      `${seed}/products/service-01b.png`,
-      `${seed}/products/service-01c.png`,
-      `${seed}/offers/firsttimeoff_statick.jpg`,
-      `${seed}/offers/specialoffer_statick.jpg`,
-      ...numbered(3, (n) => `${seed}/offers/offer-${n}.png`),
-      ...numbered(4, (n) => `${seed}/team/member-${n}.png`),
-      ...numbered(8, (n) => `${seed}/photo_gallery/photo-${n}.png`),
-    ];
-    expect([...paths].sort()).toEqual([...expected].sort());
+/** The `assets/…png` files the app's templates and code name outright, and the allergen icons the seed asks for. */
+function assetsNamedByApp(): string[] {
+  const sources = readdirSync(join(root, 'app/src'), { recursive: true, encoding: 'utf8' }).filter(
+    (file) => /\.(html|ts)$/.test(file) && !file.endsWith('.spec.ts'),
+  );
+  const named = sources.flatMap((file) =>
+    [...readFileSync(join(root, 'app/src', file), 'utf8').matchAll(/\bassets\/[\w/.-]+\.png/g)].map(
+      ([match]) => `app/src/${match}`,
+    ),
+  );
+  const allergens = readSeedAllergens().map((name) => `app/src/assets/foodcontain/${name}.png`);
+  return [...new Set([...named, ...allergens])];
+}
+
+function readSeedAllergens(): string[] {
+  const raw = JSON.parse(readFileSync(join(root, 'server/seed/salon.json'), 'utf8')) as {
+    services: { contain?: string[] }[];
+  };
+  return raw.services.flatMap((service) => service.contain ?? []);
+}
+
+describe('the pictures written', () => {
+  it('include every picture the seed document names, in the folder the app loads it from', () => {
+    expect(paths).toEqual(expect.arrayContaining(picturesNamedBySeed(document)));
   });
+
+  it('include every asset the app names', () => {
+    expect(paths).toEqual(expect.arrayContaining(assetsNamedByApp()));
+  });
+
+  it('name each file once, so that none is drawn over another', () => {
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('encoded pictures', () => {
+  const encoded = new Map<string, Buffer>();
+  beforeAll(async () => {
+    for (const picture of pictures) encoded.set(picture.path, await encodePicture(picture));
+  }, 60_000);
+
+  it('have the declared size and the format their name says, PNGs with a palette', async () => {
+    const found = await Promise.all(
+      pictures.map(async ({ path }) => {
+        const { format, width, height, isPalette } = await sharp(encoded.get(path)).metadata();
+        return { path, format, width, height, palette: format === 'png' ? isPalette : undefined };
+      }),
+    );
+    const declared = pictures.map(({ path, width, height }: Picture) => ({
+      path,
+      format: isJpeg(path) ? 'jpeg' : 'png',
+      width,
+      height,
+      palette: isJpeg(path) ? undefined : true,
+    }));
+    expect(found).toEqual(declared);
+  });
+
+  it.each(['app/src/assets/outofstock.png', 'app/src/assets/icon/logo.png', 'app/src/assets/icon/phone-icon.png'])(
+    'leave the ground around %s transparent, since the app lays it over other pictures',
+    async (path) => {
+      const { data, info } = await sharp(encoded.get(path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      const corners = [0, info.width - 1, (info.height - 1) * info.width, info.height * info.width - 1];
+      expect(corners.map((pixel) => data[pixel * 4 + 3])).toEqual([0, 0, 0, 0]);
+    },
+  );
+
+  it('give each service picture a look of its own', () => {
+    const services = pictures.filter((picture) => picture.path.includes('/products/'));
+    const digests = new Set(services.map((picture) => encoded.get(picture.path)?.toString('base64')));
+    expect(digests.size).toBe(services.length);
+  });
+});
+
+describe('service pictures', () => {
+  const [first] = document.services;
 
   it.each([
-    ['app/src/assets/outofstock.png', [0x89, 0x50, 0x4e, 0x47]],
-    [`${seed}/products/service-07.png`, [0x89, 0x50, 0x4e, 0x47]],
-    [`${seed}/offers/firsttimeoff_statick.jpg`, [0xff, 0xd8, 0xff, 0xe0]],
-  ])('draws %s the same, byte for byte, on every run, in the format its name says', (path, magic) => {
-    const picture = pictures.find((candidate) => candidate.path === path);
-    if (!picture) throw new Error(`no picture ${path}`);
-    const first = encodePicture(path, picture.draw(), picture.colours);
-    const second = encodePicture(path, picture.draw(), picture.colours);
-    expect([...first.subarray(0, 4)]).toEqual(magic);
-    expect(Buffer.from(first).equals(Buffer.from(second))).toBe(true);
-  });
-
-  it('gives each service its own picture', () => {
-    const services = pictures.filter((picture) => /service-\d\d\.png$/.test(picture.path));
-    const digests = new Set(services.map((picture) => Buffer.from(picture.draw().toRaster().rgba).toString('base64')));
-    expect(digests.size).toBe(services.length);
+    [
+      'a service with no art',
+      { ...first, name: 'Glitter Roots' },
+      /No picture is drawn for the service "Glitter Roots"/,
+    ],
+    ['more pictures than its art has', { ...first, imgs: [...first.imgs, 'extra.png'] }, /pictures but its art has/],
+    ['a service in no category', { ...first, categories: [] }, /is in no category/],
+  ])('refuse %s rather than write a picture that does not fit', (_, service, message) => {
+    expect(() => servicePictures({ ...document, services: [service] }, uploads)).toThrow(message);
   });
 });

@@ -8,81 +8,59 @@ import {
   drawShoppingEmpty,
 } from './app-assets.js';
 import { bannerCount, drawBanner } from './banners.js';
-import type { Canvas } from './canvas.js';
-import {
-  categories,
-  drawCategory,
-  drawService,
-  drawServiceExtra,
-  drawSubcategory,
-  serviceCount,
-  subcategories,
-} from './catalogue.js';
+import { categoryPictures, servicePictures } from './catalogue.js';
 import { drawPhoto, photoCount } from './gallery.js';
 import { drawOffer, offers } from './offers.js';
+import type { Picture } from './picture.js';
 import { drawMember, members } from './portraits.js';
-
-export interface Picture {
-  /** Where the file goes, from the repository root; a `.jpg` name is written as JPEG, anything else as PNG. */
-  readonly path: string;
-  readonly draw: () => Canvas;
-  /** Palette size to reduce to before writing a PNG (more colours, smoother gradients, bigger files). */
-  readonly colours: number;
-}
+import { seedFolder, type SeedDocument } from './seed-document.js';
 
 const appAssets = 'app/src/assets';
-const uploads = 'server/seed/pictures';
+const uploads = `${seedFolder}/pictures`;
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+const square = (path: string, size: number, draw: () => string): Picture => ({ path, width: size, height: size, draw });
 const numbered = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
+function appPictures(): Picture[] {
+  return [
+    square(`${appAssets}/images/logo.png`, 200, () => drawLogo()),
+    square(`${appAssets}/icon/logo.png`, 200, () => drawLogo()),
+    square(`${appAssets}/icon/favicon.png`, 64, () => drawFavicon()),
+    square(`${appAssets}/icon/phone-icon.png`, 96, () => drawPhoneIcon()),
+    square(`${appAssets}/outofstock.png`, 160, () => drawOutOfStock()),
+    square(`${appAssets}/shoppingEmpty.png`, 240, () => drawShoppingEmpty()),
+    ...allergens.map(([name, motif, colour]) =>
+      square(`${appAssets}/foodcontain/${name}.png`, 48, () => drawAllergenIcon(motif, colour)),
+    ),
+  ];
+}
+
+function bannerPictures(document: SeedDocument): Picture[] {
+  if (document.banners.length > bannerCount) {
+    throw new Error(`The seed document lists ${document.banners.length} banners; only ${bannerCount} are drawn.`);
+  }
+  return document.banners.map((banner, i) => ({
+    path: `${uploads}/banner/${banner.image}`,
+    width: 800,
+    height: 360,
+    draw: () => drawBanner(i + 1),
+  }));
+}
+
 /** Every picture the app ships and the demo salon serves, in the order they are written. */
-export const pictures: readonly Picture[] = [
-  { path: `${appAssets}/images/logo.png`, draw: () => drawLogo(), colours: 128 },
-  { path: `${appAssets}/icon/logo.png`, draw: () => drawLogo(), colours: 128 },
-  { path: `${appAssets}/icon/favicon.png`, draw: () => drawFavicon(), colours: 128 },
-  { path: `${appAssets}/icon/phone-icon.png`, draw: () => drawPhoneIcon(), colours: 128 },
-  { path: `${appAssets}/outofstock.png`, draw: () => drawOutOfStock(), colours: 96 },
-  { path: `${appAssets}/shoppingEmpty.png`, draw: () => drawShoppingEmpty(), colours: 128 },
-  ...allergens.map(([name, glyph, colour]) => ({
-    path: `${appAssets}/foodcontain/${name}.png`,
-    draw: () => drawAllergenIcon(glyph, colour),
-    colours: 128,
-  })),
-  ...numbered(bannerCount).map((n) => ({
-    path: `${uploads}/banner/banner-${n}.png`,
-    draw: () => drawBanner(n),
-    colours: 128,
-  })),
-  ...categories.map((entry) => ({
-    path: `${uploads}/category/${entry.slug}.png`,
-    draw: () => drawCategory(entry),
-    colours: 64,
-  })),
-  ...subcategories.map((entry, i) => ({
-    path: `${uploads}/subcategory/${entry.slug}.png`,
-    draw: () => drawSubcategory(entry, i),
-    colours: 64,
-  })),
-  ...numbered(serviceCount).map((n) => ({
-    path: `${uploads}/products/service-${twoDigits(n)}.png`,
-    draw: () => drawService(n),
-    colours: 64,
-  })),
-  ...(['b', 'c'] as const).map((view) => ({
-    path: `${uploads}/products/service-01${view}.png`,
-    draw: () => drawServiceExtra(view),
-    colours: 64,
-  })),
-  ...offers.map(([file, offer]) => ({ path: `${uploads}/offers/${file}`, draw: () => drawOffer(offer), colours: 128 })),
-  ...numbered(members.length).map((n) => ({
-    path: `${uploads}/team/member-${n}.png`,
-    draw: () => drawMember(n),
-    colours: 96,
-  })),
-  ...numbered(photoCount).map((n) => ({
-    path: `${uploads}/photo_gallery/photo-${n}.png`,
-    draw: () => drawPhoto(n),
-    colours: 96,
-  })),
-];
+export function allPictures(document: SeedDocument): Picture[] {
+  return [
+    ...appPictures(),
+    ...bannerPictures(document),
+    ...categoryPictures(document, uploads),
+    ...servicePictures(document, uploads),
+    ...offers.map(([file, offer]) => ({
+      path: `${uploads}/offers/${file}`,
+      width: 600,
+      height: 300,
+      draw: () => drawOffer(offer),
+    })),
+    ...numbered(members.length).map((n) => square(`${uploads}/team/member-${n}.png`, 300, () => drawMember(n))),
+    ...numbered(photoCount).map((n) => square(`${uploads}/photo_gallery/photo-${n}.png`, 400, () => drawPhoto(n))),
+  ];
+}
