@@ -1,6 +1,7 @@
-// Answer times of the catalogue endpoints on a large salon: a generated catalogue imported into a SQLite file,
-// requests sent through Fastify's inject, so the figures hold routing, validation, queries and serialisation but
-// no network.
+// Answer times of the catalogue endpoints for one category of 50 services, in catalogues of 1k, 100k and 1M
+// services. Each request names a category not asked for before, so every answer is worked out from the database
+// rather than taken from the answer cache. Requests go through Fastify's inject: routing, validation, queries and
+// serialisation, no network.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,116 +14,96 @@ import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
+import { generatedCatalogue, SERVICES_PER_CATEGORY, subcategoryId } from './generated-catalogue.js';
+import { percentile } from './percentile.js';
 
-const CATEGORIES = 50;
-const SUBCATEGORIES_PER_DIVIDED_CATEGORY = 4;
-const SERVICES = 5_000;
+const SIZES = [1_000, 100_000, 1_000_000];
 const REQUESTS = 200;
-const WARM_UP = 20;
 
-const isDivided = (category: number) => category % 2 === 0;
-const subcategoryId = (category: number, index: number) => category * 100 + index;
+const post = (endpoint: string, body: unknown): InjectOptions => ({
+  method: 'POST',
+  url: `/restapi/${endpoint}`,
+  headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' },
+  payload: JSON.stringify(body),
+});
 
-function generatedCatalogue() {
-  const categories = Array.from({ length: CATEGORIES }, (_, index) => {
-    const id = index + 1;
-    const subcategories = isDivided(id)
-      ? Array.from({ length: SUBCATEGORIES_PER_DIVIDED_CATEGORY }, (_, sub) => ({
-          id: subcategoryId(id, sub + 1),
-          name: `Subcategory ${id}.${sub + 1}`,
-          icon: 'subcategory.png',
-        }))
-      : [];
-    return { id, name: `Category ${id}`, description: 'Generated', icon: 'category.png', subcategories };
-  });
-  const services = Array.from({ length: SERVICES }, (_, index) => {
-    const category = (index % CATEGORIES) + 1;
-    const place = isDivided(category)
-      ? { category, subcategory: subcategoryId(category, (index % SUBCATEGORIES_PER_DIVIDED_CATEGORY) + 1) }
-      : { category };
-    // Every tenth service is listed in a second category too.
-    const places = index % 10 === 0 ? [place, { category: ((category + 2) % CATEGORIES) + 1 }] : [place];
-    return {
-      id: index + 1,
-      name: `Service ${index + 1}`,
-      description: '<p>A generated service.</p>',
-      longdesc: '<p>A <strong>generated</strong> service.</p><ul><li>One</li><li>Two</li></ul>',
-      price: `${10 + (index % 90)}.50`,
-      imgs: [`service-${index + 1}.png`],
-      hours_time: index % 3 === 0 ? '1' : '',
-      minutes_time: '30',
-      categories: places,
-    };
-  });
-  return {
-    categories,
-    services,
-    homeCategories: [1, 2, 3, 4].map((category) => ({ category })),
-    banners: [1, 2, 3].map((banner) => ({ image: `banner-${banner}.png` })),
-  };
+/** The requests of each case, for the n-th distinct category of a catalogue of `categories`. */
+const CASES: [string, (n: number, categories: number) => InjectOptions][] = [
+  ['getproducts, whole category', (n, categories) => post('getproducts', category(n, categories, 1, '0'))],
+  [
+    'getproducts, subcategory',
+    (n, categories) => {
+      const id = dividedCategory(n, categories);
+      return post('getproducts', { category_id: String(id), sub_category_id: String(subcategoryId(id, 1)) });
+    },
+  ],
+  [
+    'getsubcategory',
+    (n, categories) => post('getsubcategory', { category_id: String(dividedCategory(n, categories)) }),
+  ],
+];
+
+/** Spread over the whole catalogue, so that no answer comes from the cache and no page of the database is warm. */
+function spread(n: number, categories: number): number {
+  return ((n * 7919) % categories) + 1;
+}
+function category(n: number, categories: number, _subcategory: number, sub: string) {
+  return { category_id: String(spread(n, categories)), sub_category_id: sub };
+}
+function dividedCategory(n: number, categories: number): number {
+  const id = spread(n, categories);
+  return id % 2 === 0 ? id : Math.min(categories - (categories % 2), id + 1);
 }
 
-async function timeRequests(app: FastifyInstance, request: (index: number) => InjectOptions): Promise<number[]> {
-  for (let index = 0; index < WARM_UP; index++) await app.inject(request(index));
+async function timeRequests(app: FastifyInstance, request: (n: number) => InjectOptions): Promise<number[]> {
   const times: number[] = [];
-  for (let index = 0; index < REQUESTS; index++) {
+  for (let n = 0; n < REQUESTS; n++) {
     const start = performance.now();
-    const answer = await app.inject(request(index));
+    const answer = await app.inject(request(n));
     times.push(performance.now() - start);
     if (answer.statusCode !== 200) throw new Error(`${answer.statusCode}: ${answer.body}`);
   }
   return times.sort((a, b) => a - b);
 }
 
-const percentile = (sorted: readonly number[], share: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? NaN;
-
-const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-'));
-const config = loadConfig({
-  DATA_DIR: folder,
-  UPLOADS_DIR: join(folder, 'uploads'),
-  WEB_ROOT: join(folder, 'no-web-build'),
-  LOG_LEVEL: 'silent',
-});
-const database = openDatabase(config.database);
-try {
-  await migrateToLatest(database, MIGRATIONS);
-  const importStart = performance.now();
-  await importSalonData(database, generatedCatalogue(), { uploadsDir: config.uploadsDir });
-  console.log(
-    `Imported ${SERVICES} services in ${CATEGORIES} categories in ${(performance.now() - importStart).toFixed(0)} ms`,
-  );
-
-  const app = await buildApp(config, { database });
-  const post = (endpoint: string, body: unknown): InjectOptions => ({
-    method: 'POST',
-    url: `/restapi/${endpoint}`,
-    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' },
-    payload: JSON.stringify(body),
+async function measure(services: number): Promise<Map<string, number>> {
+  const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-'));
+  const config = loadConfig({
+    DATA_DIR: folder,
+    UPLOADS_DIR: join(folder, 'uploads'),
+    WEB_ROOT: join(folder, 'no-web-build'),
+    LOG_LEVEL: 'silent',
   });
-  const cases: [string, (index: number) => InjectOptions][] = [
-    [
-      'getproducts, whole category',
-      (index) => post('getproducts', { category_id: String((index % CATEGORIES) + 1), sub_category_id: '0' }),
-    ],
-    [
-      'getproducts, subcategory',
-      (index) => {
-        const category = ((index * 2) % CATEGORIES) + 2;
-        const subcategory = subcategoryId(category, (index % SUBCATEGORIES_PER_DIVIDED_CATEGORY) + 1);
-        return post('getproducts', { category_id: String(category), sub_category_id: String(subcategory) });
-      },
-    ],
-    ['gethomecategory', () => ({ method: 'GET', url: '/restapi/gethomecategory' })],
-  ];
-  console.log(`${REQUESTS} requests each, after ${WARM_UP} to warm up:`);
-  for (const [name, request] of cases) {
-    const times = await timeRequests(app, request);
-    const median = percentile(times, 0.5).toFixed(2);
-    console.log(`  ${name.padEnd(28)} median ${median} ms   p95 ${percentile(times, 0.95).toFixed(2)} ms`);
+  const database = openDatabase(config.database);
+  const medians = new Map<string, number>();
+  try {
+    await migrateToLatest(database, MIGRATIONS);
+    const importStart = performance.now();
+    await importSalonData(database, generatedCatalogue(services), { uploadsDir: config.uploadsDir });
+    const categories = Math.ceil(services / SERVICES_PER_CATEGORY);
+    console.log(
+      `${services} services in ${categories} categories, imported in ${Math.round(performance.now() - importStart)} ms`,
+    );
+    const app = await buildApp(config, { database });
+    for (const [name, request] of CASES) {
+      const times = await timeRequests(app, (n) => request(n, categories));
+      medians.set(name, percentile(times, 0.5));
+      console.log(
+        `  ${name.padEnd(28)} p50 ${percentile(times, 0.5).toFixed(2)} ms   p99 ${percentile(times, 0.99).toFixed(2)} ms`,
+      );
+    }
+    await app.close();
+  } finally {
+    await closeDatabase(database);
+    rmSync(folder, { recursive: true, force: true });
   }
-  await app.close();
-} finally {
-  await closeDatabase(database);
-  rmSync(folder, { recursive: true, force: true });
+  return medians;
+}
+
+const results = [];
+for (const size of SIZES) results.push(await measure(size));
+console.log('Largest over smallest median, per endpoint (aim: within 1.5):');
+for (const [name] of CASES) {
+  const medians = results.map((result) => result.get(name) ?? NaN);
+  console.log(`  ${name.padEnd(28)} ${(Math.max(...medians) / Math.min(...medians)).toFixed(2)}`);
 }

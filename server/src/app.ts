@@ -37,7 +37,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
 
   app.setErrorHandler(answerError);
   const context = endpointContext(database, config, customerSessions(database.db, config.session));
-  await securityHeaders(app);
+  securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });
   await serveUploads(app, config.uploadsDir);

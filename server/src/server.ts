@@ -4,6 +4,10 @@ import { closeDatabase, openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { MIGRATIONS } from './features.js';
 import { seedIfEmpty } from './salon-import/seed.js';
+import { flushLog } from './transport/logging.js';
+
+// Whatever ends the process, the last log lines are written out.
+process.once('exit', flushLog);
 
 function readConfig(): ServerConfig {
   try {
@@ -30,6 +34,7 @@ async function close(signal: NodeJS.Signals): Promise<void> {
   app.log.info({ signal }, 'closing');
   await app.close();
   await closeDatabase(database);
+  flushLog();
 }
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, (name) => void close(name));
 

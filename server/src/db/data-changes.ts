@@ -12,11 +12,23 @@ export interface DataChanges {
   close(): Promise<void>;
 }
 
+/** How long another process's commit may go unseen; this process's own writes are seen at once. */
+const OTHER_WRITERS_CHECK_MS = 50;
+
 /** SQLite counts every commit made by another connection to the same file in `data_version`. */
 export function sqliteDataChanges(dataVersion: () => number): DataChanges {
   let own = 0;
+  let others = dataVersion();
+  let checkedAt = Date.now();
   return {
-    generation: () => `${own}:${dataVersion()}`,
+    generation: () => {
+      const now = Date.now();
+      if (now - checkedAt >= OTHER_WRITERS_CHECK_MS) {
+        others = dataVersion();
+        checkedAt = now;
+      }
+      return `${own}:${others}`;
+    },
     announce: async () => {
       own += 1;
     },

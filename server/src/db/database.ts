@@ -64,8 +64,14 @@ export function openDatabase(settings: DatabaseSettings): SalonDatabase {
   return {
     db: new Kysely<DatabaseSchema>({ dialect }),
     dialect: 'sqlite',
-    changes: sqliteDataChanges(() => connection.pragma('data_version', { simple: true }) as number),
+    changes: sqliteDataChanges(dataVersionOf(connection)),
   };
+}
+
+/** Reads `data_version` through a statement prepared once: `pragma()` would prepare it on every call. */
+function dataVersionOf(connection: SQLite.Database): () => number {
+  const statement = connection.prepare('pragma data_version').pluck();
+  return () => statement.get() as number;
 }
 
 export async function closeDatabase(database: SalonDatabase): Promise<void> {

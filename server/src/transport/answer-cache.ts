@@ -49,8 +49,8 @@ export class AnswerCache {
     return generation;
   }
 
+  /** The answer kept for `key` in the generation `current()` gave. */
   find(key: string): EncodedAnswer | undefined {
-    this.current();
     return this.answers.get(key);
   }
 
@@ -64,14 +64,30 @@ export class AnswerCache {
   }
 }
 
-function accepts(request: FastifyRequest, encoding: string): boolean {
-  const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string') return false;
-  return header.split(',').some((part) => {
+type Encoding = 'br' | 'gzip' | 'identity';
+
+function acceptedEncodings(header: string): ReadonlySet<string> {
+  const accepted = new Set<string>();
+  for (const part of header.split(',')) {
     const [name, ...parameters] = part.trim().split(';');
     const refused = parameters.some((parameter) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(parameter));
-    return name?.trim().toLowerCase() === encoding && !refused;
-  });
+    if (name && !refused) accepted.add(name.trim().toLowerCase());
+  }
+  return accepted;
+}
+
+/** Clients of one kind send one `Accept-Encoding`: the last header read is remembered with what it accepts. */
+let lastHeader = '';
+let lastAccepted: ReadonlySet<string> = new Set();
+
+function preferredEncoding(request: FastifyRequest): Encoding {
+  const header = request.headers['accept-encoding'];
+  if (typeof header !== 'string') return 'identity';
+  if (header !== lastHeader) {
+    lastAccepted = acceptedEncodings(header);
+    lastHeader = header;
+  }
+  return lastAccepted.has('br') ? 'br' : lastAccepted.has('gzip') ? 'gzip' : 'identity';
 }
 
 /** Sends the answer in the best encoding the client takes, or 304 when the client holds it already. */
@@ -82,7 +98,8 @@ export function sendEncoded(request: FastifyRequest, reply: FastifyReply, answer
     return reply.code(304).send();
   }
   reply.type('application/json; charset=utf-8');
-  if (answer.brotli && accepts(request, 'br')) return reply.header('content-encoding', 'br').send(answer.brotli);
-  if (answer.gzip && accepts(request, 'gzip')) return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  const encoding = answer.brotli ? preferredEncoding(request) : 'identity';
+  if (encoding === 'br' && answer.brotli) return reply.header('content-encoding', 'br').send(answer.brotli);
+  if (encoding === 'gzip' && answer.gzip) return reply.header('content-encoding', 'gzip').send(answer.gzip);
   return reply.send(answer.identity);
 }

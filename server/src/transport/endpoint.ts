@@ -89,9 +89,9 @@ export function registerEndpoint<N extends EndpointName>(
       const checked = request.body as EndpointRequest<N>;
       if (cached) {
         const key = `${name} ${JSON.stringify(checked) ?? ''}`;
+        const generation = context.answers.current();
         const found = context.answers.find(key);
         if (found) return sendEncoded(request, reply, found);
-        const generation = context.answers.current();
         const data = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
         return sendEncoded(request, reply, context.answers.store(key, generation, { data }));
       }

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { pino } from 'pino';
 import type { LogLevel } from '../config.js';
 
 export interface LogStream {
@@ -17,30 +18,33 @@ function serializeRequest(request: FastifyRequest) {
  * cost that stays small beside a cached answer.
  */
 export function logRequests(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     request.log.info(
       { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime * 10) / 10 },
       'answered',
     );
+    done();
   });
 }
 
-export function loggerOptions(level: LogLevel, stream?: LogStream): LoggerOptions {
+/**
+ * Standard output, written in blocks of 4 KiB rather than a system call per line; `flushLog` writes out the rest
+ * when the server closes.
+ */
+export const standardOutput = pino.destination({ dest: 1, sync: false, minLength: 4096 });
+
+export function flushLog(): void {
+  standardOutput.flushSync();
+}
+
+/**
+ * Secrets stay out of the log by what is logged, not by redacting it afterwards (which costs more than the rest of
+ * a cached answer): requests are logged by method, path and client alone, and no log line carries a body.
+ */
+export function loggerOptions(level: LogLevel, stream: LogStream = standardOutput): LoggerOptions {
   return {
     level,
-    ...(stream ? { stream } : {}),
-    redact: {
-      paths: [
-        'req.headers.authorization',
-        'req.headers["x-customer-token"]',
-        'req.headers.cookie',
-        '*.password',
-        '*.token',
-        '*.access_token',
-        '*.card_number',
-      ],
-      censor: '[redacted]',
-    },
+    stream,
     serializers: { req: serializeRequest },
   };
 }

@@ -7,15 +7,18 @@ function digest(text: string): Buffer {
 }
 
 /** Compares in constant time; digests make both sides the same length. */
-export function isPostAuthorization(header: string | undefined, expected: string): boolean {
-  return header !== undefined && timingSafeEqual(digest(header), digest(expected));
+export function isPostAuthorization(header: string | undefined, expectedDigest: Buffer): boolean {
+  return header !== undefined && timingSafeEqual(digest(header), expectedDigest);
 }
 
 /** Every POST carries the access value that app and server share; a GET's Authorization is not read. */
 export function requirePostAuthorization(api: FastifyInstance, expected: string): void {
-  api.addHook('onRequest', async (request) => {
-    if (request.method === 'POST' && !isPostAuthorization(request.headers.authorization, expected)) {
-      throw new HttpError(401, 'Missing or wrong Authorization');
+  const expectedDigest = digest(expected);
+  api.addHook('onRequest', (request, _reply, done) => {
+    if (request.method === 'POST' && !isPostAuthorization(request.headers.authorization, expectedDigest)) {
+      done(new HttpError(401, 'Missing or wrong Authorization'));
+      return;
     }
+    done();
   });
 }

@@ -1,0 +1,148 @@
+// Requests per second and latency of the booking server's read-mostly answers, beside a bare node:http server
+// sending the very same bytes (headers and body), both in processes of their own and loaded by autocannon (100 connections, no
+// pipelining) from this one. The machine is shared and noisy: the ratio is the figure to read.
+import { fork, spawn, type ChildProcess } from 'node:child_process';
+import { request } from 'node:http';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import autocannon from 'autocannon';
+import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { freePort, serverBundle, waitUntilServing } from './servers.js';
+
+const DURATION_SECONDS = 5;
+/** What a browser sends; both servers answer it with brotli where the answer is large enough. */
+const ACCEPT_ENCODING = 'gzip, deflate, br';
+
+interface Case {
+  readonly name: string;
+  readonly method: 'GET' | 'POST';
+  readonly path: string;
+  readonly body?: unknown;
+}
+
+const CASES: readonly Case[] = [
+  { name: 'getappsetings', method: 'GET', path: '/restapi/getappsetings' },
+  { name: 'gethomecategory', method: 'GET', path: '/restapi/gethomecategory' },
+  { name: 'getbanner', method: 'POST', path: '/restapi/getbanner', body: {} },
+  { name: 'getcategory', method: 'POST', path: '/restapi/getcategory', body: { category_id: null } },
+  { name: 'getsubcategory', method: 'POST', path: '/restapi/getsubcategory', body: { category_id: '1' } },
+  {
+    name: 'getproducts',
+    method: 'POST',
+    path: '/restapi/getproducts',
+    body: { category_id: '1', sub_category_id: '0' },
+  },
+  { name: 'getallcms', method: 'POST', path: '/restapi/getallcms', body: { pgtype: 'About Us' } },
+];
+
+function requestOf(entry: Case) {
+  const body = entry.body === undefined ? undefined : JSON.stringify(entry.body);
+  const headers: Record<string, string> = { 'accept-encoding': ACCEPT_ENCODING };
+  if (body !== undefined)
+    Object.assign(headers, { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' });
+  return { method: entry.method, path: entry.path, headers, body };
+}
+
+/** Headers that Node.js writes itself for every answer. */
+const CONNECTION_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+/** The booking server's answer to each case, headers and body as they crossed the wire, for the bare server. */
+async function recordAnswers(baseUrl: string) {
+  const answers = [];
+  for (const entry of CASES) {
+    const { method, path, headers, body } = requestOf(entry);
+    const answer = await rawAnswer(new URL(path, baseUrl), method, headers, body);
+    if (answer.status !== 200) throw new Error(`${entry.name}: ${answer.status}`);
+    answers.push({ key: `${method} ${path} ${body ?? ''}`, ...answer, body: answer.body.toString('base64') });
+  }
+  return answers;
+}
+
+function rawAnswer(url: URL, method: string, headers: Record<string, string>, body: string | undefined) {
+  return new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>((resolve, reject) => {
+    const sent = request(url, { method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const kept = Object.entries(response.headers).filter(([name]) => !CONNECTION_HEADERS.has(name));
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: Object.fromEntries(kept.map(([name, value]) => [name, String(value)])),
+          body: Buffer.concat(chunks),
+        });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+async function load(baseUrl: string, entry: Case) {
+  const { method, path, headers, body } = requestOf(entry);
+  const result = await autocannon({
+    url: new URL(path, baseUrl).toString(),
+    method,
+    headers,
+    body,
+    connections: 100,
+    pipelining: 1,
+    duration: DURATION_SECONDS,
+  });
+  if (result.non2xx > 0 || result.errors > 0)
+    throw new Error(`${entry.name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
+  return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-answers-'));
+const salonPort = await freePort();
+const barePort = await freePort();
+const salonUrl = `http://127.0.0.1:${salonPort}/`;
+const salon = spawn(process.execPath, [serverBundle], {
+  env: {
+    ...process.env,
+    PORT: String(salonPort),
+    DATA_DIR: folder,
+    DATABASE_URL: '',
+    UPLOADS_DIR: join(folder, 'uploads'),
+  },
+  stdio: 'ignore',
+});
+let bare: ChildProcess | undefined;
+try {
+  await waitUntilServing(salonUrl);
+  const answersFile = join(folder, 'answers.json');
+  writeFileSync(answersFile, JSON.stringify(await recordAnswers(salonUrl)));
+  bare = fork(new URL('./bare-server.mjs', import.meta.url).pathname, [answersFile, String(barePort)], {
+    stdio: 'ignore',
+  });
+  await new Promise((resolve) => bare?.once('message', resolve));
+  const bareUrl = `http://127.0.0.1:${barePort}/`;
+
+  console.log(
+    `Answers, ${DURATION_SECONDS} s each at 100 connections (autocannon -c100 -p1), server beside bare node:http:`,
+  );
+  console.log(
+    `  ${'endpoint'.padEnd(16)} ${'server req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   ${'bare req/s'.padStart(10)} ${'p50/p99 ms'.padStart(11)}   server/bare`,
+  );
+  for (const entry of CASES) {
+    const ours = await load(salonUrl, entry);
+    const floor = await load(bareUrl, entry);
+    console.log(
+      `  ${entry.name.padEnd(16)} ${ours.perSecond.toFixed(0).padStart(12)} ${`${ours.p50}/${ours.p99}`.padStart(11)}   ` +
+        `${floor.perSecond.toFixed(0).padStart(10)} ${`${floor.p50}/${floor.p99}`.padStart(11)}   ${(ours.perSecond / floor.perSecond).toFixed(2)}`,
+    );
+  }
+} finally {
+  await stop(salon);
+  if (bare) await stop(bare);
+  rmSync(folder, { recursive: true, force: true });
+}
