@@ -1,5 +1,6 @@
 // A bare node:http server that answers each request with the bytes recorded from the booking server for it: the
 // floor that the booking server's own answers are measured against.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
 
