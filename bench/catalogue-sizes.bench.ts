@@ -1,6 +1,6 @@
 // Answer times of the catalogue endpoints for one category of 50 services, in catalogues of 1k, 100k and 1M
-// services. Each request names a category not asked for before, so every answer is worked out from the database
-// rather than taken from the answer cache. Requests go through Fastify's inject: routing, validation, queries and
+// services. The answer cache is told the data changed before each request, so every answer is worked out from the
+// database rather than taken from the cache. Requests go through Fastify's inject: routing, validation, queries and
 // serialisation, no network.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +10,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { loadConfig } from '../server/src/config.js';
+import type { DataChanges } from '../server/src/db/data-changes.js';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
@@ -43,7 +44,7 @@ const CASES: [string, (n: number, categories: number) => InjectOptions][] = [
   ],
 ];
 
-/** Spread over the whole catalogue, so that no answer comes from the cache and no page of the database is warm. */
+/** Spread over the whole catalogue, so that no page of the database is warm from the request before. */
 function spread(n: number, categories: number): number {
   return ((n * 7919) % categories) + 1;
 }
@@ -55,9 +56,14 @@ function dividedCategory(n: number, categories: number): number {
   return id % 2 === 0 ? id : Math.min(categories - (categories % 2), id + 1);
 }
 
-async function timeRequests(app: FastifyInstance, request: (n: number) => InjectOptions): Promise<number[]> {
+async function timeRequests(
+  app: FastifyInstance,
+  changes: DataChanges,
+  request: (n: number) => InjectOptions,
+): Promise<number[]> {
   const times: number[] = [];
   for (let n = 0; n < REQUESTS; n++) {
+    await changes.announce();
     const start = performance.now();
     const answer = await app.inject(request(n));
     times.push(performance.now() - start);
@@ -86,7 +92,7 @@ async function measure(services: number): Promise<Map<string, number>> {
     );
     const app = await buildApp(config, { database });
     for (const [name, request] of CASES) {
-      const times = await timeRequests(app, (n) => request(n, categories));
+      const times = await timeRequests(app, database.changes, (n) => request(n, categories));
       medians.set(name, percentile(times, 0.5));
       console.log(
         `  ${name.padEnd(28)} p50 ${percentile(times, 0.5).toFixed(2)} ms   p99 ${percentile(times, 0.99).toFixed(2)} ms`,

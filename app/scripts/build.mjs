@@ -1,15 +1,14 @@
 // Builds the web app with the settings of this build's environment variables, then writes a
 // brotli and a gzip copy beside each text file, which the booking server serves precompressed.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { precompress } from '../../scripts/precompress.mjs';
 
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 const output = join(appRoot, 'dist', 'app', 'browser');
-const compressed = new Set(['.js', '.css', '.html', '.svg', '.json']);
 
 /** Environment variable → `AppEnvironment` key; unset variables leave the demo value. */
 const SETTINGS = {
@@ -50,19 +49,6 @@ function build() {
     // which takes about a tenth off the start-up download; NG_BUILD_OPTIMIZE_CHUNKS=0 turns it off.
     { cwd: appRoot, stdio: 'inherit', env: { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env } },
   );
-}
-
-function precompress(folder) {
-  for (const entry of readdirSync(folder, { withFileTypes: true })) {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) {
-      precompress(path);
-    } else if (compressed.has(extname(entry.name))) {
-      const content = readFileSync(path);
-      writeFileSync(`${path}.br`, brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
-      writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
-    }
-  }
 }
 
 build();

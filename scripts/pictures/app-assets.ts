@@ -68,6 +68,20 @@ export function drawFavicon(size = 64): string {
   );
 }
 
+/**
+ * The installed app's icon for launchers that cut their own shape: plum to every edge, the scissors inside the
+ * central circle that every mask leaves whole.
+ */
+export function drawMaskableIcon(size = 512): string {
+  return icon(
+    size,
+    64,
+    rect(0, 0, 64, 64, 0, { fill: palette.plum }),
+    circle(32, 32, 20, stroke(palette.gold, 1.2)),
+    place({ x: 32, y: 33, scale: 0.36, rotate: 18 }, scissors(creamInk)),
+  );
+}
+
 /** A plum telephone handset with two gold call waves. */
 export function drawPhoneIcon(size = 96): string {
   return icon(

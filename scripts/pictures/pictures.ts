@@ -3,6 +3,7 @@ import {
   drawAllergenIcon,
   drawFavicon,
   drawLogo,
+  drawMaskableIcon,
   drawOutOfStock,
   drawPhoneIcon,
   drawShoppingEmpty,
@@ -26,6 +27,10 @@ function appPictures(): Picture[] {
     square(`${appAssets}/images/logo.png`, 200, () => drawLogo()),
     square(`${appAssets}/icon/logo.png`, 200, () => drawLogo()),
     square(`${appAssets}/icon/favicon.png`, 64, () => drawFavicon()),
+    // The web app's manifest names these, for browsers that install it.
+    square(`${appAssets}/icon/icon-192.png`, 192, () => drawFavicon(192)),
+    square(`${appAssets}/icon/icon-512.png`, 512, () => drawFavicon(512)),
+    square(`${appAssets}/icon/icon-maskable-512.png`, 512, () => drawMaskableIcon(512)),
     square(`${appAssets}/icon/phone-icon.png`, 96, () => drawPhoneIcon()),
     square(`${appAssets}/outofstock.png`, 160, () => drawOutOfStock()),
     square(`${appAssets}/shoppingEmpty.png`, 240, () => drawShoppingEmpty()),

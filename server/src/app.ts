@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
@@ -29,7 +29,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     logger: loggerOptions(config.logLevel, options.logStream),
     trustProxy: trustedProxies(config.trustProxy),
     frameworkErrors: answerFrameworkError,
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   });
   logRequests(app);
   const database = options.database ?? openDatabase(config.database);

@@ -74,6 +74,18 @@ describe.each(TEST_DIALECTS)('the catalogue import on %s', (dialect) => {
     expect(await homeIds()).toEqual([10, 30, 20, 40]);
   });
 
+  it('imports more categories and subcategories than one statement can bind', async () => {
+    const categories = Array.from({ length: 12_000 }, (_, index) => ({
+      id: index + 1,
+      name: `Category ${index + 1}`,
+      icon: 'category.png',
+      subcategories: [{ id: index + 1, name: `Subcategory ${index + 1}`, icon: 'subcategory.png' }],
+    }));
+    await importCatalogue(server(), { categories, services: [], homeCategories: [], banners: [] });
+    const answer = await postJson(server().app, 'getcategory', { category_id: null });
+    expect(answer.json().data).toHaveLength(12_000);
+  });
+
   it('keeps services listed in the categories and subcategories that come back under their ids', async () => {
     await importCatalogue(server());
     await importCatalogue(server(), {

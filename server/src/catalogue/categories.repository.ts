@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { CategoryRecord } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
+import { inBatches, INSERT_BATCH_ROWS } from './in-batches.js';
 
 export interface SalonSubcategory {
   readonly id: number;
@@ -35,18 +36,13 @@ export async function replaceCategories(
   categories: readonly SalonCategory[],
 ): Promise<void> {
   await db.deleteFrom('categories').execute();
-  if (categories.length === 0) return;
-  await db
-    .insertInto('categories')
-    .values(
-      categories.map(({ id, name, description, icon, subcategories }, position) => ({
-        id,
-        name,
-        description,
-        icon,
-        issubcategory: subcategories.length > 0 ? 1 : 0,
-        position,
-      })),
-    )
-    .execute();
+  const rows = categories.map(({ id, name, description, icon, subcategories }, position) => ({
+    id,
+    name,
+    description,
+    icon,
+    issubcategory: subcategories.length > 0 ? 1 : 0,
+    position,
+  }));
+  for (const batch of inBatches(rows, INSERT_BATCH_ROWS)) await db.insertInto('categories').values(batch).execute();
 }

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { ServiceRecord } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { groupRows } from './group-rows.js';
-import { inBatches } from './in-batches.js';
+import { inBatches, INSERT_BATCH_ROWS } from './in-batches.js';
 import { serviceRecord } from './service-record.js';
 
 /** Where a service is listed: a category, and one of its subcategories or none. */
@@ -31,9 +31,6 @@ export interface SalonService {
   readonly allergy_info: string;
   readonly placements: readonly ServicePlacement[];
 }
-
-/** Rows per insert: well under the bound values a statement may hold on SQLite and PostgreSQL. */
-const BATCH_ROWS = 500;
 
 /**
  * The services of each of the categories, each service once, in the category's order (a service listed under
@@ -89,7 +86,7 @@ export async function listSubcategoryServices(
 export async function replaceServices(db: Kysely<DatabaseSchema>, services: readonly SalonService[]): Promise<void> {
   await db.deleteFrom('service_categories').execute();
   await db.deleteFrom('services').execute();
-  for (const batch of inBatches(services, BATCH_ROWS)) {
+  for (const batch of inBatches(services, INSERT_BATCH_ROWS)) {
     await db
       .insertInto('services')
       .values(
@@ -110,7 +107,8 @@ export async function replaceServices(db: Kysely<DatabaseSchema>, services: read
       position,
     })),
   );
-  for (const batch of inBatches(links, BATCH_ROWS)) await db.insertInto('service_categories').values(batch).execute();
+  for (const batch of inBatches(links, INSERT_BATCH_ROWS))
+    await db.insertInto('service_categories').values(batch).execute();
 }
 
 /** Drops the places that name a category that is gone, or a subcategory that is gone or under another category. */

@@ -3,6 +3,7 @@ import type { SubcategoryRecord } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { SalonCategory } from './categories.repository.js';
 import { groupRows } from './group-rows.js';
+import { inBatches, INSERT_BATCH_ROWS } from './in-batches.js';
 
 /** The subcategories of each of the categories, in the salon's order; a category without any is left out. */
 export async function listSubcategories(
@@ -49,5 +50,5 @@ export async function insertSubcategories(
       position,
     })),
   );
-  if (rows.length > 0) await db.insertInto('subcategories').values(rows).execute();
+  for (const batch of inBatches(rows, INSERT_BATCH_ROWS)) await db.insertInto('subcategories').values(batch).execute();
 }

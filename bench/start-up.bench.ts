@@ -1,0 +1,182 @@
+// What a customer's phone downloads before the app starts, and how soon the home screen paints, for the app and for
+// a bare Ionic Angular app (bare-app/: a split-pane menu and one lazy page), both served compressed by the booking
+// server. Paint figures are taken in Chromium under Lighthouse's mobile throttling (4× slower CPU, 150 ms round
+// trips, 1.6 Mbps down, 750 kbps up), the median of five loads, on a first visit and on a repeat visit.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { precompress } from '../scripts/precompress.mjs';
+import { percentile } from './percentile.js';
+import { freePort, serverBundle, waitUntilServing } from './servers.js';
+
+const LOADS = 5;
+const APP_BUILD = fileURLToPath(new URL('../app/dist/app/browser', import.meta.url));
+const BARE_ROOT = fileURLToPath(new URL('./bare-app', import.meta.url));
+const BARE_BUILD = join(BARE_ROOT, 'dist', 'browser');
+
+/** The JS and CSS that index.html makes the browser fetch before anything is shown. */
+function startFiles(build: string): string[] {
+  const html = readFileSync(join(build, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] ?? '');
+  const links = [...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)];
+  return [...new Set([...scripts, ...links.map((match) => match[1] ?? '')])].filter((file) => !file.includes('//'));
+}
+
+function startSize(build: string) {
+  const contents = startFiles(build).map((file) => readFileSync(join(build, file)));
+  const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
+  return {
+    raw: sum(contents.map((content) => content.length)),
+    gzip: sum(contents.map((content) => gzipSync(content, { level: 9 }).length)),
+    brotli: sum(
+      contents.map(
+        (content) => brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+      ),
+    ),
+  };
+}
+
+interface Paint {
+  fcp: number;
+  lcp: number;
+  cls: number;
+}
+
+/** Collects first and largest contentful paint and the layout shifts not caused by input, from the first byte on. */
+const OBSERVE_PAINT = `
+  window.__paint = { fcp: 0, lcp: 0, cls: 0 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__paint.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__paint.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__paint.cls += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+`;
+
+async function throttledLoad(context: BrowserContext, url: string): Promise<Paint> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(OBSERVE_PAINT);
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(1500);
+  const paint = (await page.evaluate('window.__paint')) as Paint;
+  await page.close();
+  return paint;
+}
+
+async function measurePaint(browser: Browser, url: string) {
+  const first: Paint[] = [];
+  const repeat: Paint[] = [];
+  for (let load = 0; load < LOADS; load++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    first.push(await throttledLoad(context, url));
+    repeat.push(await throttledLoad(context, url));
+    await context.close();
+  }
+  const median = (paints: Paint[], key: keyof Paint) =>
+    percentile(
+      paints.map((paint) => paint[key]).sort((a, b) => a - b),
+      0.5,
+    );
+  return {
+    first: { fcp: median(first, 'fcp'), lcp: median(first, 'lcp'), cls: median(first, 'cls') },
+    repeat: { fcp: median(repeat, 'fcp'), lcp: median(repeat, 'lcp'), cls: median(repeat, 'cls') },
+  };
+}
+
+async function serve(webRoot: string): Promise<{ url: string; server: ChildProcess; folder: string }> {
+  const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-paint-'));
+  const port = await freePort();
+  const server = spawn(process.execPath, [serverBundle], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DATA_DIR: folder,
+      DATABASE_URL: '',
+      WEB_ROOT: webRoot,
+      LOG_LEVEL: 'warn',
+      UPLOADS_DIR: join(folder, 'uploads'),
+    },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilServing(url);
+  return { url, server, folder };
+}
+
+function stop({ server, folder }: { server: ChildProcess; folder: string }): Promise<void> {
+  return new Promise((resolve) => {
+    server.once('exit', () => {
+      rmSync(folder, { recursive: true, force: true });
+      resolve();
+    });
+    server.kill('SIGTERM');
+  });
+}
+
+if (!existsSync(join(APP_BUILD, 'index.html')))
+  execFileSync('npm', ['run', 'build', '-w', 'app'], { stdio: 'inherit' });
+execFileSync(
+  process.execPath,
+  [join(BARE_ROOT, '..', '..', 'node_modules', '@angular', 'cli', 'bin', 'ng.js'), 'build'],
+  {
+    cwd: BARE_ROOT,
+    stdio: 'inherit',
+  },
+);
+precompress(BARE_BUILD);
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const app = startSize(APP_BUILD);
+const bare = startSize(BARE_BUILD);
+console.log('Start files (the JS and CSS index.html loads), app beside bare:');
+for (const key of ['raw', 'gzip', 'brotli'] as const) {
+  console.log(
+    `  ${key.padEnd(7)} ${kb(app[key]).padStart(10)} ${kb(bare[key]).padStart(10)}   ratio ${(app[key] / bare[key]).toFixed(2)}`,
+  );
+}
+
+const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' });
+try {
+  const results = [];
+  for (const [name, build] of [
+    ['app', APP_BUILD],
+    ['bare', BARE_BUILD],
+  ] as const) {
+    const served = await serve(build);
+    try {
+      results.push([name, await measurePaint(browser, served.url)] as const);
+    } finally {
+      await stop(served);
+    }
+  }
+  console.log(`Home screen, median of ${LOADS} loads under mobile throttling (FCP, LCP in ms; CLS):`);
+  for (const [name, paint] of results) {
+    for (const visit of ['first', 'repeat'] as const) {
+      const { fcp, lcp, cls } = paint[visit];
+      console.log(
+        `  ${name.padEnd(5)} ${visit.padEnd(7)} FCP ${fcp.toFixed(0).padStart(5)}   LCP ${lcp.toFixed(0).padStart(5)}   CLS ${cls.toFixed(3)}`,
+      );
+    }
+  }
+  const [appPaint, barePaint] = results.map(([, paint]) => paint);
+  if (appPaint && barePaint)
+    console.log(`  LCP ratio, first visit: ${(appPaint.first.lcp / barePaint.first.lcp).toFixed(2)}`);
+} finally {
+  await browser.close();
+}
