@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
-import { freePort, serverBundle, waitUntilServing } from './servers.js';
+import { freePort } from '../e2e/src/harness/free-port.js';
+import { serverBundle, waitUntilServing } from './servers.js';
 
 const DURATION_SECONDS = 5;
 /** What a browser sends; both servers answer it with brotli where the answer is large enough. */

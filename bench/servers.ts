@@ -1,20 +1,7 @@
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 /** The server as `npm start` runs it; `npm run bench` builds it first. */
 export const serverBundle = fileURLToPath(new URL('../server/dist/server.js', import.meta.url));
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 export async function waitUntilServing(baseUrl: string): Promise<void> {
   const deadline = Date.now() + 60_000;

@@ -11,7 +11,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { precompress } from '../scripts/precompress.mjs';
 import { percentile } from './percentile.js';
-import { freePort, serverBundle, waitUntilServing } from './servers.js';
+import { freePort } from '../e2e/src/harness/free-port.js';
+import { serverBundle, waitUntilServing } from './servers.js';
 
 const LOADS = 5;
 const APP_BUILD = fileURLToPath(new URL('../app/dist/app/browser', import.meta.url));

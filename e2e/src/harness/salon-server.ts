@@ -1,9 +1,9 @@
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { freePort } from './free-port.js';
 import { importEntry, repoRoot, serverEntry, tsxBin, webRoot } from './paths.js';
 
 export interface SalonServer {
@@ -15,18 +15,6 @@ export interface SalonServer {
   /** Imports a salon document into the running server's database, as the salon's staff would. */
   importDocument(document: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 async function waitUntilServing(baseUrl: string, child: ChildProcess, output: () => string): Promise<void> {
