@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.spec.ts'],
     environment: 'node',
     globalSetup: ['src/test/postgres-schemas.ts'],
+    // Far from the salon's zone, so that nothing leans on the machine's clock zone.
+    env: { TZ: 'Pacific/Auckland' },
   },
 });

@@ -8,6 +8,7 @@ import type {
   KnownNumberRecord,
   ServiceRecord,
   SubcategoryRecord,
+  TimeSlot,
   UserRecord,
   ZeroAnswer,
 } from './records.js';
@@ -96,6 +97,32 @@ export interface ProductsRequest {
   sub_category_id: string;
 }
 
+export interface DaySlotsRequest {
+  /** The day, year-month-day: "2027-01-12". */
+  snddate: string;
+  /** The ids of the services to book, one for each unit: the times offered fit them all. */
+  services?: Id[];
+}
+
+/** Why a day has no time to offer. */
+export interface ClosedDay {
+  status: 'Close';
+  message: string;
+}
+
+/** One weekday of the salon's week, its times as display texts ("9:00 AM"); empty texts for periods it lacks. */
+export interface DayOpeningTimes {
+  day: string;
+  /** 1 when the salon is closed all day, else 0. */
+  shopclose: number;
+  bdast_open: string;
+  bdast_close: string;
+  lunch_open: string;
+  lunch_close: string;
+  dinner_open: string;
+  dinner_close: string;
+}
+
 /** Request and answer of the endpoints whose fields are settled; the others are added with their screens. */
 export interface EndpointTypes {
   getappsetings: { request: undefined; answer: AppSettings };
@@ -110,6 +137,8 @@ export interface EndpointTypes {
   getcategory: { request: CategoryRequest; answer: CategoryRecord[] };
   getsubcategory: { request: SubcategoryRequest; answer: SubcategoryRecord[] };
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
+  getdeltimebreak: { request: DaySlotsRequest; answer: TimeSlot[] | ClosedDay };
+  getalldayopentime: { request: undefined; answer: DayOpeningTimes[] };
 }
 
 /** The POST access value that app and server share unless both are built with another. */

@@ -1,3 +1,5 @@
+import { availabilityFeature } from './availability/availability.feature.js';
+import { bookingsFeature } from './bookings/bookings.feature.js';
 import { catalogueFeature } from './catalogue/catalogue.feature.js';
 import { contentFeature } from './content/content.feature.js';
 import { customersFeature } from './customers/customers.feature.js';
@@ -16,6 +18,8 @@ export const FEATURES: readonly Feature[] = [
   catalogueFeature,
   customersFeature,
   contentFeature,
+  bookingsFeature,
+  availabilityFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);

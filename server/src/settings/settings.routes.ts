@@ -1,3 +1,6 @@
+import { DateTime } from 'luxon';
+import { readBookingRules } from '../availability/availability.repository.js';
+import { nextBookableTime } from '../availability/salon-clock.js';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { readAppSettings } from './settings.repository.js';
 
@@ -5,7 +8,12 @@ export const settingsEndpoints = [
   defineEndpoint({
     name: 'getappsetings',
     method: 'GET',
-    cached: true,
-    handle: (_call, { db }) => readAppSettings(db),
+    // `timeslot` is the next time that can be booked from now, so the answer changes with the minute.
+    cached: 'per-minute',
+    async handle(_call, { db, config }) {
+      const [settings, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
+      if (rules === undefined) return settings;
+      return { ...settings, timeslot: await nextBookableTime(db, rules, config.salonTimezone, DateTime.now()) };
+    },
   }),
 ];

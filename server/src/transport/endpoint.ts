@@ -47,10 +47,11 @@ export interface Endpoint<N extends EndpointName = EndpointName> {
   /** The customer the request acts for; the transport answers 403 unless the request's token is theirs. */
   readonly customer?: CustomerOfBody<EndpointRequest<N>>;
   /**
-   * The answer follows from the body and the salon's data alone (no customer, no clock), so it is served from the
-   * answer cache, which a write of that data clears by announcing it on the database's `changes`.
+   * The answer follows from the body and the salon's data alone (no customer), so it is served from the answer
+   * cache, which a write of that data clears by announcing it on the database's `changes`. `'per-minute'`: it also
+   * follows the clock, to the minute, and is kept for the minute it was worked out in.
    */
-  readonly cached?: true;
+  readonly cached?: true | 'per-minute';
   handle(call: EndpointCall<EndpointRequest<N>>, context: EndpointContext): Promise<EndpointAnswer<N>>;
 }
 
@@ -88,7 +89,8 @@ export function registerEndpoint<N extends EndpointName>(
       // Fastify has checked the body against the schema, which `defineEndpoint` proved to be the request type.
       const checked = request.body as EndpointRequest<N>;
       if (cached) {
-        const key = `${name} ${JSON.stringify(checked) ?? ''}`;
+        const minute = cached === 'per-minute' ? Math.floor(Date.now() / 60_000) : '';
+        const key = `${name} ${minute} ${JSON.stringify(checked) ?? ''}`;
         const generation = context.answers.current();
         const found = context.answers.find(key);
         if (found) return sendEncoded(request, reply, found);

@@ -1,0 +1,16 @@
+import type { Feature } from '../feature.js';
+import { bookingRulesImport } from './availability.import.js';
+import { availabilityEndpoints } from './availability.routes.js';
+import type { AvailabilityTables } from './availability.table.js';
+import * as availabilityMigration from './migrations/007-availability.js';
+
+declare module '../db/database-schema.js' {
+  interface DatabaseSchema extends AvailabilityTables {}
+}
+
+export const availabilityFeature: Feature = {
+  name: 'availability',
+  endpoints: availabilityEndpoints,
+  importSections: [bookingRulesImport],
+  migrations: { '007-availability': availabilityMigration },
+};

@@ -1,0 +1,73 @@
+import type { ImportSection } from '../salon-import/import-section.js';
+import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
+import { replaceBookingRules } from './availability.repository.js';
+import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type OpeningPeriod } from './booking-rules.js';
+
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+const CLOSED_DATE = /^(\d{4}-)?(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+/** The opening hours screen shows three periods a day. */
+const MOST_PERIODS_A_DAY = 3;
+
+function expectWhole(value: unknown, path: string, least: number, most: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < least || value > most) {
+    throw new ImportError(`${path}: expected a whole number from ${least} to ${most}, found ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+function expectPeriods(value: unknown, path: string): OpeningPeriod[] {
+  const periods = expectList(value, path).map((entry, index) => {
+    const record = expectRecord(entry, `${path}[${index}]`);
+    const time = (field: string) =>
+      expectMatch(record[field], `${path}[${index}].${field}`, TIME_OF_DAY, 'a time such as "09:30"');
+    return { opens: time('opens'), closes: time('closes') };
+  });
+  if (periods.length > MOST_PERIODS_A_DAY) {
+    throw new ImportError(`${path}: expected at most ${MOST_PERIODS_A_DAY} opening periods, found ${periods.length}`);
+  }
+  periods.forEach((period, index) => {
+    const before = periods[index - 1];
+    if (period.opens >= period.closes) throw new ImportError(`${path}[${index}]: expected to close after it opens`);
+    if (before && before.closes > period.opens) {
+      throw new ImportError(`${path}[${index}]: expected to open after the period before closes`);
+    }
+  });
+  return periods;
+}
+
+function expectClosedDates(value: unknown, path: string): ClosedDate[] {
+  const seen = new Set<string>();
+  return expectList(value, path).map((entry, index) => {
+    const record = expectRecord(entry, `${path}[${index}]`);
+    const date = expectMatch(
+      record['date'],
+      `${path}[${index}].date`,
+      CLOSED_DATE,
+      'a date such as "2027-04-05" or "12-25"',
+    );
+    if (seen.has(date)) throw new ImportError(`${path}[${index}].date: ${date} is listed twice`);
+    seen.add(date);
+    return { date, reason: expectText(record['reason'], `${path}[${index}].reason`) };
+  });
+}
+
+/** Checks the salon document's `bookingRules`. */
+export function checkBookingRules(value: unknown, path: string): BookingRules {
+  const record = expectRecord(value, path);
+  const week = expectRecord(record['week'], `${path}.week`);
+  return {
+    chairs: expectWhole(record['chairs'], `${path}.chairs`, 1, 100),
+    slotMinutes: expectWhole(record['slotMinutes'], `${path}.slotMinutes`, 5, 240),
+    noticeMinutes: expectWhole(record['noticeMinutes'], `${path}.noticeMinutes`, 0, 14 * 24 * 60),
+    horizonDays: expectWhole(record['horizonDays'], `${path}.horizonDays`, 0, 730),
+    week: WEEKDAY_NAMES.map((name) => expectPeriods(week[name], `${path}.week.${name}`)),
+    closedDates: expectClosedDates(record['closedDates'] ?? [], `${path}.closedDates`),
+  };
+}
+
+export const bookingRulesImport: ImportSection = {
+  section: 'bookingRules',
+  async importSection(trx, value, { section }) {
+    await replaceBookingRules(trx, checkBookingRules(value, section));
+  },
+};

@@ -1,0 +1,69 @@
+import { Type } from '@sinclair/typebox';
+import { DateTime } from 'luxon';
+import type { ClosedDay, DayOpeningTimes } from '@orlix/contract';
+import { serviceMinutes } from '../catalogue/service-minutes.js';
+import { defineEndpoint } from '../transport/endpoint.js';
+import { HttpError } from '../transport/http-error.js';
+import { readBookingRules } from './availability.repository.js';
+import { WEEKDAY_NAMES, type BookingRules, type OpeningPeriod } from './booking-rules.js';
+import { parseDay } from './day-slots.js';
+import { bookableTimes } from './salon-clock.js';
+
+const NOT_OPEN_YET = 'Bookings are not open yet. Please call the salon.';
+
+const closedDay = (message: string): ClosedDay => ({ status: 'Close', message });
+
+/** "9:00 AM", as the opening hours screen shows a time. */
+function displayTime(time: string | undefined): string {
+  return time === undefined
+    ? ''
+    : DateTime.fromFormat(time, 'HH:mm').setLocale('en-GB').toFormat('h:mm a').toUpperCase();
+}
+
+function openingTimes(name: string, periods: readonly OpeningPeriod[]): DayOpeningTimes {
+  const [first, second, third] = periods;
+  return {
+    day: name,
+    shopclose: periods.length === 0 ? 1 : 0,
+    bdast_open: displayTime(first?.opens),
+    bdast_close: displayTime(first?.closes),
+    lunch_open: displayTime(second?.opens),
+    lunch_close: displayTime(second?.closes),
+    dinner_open: displayTime(third?.opens),
+    dinner_close: displayTime(third?.closes),
+  };
+}
+
+function weekOf(rules: BookingRules | undefined): DayOpeningTimes[] {
+  return WEEKDAY_NAMES.map((name, index) => openingTimes(name, rules?.week[index] ?? []));
+}
+
+export const availabilityEndpoints = [
+  defineEndpoint({
+    name: 'getdeltimebreak',
+    method: 'POST',
+    body: Type.Object({
+      snddate: Type.String({ maxLength: 32 }),
+      services: Type.Optional(
+        Type.Array(Type.Union([Type.String({ maxLength: 64 }), Type.Integer()]), { maxItems: 200 }),
+      ),
+    }),
+    async handle({ body }, { db, config }) {
+      const day = parseDay(body.snddate, config.salonTimezone);
+      if (day === undefined) throw new HttpError(400, 'snddate must be a real date, year-month-day: 2027-01-12');
+      const rules = await readBookingRules(db);
+      if (rules === undefined) return closedDay(NOT_OPEN_YET);
+      // Without services the length of a slot; services that are unknown or not bookable add nothing.
+      const minutes = (body.services && (await serviceMinutes(db, body.services))) || rules.slotMinutes;
+      const times = await bookableTimes(db, rules, day, minutes, DateTime.now());
+      return times.open ? times.slots : closedDay(times.message);
+    },
+  }),
+
+  defineEndpoint({
+    name: 'getalldayopentime',
+    method: 'GET',
+    cached: true,
+    handle: async (_call, { db }) => weekOf(await readBookingRules(db)),
+  }),
+];

@@ -1,0 +1,119 @@
+import { DateTime } from 'luxon';
+import type { TimeSlot } from '@orlix/contract';
+import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type WallTime } from './booking-rules.js';
+
+/** A chair taken from `start` until `end`, instants in any zone. */
+export interface ChairBooking {
+  readonly chair: number;
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** The day's bookable start times, or why there are none. */
+export type DaySlots =
+  { readonly open: true; readonly slots: TimeSlot[] } | { readonly open: false; readonly message: string };
+
+export interface DayQuestion {
+  /** The day on the salon's clock, at its start. */
+  readonly day: DateTime;
+  /** The booking's real length in minutes. */
+  readonly minutes: number;
+  readonly now: DateTime;
+  /** Bookings that hold a chair on that day. */
+  readonly bookings: readonly ChairBooking[];
+}
+
+/** "Tue 12 Jan", as a customer reads a day. */
+export function dayText(day: DateTime): string {
+  return day.setLocale('en-GB').toFormat('ccc d LLL');
+}
+
+/** The salon-local day of a text "2027-01-12", or undefined when it is no real date. */
+export function parseDay(text: string, zone: string): DateTime | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const day = DateTime.fromFormat(text, 'yyyy-MM-dd', { zone });
+  return day.isValid ? day.startOf('day') : undefined;
+}
+
+function closedDateOf(day: DateTime, closedDates: readonly ClosedDate[]): ClosedDate | undefined {
+  const date = day.toFormat('yyyy-MM-dd');
+  const yearly = day.toFormat('MM-dd');
+  return closedDates.find((closed) => closed.date === date || closed.date === yearly);
+}
+
+/**
+ * The instant a wall time stands for on that day, or undefined for a time the clocks skip (the hour lost when
+ * summer time begins). A time that happens twice (when it ends) stands for its first happening.
+ */
+function instantAt(day: DateTime, time: WallTime): DateTime | undefined {
+  const instant = onClock(day, time);
+  return instant.toFormat('HH:mm') === time ? instant : undefined;
+}
+
+/** The first instant at which the salon's clock shows `time` or later that day. */
+function onClock(day: DateTime, time: WallTime): DateTime {
+  const [hour = 0, minute = 0] = time.split(':').map(Number);
+  return day.set({ hour, minute, second: 0, millisecond: 0 });
+}
+
+/** The wall times from `opens`, every `step` minutes, before `closes`. */
+function wallTimes(opens: WallTime, closes: WallTime, step: number): WallTime[] {
+  const minutesOf = (time: WallTime) => {
+    const [hour = 0, minute = 0] = time.split(':').map(Number);
+    return hour * 60 + minute;
+  };
+  const times: WallTime[] = [];
+  for (let minute = minutesOf(opens); minute < minutesOf(closes); minute += step) {
+    times.push(`${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`);
+  }
+  return times;
+}
+
+function hasFreeChair(rules: BookingRules, bookings: readonly ChairBooking[], start: DateTime, end: DateTime): boolean {
+  const taken = new Set(
+    bookings.filter((booking) => booking.start < end && booking.end > start).map((booking) => booking.chair),
+  );
+  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return true;
+  return false;
+}
+
+/** Why a day cannot be booked at all, before looking at its times; undefined when it can. */
+function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): string | undefined {
+  const today = now.setZone(day.zone).startOf('day');
+  if (day < today) return 'This day has passed. Please choose another day.';
+  if (day > today.plus({ days: rules.horizonDays })) {
+    return `We take bookings up to ${rules.horizonDays} days ahead. Please choose an earlier day.`;
+  }
+  const closed = closedDateOf(day, rules.closedDates);
+  if (closed) return `${closed.reason}: we are closed on ${dayText(day)}. Please choose another day.`;
+  if ((rules.week[day.weekday - 1] ?? []).length === 0) return `We are closed on ${WEEKDAY_NAMES[day.weekday - 1]}s`;
+  return undefined;
+}
+
+/**
+ * The start times of a day at which a booking of `minutes` fits inside one opening period on one free chair, no
+ * sooner than the notice allows, on the salon's clock; or the reason the day has none.
+ */
+export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): DaySlots {
+  const refusal = dayRefusal(rules, day, now);
+  if (refusal !== undefined) return { open: false, message: refusal };
+  const earliest = now.plus({ minutes: rules.noticeMinutes });
+  const isToday = day.hasSame(now.setZone(day.zone), 'day');
+  const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
+  const slots: TimeSlot[] = [];
+  for (const period of rules.week[day.weekday - 1] ?? []) {
+    const closes = onClock(day, period.closes);
+    for (const time of wallTimes(period.opens, period.closes, rules.slotMinutes)) {
+      const start = instantAt(day, time);
+      if (start === undefined || start < earliest) continue;
+      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
+      const end = start.plus({ minutes });
+      if (end > closes || !hasFreeChair(rules, bookings, start, end)) continue;
+      slots.push({ datename, value: time });
+    }
+  }
+  if (slots.length === 0) {
+    return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.` };
+  }
+  return { open: true, slots };
+}

@@ -1,0 +1,43 @@
+import { DateTime } from 'luxon';
+import type { TimeSlot } from '@orlix/contract';
+import type { Kysely } from 'kysely';
+import { listTakenChairs } from '../bookings/bookings.repository.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import type { BookingRules } from './booking-rules.js';
+import { daySlots, type ChairBooking, type DaySlots } from './day-slots.js';
+
+/** The chairs taken on a day of the salon's clock, as instants. */
+async function chairsTakenOn(db: Kysely<DatabaseSchema>, day: DateTime, now: DateTime): Promise<ChairBooking[]> {
+  const taken = await listTakenChairs(db, day.toJSDate(), day.plus({ days: 1 }).toJSDate(), now.toJSDate());
+  return taken.map(({ chair, startsAt, endsAt }) => ({
+    chair,
+    start: DateTime.fromISO(startsAt),
+    end: DateTime.fromISO(endsAt),
+  }));
+}
+
+/** The start times a booking of `minutes` can take on `day`, with the chairs as they are taken now. */
+export async function bookableTimes(
+  db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
+  day: DateTime,
+  minutes: number,
+  now: DateTime,
+): Promise<DaySlots> {
+  return daySlots(rules, { day, minutes, now, bookings: await chairsTakenOn(db, day, now) });
+}
+
+/** The next time of a slot's length that can be booked from now, within the horizon; empty when there is none. */
+export async function nextBookableTime(
+  db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
+  zone: string,
+  now: DateTime,
+): Promise<TimeSlot[]> {
+  const today = now.setZone(zone).startOf('day');
+  for (let offset = 0; offset <= rules.horizonDays; offset++) {
+    const times = await bookableTimes(db, rules, today.plus({ days: offset }), rules.slotMinutes, now);
+    if (times.open) return times.slots.slice(0, 1);
+  }
+  return [];
+}
