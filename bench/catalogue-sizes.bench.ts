@@ -30,7 +30,10 @@ const post = (endpoint: string, body: unknown): InjectOptions => ({
 
 /** The requests of each case, for the n-th distinct category of a catalogue of `categories`. */
 const CASES: [string, (n: number, categories: number) => InjectOptions][] = [
-  ['getproducts, whole category', (n, categories) => post('getproducts', category(n, categories, 1, '0'))],
+  [
+    'getproducts, whole category',
+    (n, categories) => post('getproducts', { category_id: String(spread(n, categories)), sub_category_id: '0' }),
+  ],
   [
     'getproducts, subcategory',
     (n, categories) => {
@@ -47,9 +50,6 @@ const CASES: [string, (n: number, categories: number) => InjectOptions][] = [
 /** Spread over the whole catalogue, so that no page of the database is warm from the request before. */
 function spread(n: number, categories: number): number {
   return ((n * 7919) % categories) + 1;
-}
-function category(n: number, categories: number, _subcategory: number, sub: string) {
-  return { category_id: String(spread(n, categories)), sub_category_id: sub };
 }
 function dividedCategory(n: number, categories: number): number {
   const id = spread(n, categories);
