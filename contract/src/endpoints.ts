@@ -97,6 +97,22 @@ export interface ProductsRequest {
   sub_category_id: string;
 }
 
+/** The stored customer, sent back with the device's push token (null when it has none) and its platform. */
+export interface DeviceRefreshRequest {
+  id: Id;
+  name: string;
+  mobile: string;
+  email: string;
+  address_line_one: string;
+  address_line_two: string;
+  postcode: string;
+  device: string;
+  token: string | null;
+  device_type: string;
+  access_token?: string;
+  [field: string]: unknown;
+}
+
 export interface DaySlotsRequest {
   /** The day, year-month-day: "2027-01-12". */
   snddate: string;
@@ -138,6 +154,7 @@ export interface EndpointTypes {
   getsubcategory: { request: SubcategoryRequest; answer: SubcategoryRecord[] };
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
   getdeltimebreak: { request: DaySlotsRequest; answer: TimeSlot[] | ClosedDay };
+  userfoceupdate: { request: DeviceRefreshRequest; answer: UserRecord | ZeroAnswer };
   getalldayopentime: { request: undefined; answer: DayOpeningTimes[] };
 }
 

@@ -113,6 +113,21 @@ export function completeCustomer(
     .executeTakeFirstOrThrow();
 }
 
+/** Keeps the push token and platform the customer's device reported; answers the customer as they now are. */
+export function updateCustomerDevice(
+  db: Kysely<DatabaseSchema>,
+  id: number,
+  token: string,
+  deviceType: string,
+): Promise<CustomerRecord | undefined> {
+  return db
+    .updateTable('customers')
+    .set({ token, device_type: deviceType, updated_at: new Date().toISOString() })
+    .where('id', '=', id)
+    .returning(USER_RECORD_COLUMNS)
+    .executeTakeFirst();
+}
+
 export async function setCustomerPassword(db: Kysely<DatabaseSchema>, id: number, passwordHash: string): Promise<void> {
   await db
     .updateTable('customers')

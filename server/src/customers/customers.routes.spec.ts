@@ -11,6 +11,7 @@ import {
   registerOliverAtTheSalon,
   signUp,
   signupRequest,
+  type SignedUpCustomer,
 } from './test-customers.js';
 
 const USER_RECORD_FIELDS = [
@@ -194,6 +195,44 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
       expect(answer.statusCode).toBe(400);
       expect(answer.json()).toEqual({ error: expect.any(String) });
       expect(await storedCustomers()).toEqual([]);
+    });
+  });
+
+  describe('userfoceupdate', () => {
+    it("keeps the device's push token and platform, and nothing else the record says", async () => {
+      const amelia = await signUp(server().app);
+      const sent = {
+        ...amelia.record,
+        name: 'Mallory',
+        mobile: '07700900666',
+        email: 'mallory@example.com',
+        token: 'push-token-new',
+        device_type: 'iOS',
+      };
+      const answer = await postJson(server().app, 'userfoceupdate', sent, amelia.headers);
+      const { access_token: _token, ...record } = amelia.record;
+      expect(answer.json()).toEqual({ data: { ...record, token: 'push-token-new', device_type: 'iOS' } });
+    });
+
+    it('keeps no push token for a device without one', async () => {
+      const amelia = await signUp(server().app);
+      const answer = await postJson(server().app, 'userfoceupdate', { ...amelia.record, token: null }, amelia.headers);
+      expect(answer.json().data.token).toBe('');
+    });
+
+    it.each<[string, (mallory: SignedUpCustomer) => Record<string, string>]>([
+      ["another customer's session", (mallory) => mallory.headers],
+      ['no session', () => ({})],
+    ])('answers 403 to a record sent with %s', async (_case, headersOf) => {
+      const amelia = await signUp(server().app);
+      const mallory = await signUp(server().app, '07700900666', { email: 'mallory@example.com' });
+      const answer = await postJson(
+        server().app,
+        'userfoceupdate',
+        { ...amelia.record, token: 'stolen' },
+        headersOf(mallory),
+      );
+      expect(answer.statusCode).toBe(403);
     });
   });
 

@@ -15,6 +15,7 @@ import {
   addCustomer,
   completeCustomer,
   findCustomerAccount,
+  updateCustomerDevice,
   type CustomerAccount,
   type CustomerRecord,
   type SignupDetails,
@@ -131,6 +132,30 @@ export const customerEndpoints = [
       context.loginThrottle.admit(request.ip, body.mobile);
       const record = await signUp(context, body);
       return record === undefined ? 0 : withSession(context, record);
+    },
+  }),
+
+  defineEndpoint({
+    name: 'userfoceupdate',
+    method: 'POST',
+    body: Type.Object({
+      id: Type.Union([shortText, Type.Integer()]),
+      name: Type.String({ maxLength: MAX_NAME_LENGTH }),
+      mobile: shortText,
+      email: Type.String({ maxLength: 254 }),
+      address_line_one: Type.String({ maxLength: 200 }),
+      address_line_two: Type.String({ maxLength: 200 }),
+      postcode: Type.String({ maxLength: 32 }),
+      device: shortText,
+      token: Type.Union([Type.String({ maxLength: 4096 }), Type.Null()]),
+      device_type: shortText,
+      access_token: Type.Optional(Type.String({ maxLength: 256 })),
+    }),
+    customer: (body) => body.id,
+    // Only the device's push token and platform change; whatever else the record says is the app's copy.
+    async handle({ body, customerId }, { db }) {
+      if (customerId === undefined) return 0;
+      return (await updateCustomerDevice(db, customerId, body.token ?? '', body.device_type)) ?? 0;
     },
   }),
 
