@@ -210,8 +210,10 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
         device_type: 'iOS',
       };
       const answer = await postJson(server().app, 'userfoceupdate', sent, amelia.headers);
-      const { access_token: _token, ...record } = amelia.record;
-      expect(answer.json()).toEqual({ data: { ...record, token: 'push-token-new', device_type: 'iOS' } });
+      // The session's secret is not answered again.
+      const expected = { ...amelia.record, access_token: undefined, token: 'push-token-new', device_type: 'iOS' };
+      expect(answer.json()).toEqual({ data: expected });
+      expect(answer.json().data).not.toHaveProperty('access_token');
     });
 
     it('keeps no push token for a device without one', async () => {
