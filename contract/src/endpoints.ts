@@ -6,6 +6,7 @@ import type {
   HomeCategory,
   Id,
   KnownNumberRecord,
+  OfferRecord,
   ServiceRecord,
   SubcategoryRecord,
   TimeSlot,
@@ -113,6 +114,14 @@ export interface DeviceRefreshRequest {
   [field: string]: unknown;
 }
 
+/** What the offers screen learns of the logged-in customer: "" for none. */
+export interface SpecialCoupon {
+  /** How many confirmed bookings the customer has. */
+  order: number | '';
+  /** The customer's own percentage off. */
+  discount: string;
+}
+
 export interface DaySlotsRequest {
   /** The day, year-month-day: "2027-01-12". */
   snddate: string;
@@ -155,6 +164,8 @@ export interface EndpointTypes {
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
   getdeltimebreak: { request: DaySlotsRequest; answer: TimeSlot[] | ClosedDay };
   userfoceupdate: { request: DeviceRefreshRequest; answer: UserRecord | ZeroAnswer };
+  getoffer: { request: Record<string, never>; answer: OfferRecord[] };
+  getspecialcoupon: { request: Id; answer: SpecialCoupon };
   getalldayopentime: { request: undefined; answer: DayOpeningTimes[] };
 }
 

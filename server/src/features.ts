@@ -6,6 +6,7 @@ import { customersFeature } from './customers/customers.feature.js';
 import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
+import { offersFeature } from './offers/offers.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
 
 /**
@@ -20,6 +21,7 @@ export const FEATURES: readonly Feature[] = [
   contentFeature,
   bookingsFeature,
   availabilityFeature,
+  offersFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);

@@ -38,6 +38,17 @@ export async function listTakenChairs(
   return rows.map((row) => ({ chair: row.chair, startsAt: row.starts_at, endsAt: row.ends_at }));
 }
 
+/** How many bookings the customer has that hold: confirmed ones, past or to come. */
+export async function countConfirmedBookings(db: Kysely<DatabaseSchema>, customerId: number): Promise<number> {
+  const row = await db
+    .selectFrom('bookings')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('customer_id', '=', customerId)
+    .where('state', '=', 'confirmed')
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
 export type NewBooking = Omit<BookingsTable, 'id'>;
 
 export async function insertBookings(db: Kysely<DatabaseSchema>, bookings: readonly NewBooking[]): Promise<void> {

@@ -1,7 +1,6 @@
-import { expectList, expectRecord } from '../salon-import/import-checks.js';
+import { expectFileName, expectList, expectRecord, requiredField } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
 import { replaceBanners } from './banners.repository.js';
-import { expectFileName, requiredField } from './catalogue-import-checks.js';
 
 /** The `banners` section: the home screen's banners, `{image}` each, in the salon's order. */
 function checkBanners(value: unknown, section: string): string[] {

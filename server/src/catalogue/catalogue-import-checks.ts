@@ -1,4 +1,4 @@
-import { expectList, expectMatch, expectText, ImportError } from '../salon-import/import-checks.js';
+import { ImportError, requiredField } from '../salon-import/import-checks.js';
 import { LARGEST_ID } from './catalogue-id.js';
 
 /** An id the salon gives a record, so that other sections and the phones' carts can refer to it. */
@@ -23,52 +23,4 @@ export class IdRegister {
     this.owners.set(id, path);
     return id;
   }
-}
-
-const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
-
-/** A picture's file name in its uploads folder: letters, digits, ".", "_" and "-", no folders. */
-export function expectFileName(value: unknown, path: string): string {
-  return expectMatch(value, path, FILE_NAME, 'a file name such as "hair-cuts.png"');
-}
-
-export function expectFileNames(value: unknown, path: string): string[] {
-  return expectList(value, path).map((entry, index) => expectFileName(entry, `${path}[${index}]`));
-}
-
-type FieldCheck<T> = (value: unknown, path: string) => T;
-
-export function requiredField<T>(
-  record: Record<string, unknown>,
-  field: string,
-  path: string,
-  check: FieldCheck<T>,
-): T {
-  if (record[field] === undefined) throw new ImportError(`${path}: missing ${field}`);
-  return check(record[field], `${path}.${field}`);
-}
-
-/** A field the document may leave out, read with `check` when present. */
-export function optionalField<T>(
-  record: Record<string, unknown>,
-  field: string,
-  path: string,
-  check: FieldCheck<T>,
-  fallback: T,
-): T {
-  return record[field] === undefined ? fallback : check(record[field], `${path}.${field}`);
-}
-
-export function optionalText(record: Record<string, unknown>, field: string, path: string): string {
-  return optionalField(record, field, path, expectText, '');
-}
-
-function expectFilledText(value: unknown, path: string): string {
-  const text = expectText(value, path);
-  if (text.trim() === '') throw new ImportError(`${path}: expected a text, found an empty one`);
-  return text;
-}
-
-export function requiredText(record: Record<string, unknown>, field: string, path: string): string {
-  return requiredField(record, field, path, expectFilledText);
 }

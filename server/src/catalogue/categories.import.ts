@@ -1,6 +1,13 @@
-import { expectList, expectRecord } from '../salon-import/import-checks.js';
+import {
+  expectFileName,
+  expectList,
+  expectRecord,
+  optionalField,
+  optionalText,
+  requiredText,
+} from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
-import { expectFileName, IdRegister, optionalField, optionalText, requiredText } from './catalogue-import-checks.js';
+import { IdRegister } from './catalogue-import-checks.js';
 import { replaceCategories, type SalonCategory, type SalonSubcategory } from './categories.repository.js';
 import { dropUnresolvedHomeCategories } from './home-categories.repository.js';
 import { dropUnresolvedPlacements } from './services.repository.js';

@@ -1,7 +1,7 @@
-import { expectList, expectRecord, ImportError } from '../salon-import/import-checks.js';
+import { expectList, expectRecord, ImportError, requiredField } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
-import { expectCatalogueId, requiredField } from './catalogue-import-checks.js';
+import { expectCatalogueId } from './catalogue-import-checks.js';
 import { replaceHomeCategories } from './home-categories.repository.js';
 
 /** The `homeCategories` section: the categories the home screen shows, `{category}` each, in its order. */

@@ -1,16 +1,19 @@
 import { formatAmount, parseAmount } from '@orlix/contract';
-import { expectAmount, expectList, expectMatch, expectRecord, ImportError } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
-import { readCategoryIds } from './categories.repository.js';
 import {
-  expectCatalogueId,
+  expectAmount,
   expectFileNames,
-  IdRegister,
+  expectList,
+  expectMatch,
+  expectRecord,
+  ImportError,
   optionalField,
   optionalText,
   requiredField,
   requiredText,
-} from './catalogue-import-checks.js';
+} from '../salon-import/import-checks.js';
+import type { ImportSection } from '../salon-import/import-section.js';
+import { readCategoryIds } from './categories.repository.js';
+import { expectCatalogueId, IdRegister } from './catalogue-import-checks.js';
 import { replaceServices, type SalonService, type ServicePlacement } from './services.repository.js';
 import { readSubcategoryParents } from './subcategories.repository.js';
 

@@ -49,3 +49,51 @@ export function expectAmount(value: unknown, path: string): Amount {
   if (!valid) fail(path, 'an amount (a number or a decimal text such as "12.50")', value);
   return value as Amount;
 }
+
+const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/** A picture's file name in its uploads folder: letters, digits, ".", "_" and "-", no folders. */
+export function expectFileName(value: unknown, path: string): string {
+  return expectMatch(value, path, FILE_NAME, 'a file name such as "hair-cuts.png"');
+}
+
+export function expectFileNames(value: unknown, path: string): string[] {
+  return expectList(value, path).map((entry, index) => expectFileName(entry, `${path}[${index}]`));
+}
+
+type FieldCheck<T> = (value: unknown, path: string) => T;
+
+export function requiredField<T>(
+  record: Record<string, unknown>,
+  field: string,
+  path: string,
+  check: FieldCheck<T>,
+): T {
+  if (record[field] === undefined) throw new ImportError(`${path}: missing ${field}`);
+  return check(record[field], `${path}.${field}`);
+}
+
+/** A field the document may leave out, read with `check` when present. */
+export function optionalField<T>(
+  record: Record<string, unknown>,
+  field: string,
+  path: string,
+  check: FieldCheck<T>,
+  fallback: T,
+): T {
+  return record[field] === undefined ? fallback : check(record[field], `${path}.${field}`);
+}
+
+export function optionalText(record: Record<string, unknown>, field: string, path: string): string {
+  return optionalField(record, field, path, expectText, '');
+}
+
+function expectFilledText(value: unknown, path: string): string {
+  const text = expectText(value, path);
+  if (text.trim() === '') throw new ImportError(`${path}: expected a text, found an empty one`);
+  return text;
+}
+
+export function requiredText(record: Record<string, unknown>, field: string, path: string): string {
+  return requiredField(record, field, path, expectFilledText);
+}
