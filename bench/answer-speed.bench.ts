@@ -35,6 +35,8 @@ const CASES: readonly Case[] = [
     body: { category_id: '1', sub_category_id: '0' },
   },
   { name: 'getallcms', method: 'POST', path: '/restapi/getallcms', body: { pgtype: 'About Us' } },
+  { name: 'getoffer', method: 'POST', path: '/restapi/getoffer', body: {} },
+  { name: 'getalldayopentime', method: 'GET', path: '/restapi/getalldayopentime' },
 ];
 
 function requestOf(entry: Case) {
@@ -132,13 +134,13 @@ try {
     `Answers, ${DURATION_SECONDS} s each at 100 connections (autocannon -c100 -p1), server beside bare node:http:`,
   );
   console.log(
-    `  ${'endpoint'.padEnd(16)} ${'server req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   ${'bare req/s'.padStart(10)} ${'p50/p99 ms'.padStart(11)}   server/bare`,
+    `  ${'endpoint'.padEnd(18)} ${'server req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   ${'bare req/s'.padStart(10)} ${'p50/p99 ms'.padStart(11)}   server/bare`,
   );
   for (const entry of CASES) {
     const ours = await load(salonUrl, entry);
     const floor = await load(bareUrl, entry);
     console.log(
-      `  ${entry.name.padEnd(16)} ${ours.perSecond.toFixed(0).padStart(12)} ${`${ours.p50}/${ours.p99}`.padStart(11)}   ` +
+      `  ${entry.name.padEnd(18)} ${ours.perSecond.toFixed(0).padStart(12)} ${`${ours.p50}/${ours.p99}`.padStart(11)}   ` +
         `${floor.perSecond.toFixed(0).padStart(10)} ${`${floor.p50}/${floor.p99}`.padStart(11)}   ${(ours.perSecond / floor.perSecond).toFixed(2)}`,
     );
   }

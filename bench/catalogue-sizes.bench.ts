@@ -16,6 +16,7 @@ import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { generatedCatalogue, SERVICES_PER_CATEGORY, subcategoryId } from './generated-catalogue.js';
+import { resultInOwnProcess } from './in-own-process.js';
 import { percentile } from './percentile.js';
 
 const SIZES = [1_000, 100_000, 1_000_000];
@@ -106,10 +107,14 @@ async function measure(services: number): Promise<Map<string, number>> {
   return medians;
 }
 
-const results = [];
-for (const size of SIZES) results.push(await measure(size));
-console.log('Largest over smallest median, per endpoint (aim: within 1.5):');
-for (const [name] of CASES) {
-  const medians = results.map((result) => result.get(name) ?? NaN);
-  console.log(`  ${name.padEnd(28)} ${(Math.max(...medians) / Math.min(...medians)).toFixed(2)}`);
+const size = process.argv[2];
+if (size !== undefined) {
+  console.log(JSON.stringify(Object.fromEntries(await measure(Number(size)))));
+} else {
+  const results = SIZES.map((services) => resultInOwnProcess(import.meta.url, services) as Record<string, number>);
+  console.log('Largest over smallest median, per endpoint (aim: within 1.5):');
+  for (const [name] of CASES) {
+    const medians = results.map((result) => result[name] ?? NaN);
+    console.log(`  ${name.padEnd(28)} ${(Math.max(...medians) / Math.min(...medians)).toFixed(2)}`);
+  }
 }

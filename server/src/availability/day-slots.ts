@@ -41,32 +41,25 @@ function closedDateOf(day: DateTime, closedDates: readonly ClosedDate[]): Closed
   return closedDates.find((closed) => closed.date === date || closed.date === yearly);
 }
 
-/**
- * The instant a wall time stands for on that day, or undefined for a time the clocks skip (the hour lost when
- * summer time begins). A time that happens twice (when it ends) stands for its first happening.
- */
-function instantAt(day: DateTime, time: WallTime): DateTime | undefined {
-  const instant = onClock(day, time);
-  return instant.toFormat('HH:mm') === time ? instant : undefined;
-}
-
-/** The first instant at which the salon's clock shows `time` or later that day. */
-function onClock(day: DateTime, time: WallTime): DateTime {
+const minuteOfDay = (time: WallTime) => {
   const [hour = 0, minute = 0] = time.split(':').map(Number);
-  return day.set({ hour, minute, second: 0, millisecond: 0 });
+  return hour * 60 + minute;
+};
+const wallTime = (minute: number): WallTime =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+/** The first instant at which the salon's clock shows that minute of the day or later. */
+function onClock(day: DateTime, minute: number): DateTime {
+  return day.set({ hour: Math.floor(minute / 60), minute: minute % 60, second: 0, millisecond: 0 });
 }
 
-/** The wall times from `opens`, every `step` minutes, before `closes`. */
-function wallTimes(opens: WallTime, closes: WallTime, step: number): WallTime[] {
-  const minutesOf = (time: WallTime) => {
-    const [hour = 0, minute = 0] = time.split(':').map(Number);
-    return hour * 60 + minute;
-  };
-  const times: WallTime[] = [];
-  for (let minute = minutesOf(opens); minute < minutesOf(closes); minute += step) {
-    times.push(`${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`);
-  }
-  return times;
+/**
+ * The instant a minute of the day stands for, or undefined for a time the clocks skip (the hour lost when summer
+ * time begins). A time that happens twice (when it ends) stands for its first happening.
+ */
+function instantAt(day: DateTime, minute: number): DateTime | undefined {
+  const instant = onClock(day, minute);
+  return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
 function hasFreeChair(rules: BookingRules, bookings: readonly ChairBooking[], start: DateTime, end: DateTime): boolean {
@@ -102,14 +95,15 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
   const slots: TimeSlot[] = [];
   for (const period of rules.week[day.weekday - 1] ?? []) {
-    const closes = onClock(day, period.closes);
-    for (const time of wallTimes(period.opens, period.closes, rules.slotMinutes)) {
-      const start = instantAt(day, time);
+    const closing = minuteOfDay(period.closes);
+    const closes = onClock(day, closing);
+    for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
+      const start = instantAt(day, minute);
       if (start === undefined || start < earliest) continue;
       // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
       const end = start.plus({ minutes });
       if (end > closes || !hasFreeChair(rules, bookings, start, end)) continue;
-      slots.push({ datename, value: time });
+      slots.push({ datename, value: wallTime(minute) });
     }
   }
   if (slots.length === 0) {
