@@ -3,11 +3,10 @@
 // server. Paint figures are taken in Chromium under Lighthouse's mobile throttling (4× slower CPU, 150 ms round
 // trips, 1.6 Mbps down, 750 kbps up), the median of five loads, on a first visit and on a repeat visit.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { precompress } from '../scripts/precompress.mjs';
 import { percentile } from './percentile.js';
@@ -19,26 +18,16 @@ const APP_BUILD = fileURLToPath(new URL('../app/dist/app/browser', import.meta.u
 const BARE_ROOT = fileURLToPath(new URL('./bare-app', import.meta.url));
 const BARE_BUILD = join(BARE_ROOT, 'dist', 'browser');
 
-/** The JS and CSS that index.html makes the browser fetch before anything is shown. */
-function startFiles(build: string): string[] {
-  const html = readFileSync(join(build, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1] ?? '');
-  const links = [...html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)];
-  return [...new Set([...scripts, ...links.map((match) => match[1] ?? '')])].filter((file) => !file.includes('//'));
-}
-
-function startSize(build: string) {
-  const contents = startFiles(build).map((file) => readFileSync(join(build, file)));
-  const sum = (sizes: number[]) => sizes.reduce((total, size) => total + size, 0);
-  return {
-    raw: sum(contents.map((content) => content.length)),
-    gzip: sum(contents.map((content) => gzipSync(content, { level: 9 }).length)),
-    brotli: sum(
-      contents.map(
-        (content) => brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
-      ),
-    ),
-  };
+/** Prints the sizes of what index.html makes the browser fetch before anything shows, for the app and the bare app. */
+function printStartSizes(): void {
+  const check = fileURLToPath(new URL('../app/scripts/check-start-size.mjs', import.meta.url));
+  for (const [name, build] of [
+    ['app', APP_BUILD],
+    ['bare app', BARE_BUILD],
+  ] as const) {
+    console.log(`Start files of the ${name}:`);
+    execFileSync(process.execPath, build === APP_BUILD ? [check] : [check, build], { stdio: 'inherit' });
+  }
 }
 
 interface Paint {
@@ -142,15 +131,7 @@ execFileSync(
 );
 precompress(BARE_BUILD);
 
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const app = startSize(APP_BUILD);
-const bare = startSize(BARE_BUILD);
-console.log('Start files (the JS and CSS index.html loads), app beside bare:');
-for (const key of ['raw', 'gzip', 'brotli'] as const) {
-  console.log(
-    `  ${key.padEnd(7)} ${kb(app[key]).padStart(10)} ${kb(bare[key]).padStart(10)}   ratio ${(app[key] / bare[key]).toFixed(2)}`,
-  );
-}
+printStartSizes();
 
 const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' });
 try {

@@ -9,5 +9,8 @@ export default defineConfig({
     globalSetup: ['src/test/postgres-schemas.ts'],
     // Far from the salon's zone, so that nothing leans on the machine's clock zone.
     env: { TZ: 'Pacific/Auckland' },
+    // Every test migrates a fresh PostgreSQL schema; on a shared, busy machine that can take seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlay-controllers';
 import type { LoginPanelResult } from './loginpage/loginpage.page';
 
 /** Loads the login panel's component when it is first opened, so it stays out of the start-up bundle. */

@@ -42,11 +42,13 @@ describe('ServiceViewModel', () => {
     serviceView.addtoCart(inCuts, 10);
     expect(serviceView.showsSelect(inCuts, 10)).toBe(false);
     expect(serviceView.showsSelect(inBridal, 40)).toBe(true);
-    expect(serviceView).toMatchObject({ cartcount: 1, carttotal: '42.50' });
-    expect(serviceView.mycart).toEqual([expect.objectContaining({ id: 3, qty: 1, corner_text: '1 Hour 30 Minutes' })]);
+    expect([serviceView.cartcount(), serviceView.carttotal()]).toEqual([1, '42.50']);
+    expect(serviceView.mycart()).toEqual([
+      expect.objectContaining({ id: 3, qty: 1, corner_text: '1 Hour 30 Minutes' }),
+    ]);
 
     serviceView.addtoCart(inBridal, 40);
-    expect(serviceView).toMatchObject({ cartcount: 1, carttotal: '85.00' });
+    expect([serviceView.cartcount(), serviceView.carttotal()]).toEqual([1, '85.00']);
   });
 
   it('shows the buttons of a list loaded again exactly for the services no longer in the cart', () => {
@@ -69,7 +71,7 @@ describe('ServiceViewModel', () => {
     cart.addcart(gloss, '', '', '');
     basic.publishSomeData('changed');
     expect(totals).toHaveBeenCalledTimes(1);
-    expect(serviceView.cartcount).toBe(1);
+    expect(serviceView.cartcount()).toBe(1);
 
     serviceView.stopFollowingCart();
     basic.publishSomeData('changed');

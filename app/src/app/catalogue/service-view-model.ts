@@ -1,4 +1,4 @@
-import { Injectable, inject, type OnDestroy } from '@angular/core';
+import { Injectable, inject, signal, type OnDestroy } from '@angular/core';
 import type { CartLine, Id, ServiceRecord } from '@orlix/contract';
 import type { Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../core/app-environment';
@@ -27,10 +27,10 @@ export class ServiceViewModel implements OnDestroy {
   private readonly selected = new Set<string>();
   private changes?: Subscription;
 
-  mycart: CartLine[] = [];
+  readonly mycart = signal<CartLine[]>([]);
   /** The number of cart lines, not the sum of their quantities. */
-  cartcount = 0;
-  carttotal = '0.00';
+  readonly cartcount = signal(0);
+  readonly carttotal = signal('0.00');
 
   ngOnDestroy(): void {
     this.stopFollowingCart();
@@ -71,9 +71,9 @@ export class ServiceViewModel implements OnDestroy {
   }
 
   refreshCartFigures(): void {
-    this.mycart = this.cart.getcart();
-    this.cartcount = this.mycart.length;
-    this.carttotal = this.cart.getTotalCart();
+    this.mycart.set(this.cart.getcart());
+    this.cartcount.set(this.mycart().length);
+    this.carttotal.set(this.cart.getTotalCart());
   }
 
   /** Recomputes the cart figures on every value of the change bus, with one listener however often it is called. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BasicService } from './basic.service';
+import { BasicService, LOADER_DELAY_MS } from './basic.service';
 import { FakeOverlays, provideFakeOverlays } from './testing/fake-overlays';
 
 describe('BasicService', () => {
@@ -68,5 +68,38 @@ describe('BasicService', () => {
       ['second', 'cart'],
       ['second', 'again'],
     ]);
+  });
+
+  describe('the request pattern', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('hands the answer over at once and dismisses the loader with the follow-up 1000 ms later', async () => {
+      const followUp = vi.fn();
+      const answer = await basic.requestWithLoader(async () => ({ data: [1] }), followUp);
+      expect(answer).toEqual({ data: [1] });
+      expect(overlays.loading.showing()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS - 1);
+      expect(followUp).not.toHaveBeenCalled();
+      expect(overlays.loading.showing()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(followUp).toHaveBeenCalledWith({ data: [1] });
+      expect(overlays.loading.showing()).toHaveLength(0);
+    });
+
+    it('dismisses the loader at once on a failure, hands the failure over and runs no follow-up', async () => {
+      const followUp = vi.fn();
+      const failure = new Error('offline');
+      let loadersAtFailure: number | undefined;
+      const onFailure = vi.fn(() => (loadersAtFailure = overlays.loading.showing().length));
+      const answer = await basic.requestWithLoader(() => Promise.reject(failure), followUp, onFailure);
+      expect(answer).toBeUndefined();
+      expect(onFailure).toHaveBeenCalledExactlyOnceWith(failure);
+      expect(loadersAtFailure).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(overlays.loading.showing()).toHaveLength(0);
+      expect(overlays.loading.created.every((loader) => !loader.presented || loader.dismissed)).toBe(true);
+      expect(followUp).not.toHaveBeenCalled();
+    });
   });
 });

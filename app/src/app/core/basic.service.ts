@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from './ionic/overlay-controllers';
 import { Subject, type Observable } from 'rxjs';
+
+/** How long the loader stays after an answer. */
+export const LOADER_DELAY_MS = 1000;
 
 /** One `presentLoading()`: its loader once created, unless it was dismissed before that. */
 interface LoaderEntry {
@@ -38,6 +41,34 @@ export class BasicService {
   async alert(header: string, message: string): Promise<void> {
     const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
     await alert.present();
+  }
+
+  /**
+   * The request pattern of the screens: shows the loader and sends the request. On the answer it
+   * resolves with it at once, and LOADER_DELAY_MS later dismisses the loader and runs `afterLoader`
+   * (the screen's follow-up: closing a sheet, navigating). On a failure it dismisses the loader at
+   * once, hands the failure to `onFailure` (for a screen that tells some failures) and resolves
+   * with undefined, so the screen stays as it was.
+   */
+  async requestWithLoader<T>(
+    send: () => Promise<T>,
+    afterLoader?: (answer: T) => void,
+    onFailure?: (failure: unknown) => void,
+  ): Promise<T | undefined> {
+    void this.presentLoading();
+    let answer: T;
+    try {
+      answer = await send();
+    } catch (failure) {
+      this.dismissloader();
+      onFailure?.(failure);
+      return undefined;
+    }
+    setTimeout(() => {
+      this.dismissloader();
+      afterLoader?.(answer);
+    }, LOADER_DELAY_MS);
+    return answer;
   }
 
   /** Delivers `value` at once to every listener registered on the bus. */

@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { CartService } from './cart.service';
 import { CustomerToken } from './customer-token.service';
+import { EARLY_REQUESTS, EarlyRequests } from './early-requests.service';
 import { KeyValueStore } from './key-value-store';
 import { LocalApi } from './local-api.service';
 import { providePlatformPorts } from './platform/provide-platform-ports';
@@ -18,12 +19,14 @@ export function provideCore(): EnvironmentProviders {
 
 /**
  * Loads the store and the customer token, then creates the store services, which write their
- * defaults. Runs in an injection context (TestBed.runInInjectionContext in tests).
+ * defaults, and sends the first screen's early requests, which carry the token. Runs in an
+ * injection context (TestBed.runInInjectionContext in tests).
  */
 export function startCore(): Promise<void> {
   const injector = inject(Injector);
   return Promise.all([inject(KeyValueStore).load(), inject(CustomerToken).load()]).then(() => {
     injector.get(LocalApi);
     injector.get(CartService);
+    injector.get(EarlyRequests).send(injector.get(EARLY_REQUESTS));
   });
 }

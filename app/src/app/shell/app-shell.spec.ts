@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import type { Answer, AppSettings, UserRecord } from '@orlix/contract';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { LoginPanelOpener } from '../account/login-panel-opener';
 import type { LoginPanelResult } from '../account/loginpage/loginpage.page';
 import { ApiService } from '../core/api.service';
@@ -186,6 +186,11 @@ describe('AppShell', () => {
       fixture.componentInstance.checklogin();
       expect(headerText()).toBe('Anonymus Login / signup');
     });
+  });
+
+  it('gives the menu and the split view the content area, so the menu can open', async () => {
+    await startApp();
+    await vi.waitFor(() => expect(element().querySelector('#main-content')?.classList).toContain('menu-content'));
   });
 
   describe('menu entries', () => {

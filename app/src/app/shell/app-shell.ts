@@ -1,39 +1,54 @@
-import { Component, DestroyRef, inject, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, PRIMARY_OUTLET, Router } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonSplitPane,
-  MenuController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
+import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
 import type { AppSettings, SetUserTokensRequest } from '@orlix/contract';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { filter } from 'rxjs';
 import { LoginPanelOpener } from '../account/login-panel-opener';
 import { ApiService } from '../core/api.service';
 import { CustomerSession } from '../core/customer-session.service';
+import { MenuController } from '../core/ionic/menu-controller';
+import { registerIonicComponents } from '../core/ionic/register-ionic-components';
+import { RouterOutletComponent } from '../core/ionic/router-outlet.component';
 import { LocalApi } from '../core/local-api.service';
 import { PlatformPort } from '../core/platform/platform.port';
 import { PushTokenPort } from '../core/platform/push-token.port';
 import { TokenReport } from '../core/token-report.service';
+import { defineFirstScreenElements } from './first-screen-elements';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { OUTLINE_GLYPHS, SHARP_GLYPHS, glyphVariant } from './menu-glyphs';
 import { ShellState } from './shell-state';
 
+registerIonicComponents([
+  defineApp,
+  defineSplitPane,
+  defineMenu,
+  defineContent,
+  defineList,
+  defineItem,
+  defineIcon,
+  defineLabel,
+  defineRouterOutlet,
+]);
+defineFirstScreenElements();
+
 /** The root screen: the side menu with the customer's header, and the content of the current route. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  imports: [RouterOutletComponent],
   templateUrl: './app-shell.html',
   styleUrl: './app-shell.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppShell implements OnInit {
   private readonly apiService = inject(ApiService);
@@ -54,7 +69,7 @@ export class AppShell implements OnInit {
   protected readonly logeduser = this.shellState.logeduser;
   protected appstngs: AppSettings | undefined;
   protected postdata: SetUserTokensRequest | Record<string, never> = {};
-  protected selectedPath = '';
+  protected readonly selectedPath = signal('');
 
   ngOnInit(): void {
     this.followSelectedPath();
@@ -116,7 +131,7 @@ export class AppShell implements OnInit {
   }
 
   protected isSelected(page: MenuEntry): boolean {
-    return page.url === this.selectedPath;
+    return page.url === this.selectedPath();
   }
 
   private reportStoredCustomer(): void {
@@ -147,7 +162,7 @@ export class AppShell implements OnInit {
       )
       .subscribe((event) => {
         const segments = this.router.parseUrl(event.urlAfterRedirects).root.children[PRIMARY_OUTLET]?.segments ?? [];
-        this.selectedPath = '/' + segments.map((segment) => segment.path).join('/');
+        this.selectedPath.set('/' + segments.map((segment) => segment.path).join('/'));
       });
   }
 }

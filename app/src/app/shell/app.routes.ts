@@ -1,5 +1,8 @@
 import type { Routes } from '@angular/router';
 
+/** The home screen's code; also fetched at start-up when the app opens on it (see provideHomeStart). */
+export const loadHomepage = () => import('../catalogue/catalogue-screens').then((module) => module.HomepagePageModule);
+
 export const routes: Routes = [
   { path: '', redirectTo: 'homepage', pathMatch: 'full' },
   {
@@ -8,26 +11,23 @@ export const routes: Routes = [
   },
   {
     path: 'homepage',
-    loadChildren: () => import('../catalogue/homepage/homepage.module').then((module) => module.HomepagePageModule),
+    loadChildren: loadHomepage,
   },
   {
     path: 'ourstylists',
-    loadChildren: () =>
-      import('../catalogue/ourstylists/ourstylists.module').then((module) => module.OurstylistsPageModule),
+    loadChildren: () => import('../catalogue/catalogue-screens').then((module) => module.OurstylistsPageModule),
   },
   {
     path: 'subcategory/:categoryid/:title',
-    loadChildren: () =>
-      import('../catalogue/subcategory/subcategory.module').then((module) => module.SubcategoryPageModule),
+    loadChildren: () => import('../catalogue/catalogue-screens').then((module) => module.SubcategoryPageModule),
   },
   {
     path: 'products/:category/:subcategory/:title',
-    loadChildren: () => import('../catalogue/products/products.module').then((module) => module.ProductsPageModule),
+    loadChildren: () => import('../catalogue/catalogue-screens').then((module) => module.ProductsPageModule),
   },
   {
     path: 'itemdetails',
-    loadChildren: () =>
-      import('../catalogue/itemdetails/itemdetails.module').then((module) => module.ItemdetailsPageModule),
+    loadChildren: () => import('../catalogue/catalogue-screens').then((module) => module.ItemdetailsPageModule),
   },
   { path: '**', redirectTo: 'homepage' },
 ];

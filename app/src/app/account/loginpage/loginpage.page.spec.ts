@@ -1,12 +1,12 @@
+import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/common';
 import { SALON_REGISTERED_DEVICE, type Answer, type EndpointName, type UserRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { CustomerToken } from '../../core/customer-token.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { RequestFailure } from '../../core/request-failure';
-import { LOADER_DELAY_MS } from '../../core/request-with-loader';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { FINGERPRINT_PROMPT, LoginpagePage } from './loginpage.page';
@@ -140,6 +140,7 @@ describe('LoginpagePage', () => {
       expect(hasField('Mobile Number')).toBe(true);
       expect(hasField('Password')).toBe(false);
       expect(hasField('Your full name')).toBe(false);
+      expect(field('Mobile Number').labelPlacement).toBe('stacked');
     });
 
     it.each([

@@ -1,13 +1,9 @@
-import { Component, ViewEncapsulation, inject, type OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonCheckbox,
-  IonIcon,
-  IonInput,
-  IonModalToken,
-  type InputCustomEvent,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ViewEncapsulation, inject, signal, type OnInit } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { IonModalToken } from '@ionic/angular/common';
+import type { InputCustomEvent } from '@ionic/core/components';
 import {
   MAX_NAME_LENGTH,
   MIN_PASSWORD_LENGTH,
@@ -20,18 +16,21 @@ import {
   type UserRecord,
 } from '@orlix/contract';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { close } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { CustomerToken } from '../../core/customer-token.service';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { BAD_REQUEST, TOO_MANY_ATTEMPTS, isRefusal } from '../../core/request-failure';
-import { requestWithLoader } from '../../core/request-with-loader';
 import { TokenReport } from '../../core/token-report.service';
 import { mobileDigits } from './mobile-digits';
+
+registerIonicComponents([defineInput, defineButton, defineCheckbox, defineIcon]);
 
 /** What the login panel closes with after a login or signup. */
 export interface LoginPanelResult {
@@ -70,11 +69,11 @@ function isContentPage(data: unknown): data is ContentPage {
  */
 @Component({
   selector: 'app-loginpage',
-  imports: [FormsModule, IonButton, IonCheckbox, IonIcon, IonInput],
   templateUrl: './loginpage.page.html',
   styleUrl: './loginpage.page.scss',
   // The sheet's size is set on the enclosing ion-modal, which scoped styles cannot reach.
   encapsulation: ViewEncapsulation.None,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginpagePage implements OnInit {
   private readonly apiService = inject(ApiService);
@@ -89,12 +88,12 @@ export class LoginpagePage implements OnInit {
   logmobile = '';
   logedpass = '';
   regt: SignupForm = { fullname: '', email: '', password: '' };
-  isPassrd = false;
-  isnewUser = false;
+  readonly isPassrd = signal(false);
+  readonly isnewUser = signal(false);
   adnmregdata: KnownNumberRecord | '' = '';
-  isshowfldsnup = true;
-  isTncdesc = false;
-  allProducts: ContentPage | undefined;
+  readonly isshowfldsnup = signal(true);
+  readonly isTncdesc = signal(false);
+  readonly allProducts = signal<ContentPage | undefined>(undefined);
 
   constructor() {
     addIcons({ close });
@@ -112,12 +111,12 @@ export class LoginpagePage implements OnInit {
     const answer = await this.request(() => this.apiService.postdata('checllogin', { mobile: this.logmobile }));
     if (!answer) return;
     if (isZeroAnswer(answer.data)) {
-      this.isnewUser = true;
+      this.isnewUser.set(true);
     } else if (isSalonRegistered(answer.data)) {
       this.adnmregdata = answer.data;
-      this.isnewUser = true;
+      this.isnewUser.set(true);
     } else {
-      this.isPassrd = true;
+      this.isPassrd.set(true);
     }
   }
 
@@ -150,16 +149,16 @@ export class LoginpagePage implements OnInit {
   async gotncpg(pgtype: string): Promise<void> {
     const answer = await this.request(() => this.apiService.postdata('getallcms', { pgtype }), {
       afterLoader: () => {
-        this.isshowfldsnup = false;
-        this.isTncdesc = true;
+        this.isshowfldsnup.set(false);
+        this.isTncdesc.set(true);
       },
     });
-    if (answer) this.allProducts = isContentPage(answer.data) ? answer.data : undefined;
+    if (answer) this.allProducts.set(isContentPage(answer.data) ? answer.data : undefined);
   }
 
   closetncpvc(): void {
-    this.isshowfldsnup = true;
-    this.isTncdesc = false;
+    this.isshowfldsnup.set(true);
+    this.isTncdesc.set(false);
   }
 
   dismissmodal(): void {
@@ -167,9 +166,14 @@ export class LoginpagePage implements OnInit {
     void this.ionModal?.dismiss(result);
   }
 
+  /** The text of a field, as typed. */
+  protected valueOf(event: InputCustomEvent): string {
+    return String(event.detail.value ?? '');
+  }
+
   /** Keeps only what a mobile number may hold, also of a pasted text, in the model and in the field. */
   protected typeMobile(event: InputCustomEvent): void {
-    this.logmobile = mobileDigits(String(event.detail.value ?? ''));
+    this.logmobile = mobileDigits(this.valueOf(event));
     event.target.value = this.logmobile;
   }
 
@@ -226,7 +230,7 @@ export class LoginpagePage implements OnInit {
     send: () => Promise<T>,
     options: { afterLoader?: (answer: T) => void; refusal?: string } = {},
   ): Promise<T | undefined> {
-    return requestWithLoader(this.basic, send, options.afterLoader, (failure) =>
+    return this.basic.requestWithLoader(send, options.afterLoader, (failure) =>
       this.explainFailure(failure, options.refusal),
     );
   }

@@ -2,12 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { SwiperContainer } from 'swiper/element';
 import { CarouselDirective } from './carousel.directive';
+import { whenSwiperDefined } from './swiper-start';
 
 @Component({
   imports: [CarouselDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <swiper-container appCarousel [perView]="perView()">
+    <swiper-container appCarousel [perView]="perView()" [gap]="12">
       @for (slide of slides(); track $index) {
         <swiper-slide>{{ slide }}</swiper-slide>
       }
@@ -43,6 +44,14 @@ class FakeResizeObserver {
 
 describe('CarouselDirective', () => {
   let width: number;
+
+  // The carousels of these cases come after the first ones of the app, which define Swiper's elements.
+  beforeAll(async () => {
+    vi.useFakeTimers();
+    whenSwiperDefined(() => undefined);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+  });
   let initialize: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
@@ -73,6 +82,17 @@ describe('CarouselDirective', () => {
     const container = show(slides, perView);
     expect(initialize).toHaveBeenCalledOnce();
     expect(container).toMatchObject({ slidesPerView: perView, loop, pagination: false, autoplay: false });
+  });
+
+  it('gives the styles that lay the slides out before Swiper starts the same number per view and gap', () => {
+    const fixture = TestBed.createComponent(CarouselHost);
+    fixture.componentRef.setInput('slides', ['a', 'b', 'c']);
+    fixture.componentRef.setInput('perView', 1.6);
+    fixture.detectChanges();
+    const container = (fixture.nativeElement as HTMLElement).querySelector('swiper-container') as HTMLElement;
+    expect(container.style.getPropertyValue('--carousel-per-view')).toBe('1.6');
+    expect(container.style.getPropertyValue('--carousel-gap')).toBe('12px');
+    expect((container as SwiperContainer).spaceBetween).toBe(12);
   });
 
   it('waits for a width before it starts, as in a sheet not shown yet', () => {

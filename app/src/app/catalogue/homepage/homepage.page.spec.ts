@@ -4,12 +4,14 @@ import { CartService } from '../../core/cart.service';
 import { KeyValueStore } from '../../core/key-value-store';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { BasicService } from '../../core/basic.service';
+import { EarlyRequests } from '../../core/early-requests.service';
 import { TEST_ENVIRONMENT, provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
 import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
 import { dividedHomeCategory, homeCategory, serviceRecord, subcategoryRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { homeCreationRequests } from './home-creation-requests';
 import { HomepagePage } from './homepage.page';
 
 const rootTint = serviceRecord(3, {
@@ -56,8 +58,10 @@ describe('HomepagePage', () => {
     await settle();
   }
 
+  /** Lets the answers and what follows them (the version check, the prompt) run; zoneless, whenStable alone does not wait for those. */
   async function settle(): Promise<void> {
     await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
   }
 
@@ -162,6 +166,21 @@ describe('HomepagePage', () => {
       expect(element().querySelectorAll('.category-block, .banners')).toHaveLength(0);
     });
 
+    it.each([
+      ['the banners', () => api.answer('getbanner', [{ image: 'banner-1.png' }]), 1],
+      ['a failure', () => api.fail('getbanner'), 0],
+    ])("keeps the banners' place until their answer comes, then shows what %s brings", async (_case, reply, shown) => {
+      api.answer('gethomecategory', HOME);
+      await showHome();
+      const space = element().querySelector('.banner-space');
+      expect(space?.nextElementSibling?.classList).toContain('category-block');
+      reply();
+      page.gethomecat();
+      await settle();
+      expect(element().querySelector('.banner-space')).toBeNull();
+      expect(element().querySelectorAll('swiper-container.banners')).toHaveLength(shown);
+    });
+
     it('keeps the lists it shows when a later load fails', async () => {
       answerHome();
       await showHome();
@@ -171,6 +190,41 @@ describe('HomepagePage', () => {
       await settle();
       expect(element().querySelectorAll('.category-block')).toHaveLength(3);
       expect(element().querySelector('.banners')).not.toBeNull();
+    });
+  });
+
+  describe('opened at start-up', () => {
+    afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()));
+
+    function sendEarly(): void {
+      TestBed.inject(EarlyRequests).send(homeCreationRequests(TEST_ENVIRONMENT, document));
+    }
+
+    it('takes the answers sent at start-up as those of its creation, and sends anew each time it is shown', async () => {
+      answerHome();
+      sendEarly();
+      expect(api.sent.map(({ endpoint }) => endpoint)).toEqual(['gethomecategory', 'getbanner', 'getappsetings']);
+      fixture = TestBed.createComponent(HomepagePage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await settle();
+      expect(api.sent).toHaveLength(3);
+      expect(element().querySelectorAll('.category-block')).toHaveLength(3);
+      expect(element().querySelector('.service-price')?.textContent).toBe('£42.5');
+      page.ionViewWillEnter();
+      expect(api.sent.slice(3).map(({ endpoint }) => endpoint)).toEqual(['gethomecategory', 'getbanner']);
+    });
+
+    it.each([
+      [[{ image: 'banner-1.png' }, { image: 'banner-2.png' }], ['https://salon.test/uploads/banner/banner-1.png']],
+      [[], []],
+      [0, []],
+    ])('fetches the first banner of %j as soon as the answer comes', async (banners, fetched) => {
+      api.answer('getbanner', banners);
+      sendEarly();
+      await new Promise((resolve) => setTimeout(resolve));
+      const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+      expect(links.map((link) => link.href)).toEqual(fetched);
     });
   });
 

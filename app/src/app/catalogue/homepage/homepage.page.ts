@@ -1,22 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, type OnInit } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-  type RefresherCustomEvent,
-  type ViewWillEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import {
   isSet,
   type AppSettings,
@@ -26,10 +17,13 @@ import {
   type SubcategoryRecord,
 } from '@orlix/contract';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { cart, flame } from 'ionicons/icons';
-import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
+import { EarlyRequests } from '../../core/early-requests.service';
+import { AlertController, ModalController } from '../../core/ionic/overlay-controllers';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { AppVersionPort } from '../../core/platform/app-version.port';
@@ -41,12 +35,24 @@ import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
 import { listOf } from '../list-of';
-import { refreshAfterWait } from '../pull-to-refresh';
+import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
 import { serverPicture } from '../server-picture';
 import { ServerPictureDirective } from '../server-picture.directive';
 import { ServiceViewModel } from '../service-view-model';
 import { presentUpdatePrompt } from './update-prompt';
 import { isNewerVersion } from './version-text';
+
+registerIonicComponents([
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineMenuButton,
+  defineTitle,
+  defineContent,
+  defineButton,
+  defineIcon,
+]);
+void definePullToRefresh();
 
 /** Service tiles visible at once in a category's carousel. */
 const SERVICES_PER_VIEW = 1.6;
@@ -56,30 +62,15 @@ const SUBCATEGORIES_PER_VIEW = 3;
 /** The shop window: banners, the featured categories with their services or subcategories, and the cart. */
 @Component({
   selector: 'app-homepage',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    CarouselDirective,
-    LoopSlidesPipe,
-    CartButton,
-    CartFooter,
-    ServerPictureDirective,
-  ],
+  imports: [CarouselDirective, LoopSlidesPipe, CartButton, CartFooter, ServerPictureDirective],
   providers: [ServiceViewModel],
   templateUrl: './homepage.page.html',
   styleUrl: './homepage.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
-  private readonly apiService = inject(ApiService);
+  /** The server client of this screen: the requests of its creation take the answers of those sent at start-up. */
+  private readonly earlyRequests = inject(EarlyRequests);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
   private readonly environment = inject(APP_ENVIRONMENT);
@@ -95,11 +86,13 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly servicesPerView = SERVICES_PER_VIEW;
   protected readonly subcategoriesPerView = SUBCATEGORIES_PER_VIEW;
   protected apptitle = '';
-  protected banners: BannerRecord[] = [];
-  protected category: HomeCategory[] = [];
-  protected appstngs: Partial<AppSettings> = {};
+  protected readonly banners = signal<BannerRecord[]>([]);
+  /** Until the first banner answer, the carousel's place is kept, so the blocks below do not move when it comes. */
+  protected readonly bannersAwaited = signal(true);
+  protected readonly category = signal<HomeCategory[]>([]);
+  protected readonly appstngs = signal<Partial<AppSettings>>({});
   /** The downloaded settings' symbol; none until they arrive. */
-  protected currencySymbol = '';
+  protected readonly currencySymbol = signal('');
 
   constructor() {
     addIcons({ cart, flame });
@@ -125,13 +118,16 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** Loads the categories and the banners, each shown whenever its answer arrives; no loader. */
   gethomecat(): void {
     this.serviceView.refreshCartFigures();
-    this.apiService.getdata('gethomecategory', '').then(
+    this.earlyRequests.getdata('gethomecategory', '').then(
       (answer) => this.showCategories(answer.data),
       () => undefined,
     );
-    this.apiService.postdata('getbanner', {}).then(
-      (answer) => (this.banners = listOf<BannerRecord>(answer.data)),
-      () => undefined,
+    this.earlyRequests.postdata('getbanner', {}).then(
+      (answer) => {
+        this.banners.set(listOf<BannerRecord>(answer.data));
+        this.bannersAwaited.set(false);
+      },
+      () => this.bannersAwaited.set(false),
     );
   }
 
@@ -181,25 +177,27 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   protected highDemandMessage(): string {
-    const message = this.appstngs.pause_order_message;
+    const message = this.appstngs().pause_order_message;
     return typeof message === 'string' ? message : '';
   }
 
   private showCategories(data: unknown): void {
-    this.category = listOf<HomeCategory>(data).map((category) => ({
-      ...category,
-      prd: this.serviceView.decorate(category.prd, category.id),
-      scg: listOf<SubcategoryRecord>(category.scg),
-    }));
+    this.category.set(
+      listOf<HomeCategory>(data).map((category) => ({
+        ...category,
+        prd: this.serviceView.decorate(category.prd, category.id),
+        scg: listOf<SubcategoryRecord>(category.scg),
+      })),
+    );
   }
 
   private downloadSettings(): void {
-    this.apiService.getdata('getappsetings').then(
+    this.earlyRequests.getdata('getappsetings').then(
       (answer) => {
         if (!isRecord(answer.data)) return;
         this.localApi.setappseting(answer.data);
-        this.appstngs = answer.data;
-        this.currencySymbol = this.localApi.currencySymbol();
+        this.appstngs.set(answer.data);
+        this.currencySymbol.set(this.localApi.currencySymbol());
         void this.checkForUpdate(answer.data);
       },
       () => undefined,

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular/standalone';
+import type { AlertController } from '../../core/ionic/overlay-controllers';
 import type { ExternalOpenerPort } from '../../core/platform/external-opener.port';
 
 /** Invites the customer to update; "OK" opens the store link outside the app. */

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/standalone';
+import type { ModalController } from '../../core/ionic/overlay-controllers';
 import type { ServiceRecord } from '@orlix/contract';
 import { ItemdetailsPage } from './itemdetails.page';
 

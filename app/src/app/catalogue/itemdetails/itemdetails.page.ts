@@ -1,17 +1,20 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject, type OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import type { ServiceRecord } from '@orlix/contract';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
 import { CarouselDirective } from '../carousel/carousel.directive';
 import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
 import { ServerPictureDirective } from '../server-picture.directive';
 import { servicePictures } from '../service-pictures';
 
+registerIonicComponents([defineContent]);
+
 /** One service in full: all its pictures, name, long description, price and duration. Read-only. */
 @Component({
   selector: 'app-itemdetails',
-  imports: [IonContent, CarouselDirective, LoopSlidesPipe, ServerPictureDirective],
+  imports: [CarouselDirective, LoopSlidesPipe, ServerPictureDirective],
   templateUrl: './itemdetails.page.html',
   styleUrl: './itemdetails.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,7 +1,7 @@
+import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { CategoryRecord } from '@orlix/contract';
 import { CartService } from '../../core/cart.service';
-import { LOADER_DELAY_MS } from '../../core/request-with-loader';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { PICTURE_PLACEHOLDER } from '../server-picture.directive';

@@ -1,46 +1,34 @@
-import { Component, inject, type OnInit } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  type RefresherCustomEvent,
-  type ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { NavController, type ViewWillEnter } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { isSet, type CategoryRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
-import { requestWithLoader } from '../../core/request-with-loader';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { CartButton } from '../cart-button/cart-button';
 import { CategoryRow } from '../category-row/category-row';
 import { listOf } from '../list-of';
-import { refreshAfterWait } from '../pull-to-refresh';
+import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
 import { serverPicture } from '../server-picture';
+
+registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineContent]);
+void definePullToRefresh();
 
 /** "Our Services": the salon's top-level categories, leading to subcategories or services. */
 @Component({
   selector: 'app-ourstylists',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    CartButton,
-    CategoryRow,
-  ],
+  imports: [CartButton, CategoryRow],
   templateUrl: './ourstylists.page.html',
   styleUrl: '../category-list.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OurstylistsPage implements OnInit, ViewWillEnter {
   private readonly apiService = inject(ApiService);
@@ -49,22 +37,22 @@ export class OurstylistsPage implements OnInit, ViewWillEnter {
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly navController = inject(NavController);
 
-  protected categories: CategoryRecord[] = [];
-  protected cartcount = 0;
+  protected readonly categories = signal<CategoryRecord[]>([]);
+  protected readonly cartcount = signal(0);
 
   ngOnInit(): void {
     void this.loadCategories();
   }
 
   ionViewWillEnter(): void {
-    this.cartcount = this.cart.getcart().length;
+    this.cartcount.set(this.cart.getcart().length);
   }
 
   async loadCategories(): Promise<void> {
-    const answer = await requestWithLoader(this.basic, () =>
+    const answer = await this.basic.requestWithLoader(() =>
       this.apiService.postdata('getcategory', { category_id: null }),
     );
-    if (answer) this.categories = listOf<CategoryRecord>(answer.data);
+    if (answer) this.categories.set(listOf<CategoryRecord>(answer.data));
   }
 
   openCategory(category: CategoryRecord): void {

@@ -1,9 +1,9 @@
+import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
-import { LOADER_DELAY_MS } from '../../core/request-with-loader';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';

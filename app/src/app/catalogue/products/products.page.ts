@@ -1,57 +1,51 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-  type RefresherCustomEvent,
-  type ViewWillEnter,
-  type ViewWillLeave,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { ServiceRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { cart } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { BackButtonComponent } from '../../core/ionic/back-button.component';
+import { ModalController } from '../../core/ionic/overlay-controllers';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
-import { requestWithLoader } from '../../core/request-with-loader';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
-import { refreshAfterWait } from '../pull-to-refresh';
+import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
 import { ServerPictureDirective } from '../server-picture.directive';
 import { ServiceViewModel } from '../service-view-model';
+
+registerIonicComponents([
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineBackButton,
+  defineTitle,
+  defineContent,
+  defineButton,
+  defineIcon,
+]);
+void definePullToRefresh();
 
 /** The services of one category, or of one subcategory of it, with "Select" and the cart footer. */
 @Component({
   selector: 'app-products',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonButton,
-    IonIcon,
-    CartButton,
-    CartFooter,
-    ServerPictureDirective,
-  ],
+  imports: [BackButtonComponent, CartButton, CartFooter, ServerPictureDirective],
   providers: [ServiceViewModel],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
@@ -66,8 +60,8 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected category_id = '';
   protected sub_category_id = '';
   protected title = '';
-  protected products: ServiceRecord[] = [];
-  protected isPrd = true;
+  protected readonly products = signal<ServiceRecord[]>([]);
+  protected readonly isPrd = signal(true);
   protected currencySymbol = '';
 
   constructor() {
@@ -94,15 +88,15 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   async getallProducts(): Promise<void> {
     this.serviceView.refreshCartFigures();
-    const answer = await requestWithLoader(this.basic, () =>
+    const answer = await this.basic.requestWithLoader(() =>
       this.apiService.postdata('getproducts', {
         category_id: this.category_id,
         sub_category_id: this.sub_category_id,
       }),
     );
     if (!answer) return;
-    this.products = this.serviceView.decorate(answer.data);
-    this.isPrd = this.products.length > 0;
+    this.products.set(this.serviceView.decorate(answer.data));
+    this.isPrd.set(this.products().length > 0);
   }
 
   addtoCart(service: ServiceRecord): void {

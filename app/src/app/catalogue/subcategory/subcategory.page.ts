@@ -1,47 +1,36 @@
-import { Component, inject, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-  type RefresherCustomEvent,
-  type ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { NavController, type ViewWillEnter } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { SubcategoryRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
-import { requestWithLoader } from '../../core/request-with-loader';
+import { BackButtonComponent } from '../../core/ionic/back-button.component';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { CartButton } from '../cart-button/cart-button';
 import { CategoryRow } from '../category-row/category-row';
 import { listOf } from '../list-of';
-import { refreshAfterWait } from '../pull-to-refresh';
+import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
 import { serverPicture } from '../server-picture';
+
+registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent]);
+void definePullToRefresh();
 
 /** The subcategories of one category, each leading to its services. */
 @Component({
   selector: 'app-subcategory',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    CartButton,
-    CategoryRow,
-  ],
+  imports: [BackButtonComponent, CartButton, CategoryRow],
   templateUrl: './subcategory.page.html',
   styleUrl: '../category-list.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SubcategoryPage implements OnInit, ViewWillEnter {
   private readonly apiService = inject(ApiService);
@@ -53,8 +42,8 @@ export class SubcategoryPage implements OnInit, ViewWillEnter {
 
   protected categoryid = '';
   protected title = '';
-  protected subcategories: SubcategoryRecord[] = [];
-  protected cartcount = 0;
+  protected readonly subcategories = signal<SubcategoryRecord[]>([]);
+  protected readonly cartcount = signal(0);
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -64,14 +53,14 @@ export class SubcategoryPage implements OnInit, ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    this.cartcount = this.cart.getcart().length;
+    this.cartcount.set(this.cart.getcart().length);
   }
 
   async loadSubcategories(): Promise<void> {
-    const answer = await requestWithLoader(this.basic, () =>
+    const answer = await this.basic.requestWithLoader(() =>
       this.apiService.postdata('getsubcategory', { category_id: this.categoryid }),
     );
-    if (answer) this.subcategories = listOf<SubcategoryRecord>(answer.data);
+    if (answer) this.subcategories.set(listOf<SubcategoryRecord>(answer.data));
   }
 
   openSubcategory(subcategory: SubcategoryRecord): void {

@@ -1,11 +1,7 @@
 import type { Provider } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  MenuController,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { MenuController } from '../ionic/menu-controller';
+import { AlertController, LoadingController, ModalController } from '../ionic/overlay-controllers';
 
 /** A loader, alert or modal as a fake controller creates it. */
 export class FakeOverlay<Options = Record<string, unknown>> {

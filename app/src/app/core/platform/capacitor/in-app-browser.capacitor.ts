@@ -1,19 +1,17 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 import { InAppBrowserPort, type InAppBrowserHandle, type InAppBrowserOptions } from '../in-app-browser.port';
 
 @Injectable()
 export class CapacitorInAppBrowser extends InAppBrowserPort {
-  private readonly zone = inject(NgZone);
-
   open(url: string, options: InAppBrowserOptions): InAppBrowserHandle {
     const loaded = new Subject<string>();
     let isOpen = true;
     const plugin = import('@capgo/inappbrowser');
     const listeners = plugin.then(({ InAppBrowser }) =>
       Promise.all([
-        InAppBrowser.addListener('urlChangeEvent', (event) => this.zone.run(() => loaded.next(event.url))),
-        InAppBrowser.addListener('closeEvent', () => this.zone.run(finish)),
+        InAppBrowser.addListener('urlChangeEvent', (event) => loaded.next(event.url)),
+        InAppBrowser.addListener('closeEvent', finish),
       ]),
     );
     const finish = () => {
@@ -38,7 +36,7 @@ export class CapacitorInAppBrowser extends InAppBrowserPort {
           activeNativeNavigationForWebview: options.hardwareback === 'yes',
         });
       })
-      .catch(() => this.zone.run(finish));
+      .catch(finish);
     return {
       loaded: loaded.asObservable(),
       close: async () => {

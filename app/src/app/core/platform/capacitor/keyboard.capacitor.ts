@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyboardPort } from '../keyboard.port';
 
@@ -6,13 +6,12 @@ type KeyboardEvent = 'keyboardWillShow' | 'keyboardWillHide';
 
 @Injectable()
 export class CapacitorKeyboard extends KeyboardPort {
-  private readonly zone = inject(NgZone);
   readonly willShow = this.event('keyboardWillShow');
   readonly willHide = this.event('keyboardWillHide');
 
   private event(name: KeyboardEvent): Observable<void> {
     return new Observable<void>((subscriber) => {
-      const emit = () => this.zone.run(() => subscriber.next());
+      const emit = () => subscriber.next();
       const listener = import('@capacitor/keyboard').then(({ Keyboard }) =>
         name === 'keyboardWillShow' ? Keyboard.addListener(name, emit) : Keyboard.addListener(name, emit),
       );

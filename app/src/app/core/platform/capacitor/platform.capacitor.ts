@@ -7,4 +7,8 @@ export class CapacitorPlatform extends PlatformPort {
   isAndroid(): boolean {
     return Capacitor.getPlatform() === 'android';
   }
+
+  isNativeApp(): boolean {
+    return Capacitor.isNativePlatform();
+  }
 }

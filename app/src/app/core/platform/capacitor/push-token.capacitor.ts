@@ -1,11 +1,10 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
 import { APP_ENVIRONMENT } from '../../app-environment';
 import { PushTokenPort } from '../push-token.port';
 
 @Injectable()
 export class CapacitorPushToken extends PushTokenPort {
-  private readonly zone = inject(NgZone);
   private readonly senderConfigured = inject(APP_ENVIRONMENT).firebasekey !== '';
 
   tokens(): Observable<string> {
@@ -16,9 +15,7 @@ export class CapacitorPushToken extends PushTokenPort {
       const registration = import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
         const permission = await PushNotifications.requestPermissions();
         if (permission.receive !== 'granted') return undefined;
-        const listener = await PushNotifications.addListener('registration', (token) =>
-          this.zone.run(() => subscriber.next(token.value)),
-        );
+        const listener = await PushNotifications.addListener('registration', (token) => subscriber.next(token.value));
         await PushNotifications.register();
         return listener;
       });

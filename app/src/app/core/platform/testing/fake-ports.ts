@@ -17,9 +17,14 @@ import { YoutubePlayerPort } from '../youtube-player.port';
 
 export class FakePlatform extends PlatformPort {
   android = false;
+  native = false;
 
   isAndroid(): boolean {
     return this.android;
+  }
+
+  isNativeApp(): boolean {
+    return this.native;
   }
 }
 

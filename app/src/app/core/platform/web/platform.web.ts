@@ -6,4 +6,8 @@ export class WebPlatform extends PlatformPort {
   isAndroid(): boolean {
     return /android/i.test(navigator.userAgent);
   }
+
+  isNativeApp(): boolean {
+    return false;
+  }
 }

@@ -1,0 +1,59 @@
+import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
+import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
+import {
+  alertController,
+  loadingController,
+  modalController,
+  type AlertOptions,
+  type LoadingOptions,
+} from '@ionic/core/components';
+
+/**
+ * Ionic's overlay controllers, as `@ionic/angular/standalone` has them, without that barrel (see
+ * registerIonicComponents). Each overlay's element is defined when the first one is created, so
+ * its code is fetched then rather than with the start chunk.
+ */
+@Injectable({ providedIn: 'root' })
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+  constructor() {
+    super(alertController);
+  }
+
+  override async create(options?: AlertOptions): Promise<HTMLIonAlertElement> {
+    (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    return super.create(options);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+  constructor() {
+    super(loadingController);
+  }
+
+  override async create(options?: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    return super.create(options);
+  }
+}
+
+/** Opens Angular components in modal sheets; they can inject `IonModalToken` to close themselves. */
+@Injectable({ providedIn: 'root' })
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  constructor() {
+    super(modalController);
+  }
+
+  override async create(options: ModalOptions): Promise<HTMLIonModalElement> {
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    const { injector, ...rest } = options;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
+    });
+  }
+}
