@@ -1,6 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
+import { untilSettled } from '../harness/page-watch.js';
 
 export const panel = 'app-loginpage';
 
@@ -15,6 +16,8 @@ export async function openLoginPanel(page: Page, baseUrl: string): Promise<void>
   await page.locator('ion-menu-button').first().click();
   await page.locator('.menu-account', { hasText: 'Login / signup' }).click();
   await page.locator(panel).waitFor();
+  // Ionic ignores taps on the backdrop while the panel is still sliding in.
+  await untilSettled(page);
 }
 
 export function field(page: Page, label: string): Locator {
