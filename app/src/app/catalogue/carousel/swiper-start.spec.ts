@@ -1,8 +1,15 @@
 import { whenSwiperDefined } from './swiper-start';
 
 describe('whenSwiperDefined', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // The browser's idle callback, driven by the fake clock like the timers.
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task, 50));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('starts the first carousels together once idle, after defining Swiper, and any later one at once', async () => {
     const started: string[] = [];
