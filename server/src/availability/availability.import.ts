@@ -1,25 +1,24 @@
 import type { ImportSection } from '../salon-import/import-section.js';
-import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
+import {
+  expectList,
+  expectMatch,
+  expectRecord,
+  expectText,
+  expectTimeOfDay,
+  expectWhole,
+  ImportError,
+} from '../salon-import/import-checks.js';
 import { replaceBookingRules } from './availability.repository.js';
 import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type OpeningPeriod } from './booking-rules.js';
 
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 const CLOSED_DATE = /^(\d{4}-)?(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 /** The opening hours screen shows three periods a day. */
 const MOST_PERIODS_A_DAY = 3;
 
-function expectWhole(value: unknown, path: string, least: number, most: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < least || value > most) {
-    throw new ImportError(`${path}: expected a whole number from ${least} to ${most}, found ${JSON.stringify(value)}`);
-  }
-  return value;
-}
-
 function expectPeriods(value: unknown, path: string): OpeningPeriod[] {
   const periods = expectList(value, path).map((entry, index) => {
     const record = expectRecord(entry, `${path}[${index}]`);
-    const time = (field: string) =>
-      expectMatch(record[field], `${path}[${index}].${field}`, TIME_OF_DAY, 'a time such as "09:30"');
+    const time = (field: string) => expectTimeOfDay(record[field], `${path}[${index}].${field}`);
     return { opens: time('opens'), closes: time('closes') };
   });
   if (periods.length > MOST_PERIODS_A_DAY) {

@@ -7,17 +7,19 @@ import {
   expectMatch,
   expectOneOf,
   expectRecord,
+  expectWhole,
   ImportError,
   optionalField,
   optionalText,
   requiredField,
   requiredText,
 } from '../salon-import/import-checks.js';
+import { LARGEST_ID } from '../catalogue/catalogue-id.js';
+import { MOBILE_PATTERN } from '../customers/mobile-number.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 
 const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-const MOBILE = /^[0-9]{10,11}$/;
 /** The codes of the offers the app makes itself. */
 const BUILT_IN_CODES = new Set(['FIRST10', 'SPECIAL10']);
 
@@ -31,11 +33,7 @@ function expectPercent(value: unknown, path: string): string {
 
 function checkOffer(value: unknown, path: string, position: number, codes: Set<string>): OffersTable {
   const record = expectRecord(value, path);
-  const id = requiredField(record, 'id', path, (field, at) => {
-    if (typeof field !== 'number' || !Number.isInteger(field) || field < 1)
-      throw new ImportError(`${at}: expected a whole number above 0`);
-    return field;
-  });
+  const id = requiredField(record, 'id', path, (field, at) => expectWhole(field, at, 1, LARGEST_ID));
   const offerCode = requiredText(record, 'offer_code', path);
   if (codes.has(offerCode) || BUILT_IN_CODES.has(offerCode)) {
     throw new ImportError(`${path}.offer_code: ${offerCode} is already the code of another offer`);
@@ -102,7 +100,7 @@ export const personalDiscountsImport: ImportSection = {
       const path = `${section}[${index}]`;
       const record = expectRecord(entry, path);
       const mobile = requiredField(record, 'mobile', path, (field, at) =>
-        expectMatch(field, at, MOBILE, 'a mobile number of 10 or 11 digits'),
+        expectMatch(field, at, MOBILE_PATTERN, 'a mobile number of 10 or 11 digits'),
       );
       if (seen.has(mobile)) throw new ImportError(`${path}.mobile: ${mobile} is listed twice`);
       seen.add(mobile);

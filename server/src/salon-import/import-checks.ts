@@ -97,3 +97,17 @@ function expectFilledText(value: unknown, path: string): string {
 export function requiredText(record: Record<string, unknown>, field: string, path: string): string {
   return requiredField(record, field, path, expectFilledText);
 }
+
+const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** A time of day in 24-hour form, "09:30". */
+export function expectTimeOfDay(value: unknown, path: string): string {
+  return expectMatch(value, path, TIME_OF_DAY, 'a time such as "09:30"');
+}
+
+export function expectWhole(value: unknown, path: string, least: number, most: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < least || value > most) {
+    throw new ImportError(`${path}: expected a whole number from ${least} to ${most}, found ${JSON.stringify(value)}`);
+  }
+  return value;
+}

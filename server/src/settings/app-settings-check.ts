@@ -2,10 +2,10 @@ import type { AppSettings, TimeSlot } from '@orlix/contract';
 import {
   expectAmount,
   expectList,
-  expectMatch,
   expectOneOf,
   expectRecord,
   expectText,
+  expectTimeOfDay,
   ImportError,
 } from '../salon-import/import-checks.js';
 
@@ -13,14 +13,13 @@ type KnownField = keyof { [K in keyof AppSettings as string extends K ? never : 
 type FieldCheck<K extends KnownField> = (value: unknown, path: string) => AppSettings[K];
 
 const DAY_NAMES = ['Today', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 function expectTimeSlots(value: unknown, path: string): TimeSlot[] {
   return expectList(value, path).map((slot, index) => {
     const record = expectRecord(slot, `${path}[${index}]`);
     return {
       datename: expectOneOf(record['datename'], `${path}[${index}].datename`, DAY_NAMES),
-      value: expectMatch(record['value'], `${path}[${index}].value`, TIME_OF_DAY, 'a time such as "09:30"'),
+      value: expectTimeOfDay(record['value'], `${path}[${index}].value`),
     };
   });
 }
