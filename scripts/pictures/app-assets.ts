@@ -93,6 +93,20 @@ export function drawPhoneIcon(size = 96): string {
   );
 }
 
+/** The offers' mark: a gold price tag with a plum percent sign, tied on a plum string. */
+export function drawOfferIcon(size = 48): string {
+  return icon(
+    size,
+    48,
+    path('M 6 10 Q 6 6 10 6 L 24 6 L 43 25 Q 45 27 43 29 L 29 43 Q 27 45 25 43 L 6 24 Z', { fill: palette.gold }),
+    circle(14, 14, 3.2, { fill: palette.cream }),
+    path('M 14 14 Q 8 4 2 8', stroke(palette.plum, 1.8)),
+    circle(22.5, 22.5, 2.6, stroke(palette.plum, 2)),
+    circle(31.5, 31.5, 2.6, stroke(palette.plum, 2)),
+    path('M 33 21 L 21 33', stroke(palette.plum, 2.4)),
+  );
+}
+
 /**
  * The "Unavailable" stamp laid over a service's picture: a red double ring with a bar across, printed
  * unevenly like ink on paper, on a transparent ground.

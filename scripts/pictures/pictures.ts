@@ -4,13 +4,14 @@ import {
   drawFavicon,
   drawLogo,
   drawMaskableIcon,
+  drawOfferIcon,
   drawOutOfStock,
   drawPhoneIcon,
   drawShoppingEmpty,
 } from './app-assets.js';
 import { bannerCount, drawBanner } from './banners.js';
 import { categoryPictures, servicePictures } from './catalogue.js';
-import { drawPhoto, photoCount } from './gallery.js';
+import { photos } from './gallery.js';
 import { drawOffer, offers } from './offers.js';
 import type { Picture } from './picture.js';
 import { drawMember, members } from './portraits.js';
@@ -34,6 +35,7 @@ function appPictures(): Picture[] {
     square(`${appAssets}/icon/phone-icon.png`, 96, () => drawPhoneIcon()),
     square(`${appAssets}/outofstock.png`, 160, () => drawOutOfStock()),
     square(`${appAssets}/shoppingEmpty.png`, 240, () => drawShoppingEmpty()),
+    square(`${appAssets}/offeriCon.png`, 48, () => drawOfferIcon()),
     ...allergens.map(([name, motif, colour]) =>
       square(`${appAssets}/foodcontain/${name}.png`, 48, () => drawAllergenIcon(motif, colour)),
     ),
@@ -66,6 +68,6 @@ export function allPictures(document: SeedDocument): Picture[] {
       draw: () => drawOffer(offer),
     })),
     ...numbered(members.length).map((n) => square(`${uploads}/team/member-${n}.png`, 300, () => drawMember(n))),
-    ...numbered(photoCount).map((n) => square(`${uploads}/photo_gallery/photo-${n}.png`, 400, () => drawPhoto(n))),
+    ...photos.map((photo, i) => ({ ...photo, path: `${uploads}/photo_gallery/photo-${i + 1}.png` })),
   ];
 }

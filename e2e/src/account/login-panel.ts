@@ -68,6 +68,16 @@ export async function waitUntilClosed(page: Page): Promise<void> {
   await page.locator(panel).waitFor({ state: 'detached' });
 }
 
+/** Logs the demo customer in through the login panel that a screen has opened. */
+export async function logInWithPanel(page: Page): Promise<void> {
+  await page.locator(panel).waitFor();
+  await untilSettled(page);
+  await continueWith(page, demoCustomer.mobile);
+  await field(page, 'Password').fill(demoCustomer.password);
+  await control(page, 'Login').click();
+  await waitUntilClosed(page);
+}
+
 /** Fills the signup form and sends it, leaving the panel to close or to show why not. */
 export async function sendSignup(page: Page, name: string, email: string, password = 'a-new-password'): Promise<void> {
   await field(page, 'Your full name').fill(name);

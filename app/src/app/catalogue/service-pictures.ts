@@ -1,5 +1,5 @@
 import type { AppEnvironment, ServiceRecord } from '@orlix/contract';
-import { serverPicture } from './server-picture';
+import { serverPicture } from '../core/server-picture';
 
 /** The addresses of a service's pictures, in the order of its `imgs`. */
 export function servicePictures(environment: AppEnvironment, service: ServiceRecord): string[] {

@@ -29,5 +29,18 @@ export const routes: Routes = [
     path: 'itemdetails',
     loadChildren: () => import('../catalogue/catalogue-screens').then((module) => module.ItemdetailsPageModule),
   },
+  {
+    path: 'booknow',
+    loadChildren: () => import('../booking/booknow/booknow.module').then((module) => module.BooknowPageModule),
+  },
+  {
+    path: 'offer/:pgtype',
+    loadChildren: () => import('../booking/offer/offer.module').then((module) => module.OfferPageModule),
+  },
+  {
+    path: 'offerdetails',
+    loadChildren: () =>
+      import('../booking/offerdetails/offerdetails.module').then((module) => module.OfferdetailsPageModule),
+  },
   { path: '**', redirectTo: 'homepage' },
 ];

@@ -3,7 +3,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronForward } from 'ionicons/icons';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
-import { ServerPictureDirective } from '../server-picture.directive';
+import { ServerPictureDirective } from '../../core/server-picture.directive';
 
 registerIonicComponents([defineIcon]);
 

@@ -1,7 +1,7 @@
 import type { AppEnvironment, BannerRecord } from '@orlix/contract';
 import type { EarlyRequest } from '../../core/early-requests.service';
 import { listOf } from '../list-of';
-import { serverPicture } from '../server-picture';
+import { serverPicture } from '../../core/server-picture';
 
 /**
  * What the home screen sends when it is created: its two lists and the settings. The first

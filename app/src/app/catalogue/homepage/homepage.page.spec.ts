@@ -8,7 +8,7 @@ import { EarlyRequests } from '../../core/early-requests.service';
 import { TEST_ENVIRONMENT, provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
-import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
+import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { dividedHomeCategory, homeCategory, serviceRecord, subcategoryRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
 import { homeCreationRequests } from './home-creation-requests';

@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LocalApi } from '../../core/local-api.service';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
-import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
+import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { decorateService } from '../service-decoration';
 import { serviceRecord } from '../testing/catalogue-records';
 import { ItemdetailsPage } from './itemdetails.page';

@@ -6,7 +6,7 @@ import { registerIonicComponents } from '../../core/ionic/register-ionic-compone
 import { LocalApi } from '../../core/local-api.service';
 import { CarouselDirective } from '../carousel/carousel.directive';
 import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
-import { ServerPictureDirective } from '../server-picture.directive';
+import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { servicePictures } from '../service-pictures';
 
 registerIonicComponents([defineContent]);

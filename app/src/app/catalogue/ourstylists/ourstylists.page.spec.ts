@@ -4,7 +4,7 @@ import type { CategoryRecord } from '@orlix/contract';
 import { CartService } from '../../core/cart.service';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
-import { PICTURE_PLACEHOLDER } from '../server-picture.directive';
+import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { serviceRecord } from '../testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../testing/fake-api';
 import { OurstylistsPage } from './ourstylists.page';

@@ -16,8 +16,8 @@ import { registerIonicComponents } from '../../core/ionic/register-ionic-compone
 import { CartButton } from '../cart-button/cart-button';
 import { CategoryRow } from '../category-row/category-row';
 import { listOf } from '../list-of';
-import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
-import { serverPicture } from '../server-picture';
+import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { serverPicture } from '../../core/server-picture';
 
 registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineContent]);
 void definePullToRefresh();

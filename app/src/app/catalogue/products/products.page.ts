@@ -22,8 +22,8 @@ import { LocalApi } from '../../core/local-api.service';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { openItemdetails } from '../itemdetails/itemdetails-sheet';
-import { definePullToRefresh, refreshAfterWait } from '../pull-to-refresh';
-import { ServerPictureDirective } from '../server-picture.directive';
+import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { ServiceViewModel } from '../service-view-model';
 
 registerIonicComponents([

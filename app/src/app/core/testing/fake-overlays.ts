@@ -63,6 +63,7 @@ export class FakeMenuController {
 export interface Navigation {
   direction: 'root' | 'forward' | 'back';
   url: string;
+  queryParams?: Record<string, string>;
 }
 
 export class FakeNavController {
@@ -73,8 +74,12 @@ export class FakeNavController {
     return true;
   }
 
-  async navigateForward(url: string): Promise<boolean> {
-    this.navigations.push({ direction: 'forward', url });
+  async navigateForward(url: string, options?: { queryParams?: Record<string, string> }): Promise<boolean> {
+    this.navigations.push(
+      options?.queryParams
+        ? { direction: 'forward', url, queryParams: options.queryParams }
+        : { direction: 'forward', url },
+    );
     return true;
   }
 

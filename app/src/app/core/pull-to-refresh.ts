@@ -1,5 +1,5 @@
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { registerIonicComponents } from '../core/ionic/register-ionic-components';
+import { registerIonicComponents } from './ionic/register-ionic-components';
 
 /** How long a pull-to-refresh waits before it reloads. */
 export const REFRESH_WAIT_MS = 2000;

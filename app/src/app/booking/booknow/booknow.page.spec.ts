@@ -1,0 +1,415 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/common';
+import type { AppSettings, AppliedOffer, UserRecord } from '@orlix/contract';
+import { LoginPanelOpener } from '../../account/login-panel-opener';
+import { serviceRecord } from '../../catalogue/testing/catalogue-records';
+import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { LOADER_DELAY_MS } from '../../core/basic.service';
+import { CartService } from '../../core/cart.service';
+import { LocalApi } from '../../core/local-api.service';
+import { FakePorts } from '../../core/platform/testing/fake-ports';
+import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
+import {
+  FakeNavController,
+  FakeOverlays,
+  provideFakeOverlays,
+  type FakeOverlay,
+} from '../../core/testing/fake-overlays';
+import { BooknowPage } from './booknow.page';
+
+class BackNavController extends FakeNavController {
+  backs = 0;
+
+  back(): void {
+    this.backs++;
+  }
+}
+
+const SETTINGS = {
+  currency_symbol: '&pound;',
+  tax_lebel: 'VAT',
+  tax_value: '20',
+  additional_one_value: '1.00',
+  additional_two_value: '0.00',
+  additional_three_value: '0.00',
+  delivery_free: '0.00',
+  min_amount_checkout: '10.00',
+  restrictions_label: '',
+  restrictions_text: '',
+  timeslot: [{ datename: 'Today', value: '10:00' }],
+} as Partial<AppSettings> as AppSettings;
+
+const AMELIA = { id: 7, name: 'Amelia Hart', mobile: '07700900123', device: 'web', token: 'push-1' } as UserRecord;
+
+const tenPercent: AppliedOffer = {
+  id: 3,
+  heading: '10% off',
+  description: '',
+  image: '',
+  offer_code: 'TEN10',
+  min_order_amount: '1.00',
+  off_type: 'Percent',
+  off_value: '10',
+};
+
+const cut = serviceRecord(101, { name: "Women's Cut", price: '30', corner_text: '1 Hour' });
+const fringe = serviceRecord(102, { name: 'Fringe Trim', price: '15', corner_text: '15 Minutes' });
+
+describe('BooknowPage', () => {
+  let api: FakeApi;
+  let overlays: FakeOverlays;
+  let nav: BackNavController;
+  let ports: FakePorts;
+  let login: { open: ReturnType<typeof vi.fn> };
+  let localApi: LocalApi;
+  let cart: CartService;
+  let fixture: ComponentFixture<BooknowPage>;
+  let page: BooknowPage;
+
+  async function showCart(): Promise<void> {
+    fixture = TestBed.createComponent(BooknowPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+  }
+
+  async function settle(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  function element(): HTMLElement {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function text(selector: string): string | undefined {
+    return element().querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  }
+
+  /** Each row of the bill as its label and its amount. */
+  function bill(): string[] {
+    return [...element().querySelectorAll('.bill-row')].map((row) =>
+      [...row.children].map((cell) => cell.textContent?.replace(/\s+/g, ' ').trim()).join(' '),
+    );
+  }
+
+  /** The heading and paragraphs of the notice on top. */
+  function notice(): string[] {
+    return [...element().querySelectorAll('.notice-layer:last-of-type :is(h2, p)')].map((part) =>
+      part.innerHTML
+        .replace(/<br[^>]*>/g, ' ')
+        .replace(/<[^>]*>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    );
+  }
+
+  function click(selector: string): void {
+    const target = element().querySelector<HTMLElement>(selector);
+    if (!target) throw new Error(`Nothing matches ${selector}`);
+    target.click();
+  }
+
+  function lastAlert(): FakeOverlay | undefined {
+    return overlays.alert.created.at(-1);
+  }
+
+  function alertText(): string {
+    const options = lastAlert()?.options as { header?: string; message?: string } | undefined;
+    return `${options?.header} ${options?.message}`;
+  }
+
+  /** Plays the customer confirming a prompt with these values. */
+  async function confirm(values: unknown): Promise<void> {
+    await lastAlert()?.dismiss({ values }, 'confirm');
+    await settle();
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    api = new FakeApi();
+    overlays = new FakeOverlays();
+    nav = new BackNavController();
+    ports = new FakePorts();
+    login = { open: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(ports),
+        ...provideFakeOverlays(overlays),
+        provideFakeApi(api),
+        { provide: NavController, useValue: nav },
+        { provide: LoginPanelOpener, useValue: login },
+      ],
+    });
+    await startTestCore();
+    localApi = TestBed.inject(LocalApi);
+    cart = TestBed.inject(CartService);
+    localApi.setappseting(SETTINGS);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  describe('the bill', () => {
+    it('shows the lines and the Book Details box as the settings and the offer make them', async () => {
+      cart.addcart(cut, '', '', '');
+      cart.addcart(fringe, '', '', '');
+      await showCart();
+      expect(text('.cart-line .line-time')).toBe('Total Time : 1 Hour');
+      expect(text('.cart-line .line-name')).toBe("Women's Cut - £30");
+      expect(bill()).toEqual(['Service(s) Total £45.00', 'VAT (20%) + £9.00', 'To Pay £55.00']);
+
+      localApi.setapplyedofr(tenPercent);
+      page.getallProducts();
+      expect(bill()).toEqual([
+        'Service(s) Total £45.00',
+        '10% discount applied - £4.50',
+        'VAT (20%) + £9.00',
+        'To Pay £50.50',
+      ]);
+      expect(text('.offer-row')).toBe('Coupon applied - TEN10');
+    });
+
+    it('drops an offer left from an earlier visit when it is created', async () => {
+      localApi.setapplyedofr(tenPercent);
+      cart.addcart(cut, '', '', '');
+      await showCart();
+      expect(localApi.getapplyedofr()).toBeUndefined();
+      expect(text('.offer-row')).toBe('Apply Discount / Coupon Code');
+    });
+
+    it('removing a unit drops the coupon and recomputes the bill', async () => {
+      cart.addcart(cut, '', '', '');
+      cart.addcart(cut, '', '', '');
+      await showCart();
+      localApi.setapplyedofr(tenPercent);
+      page.getallProducts();
+      click('.remove-unit');
+      expect(localApi.getapplyedofr()).toBeUndefined();
+      expect(cart.getcart()).toEqual([expect.objectContaining({ id: 101, qty: 1 })]);
+      expect(bill()).toEqual(['Service(s) Total £30.00', 'VAT (20%) + £6.00', 'To Pay £37.00']);
+    });
+
+    it('an empty cart shows the empty view and still the footer; Clear Cart keeps the slot', async () => {
+      cart.addcart(cut, '', '', '');
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      await showCart();
+      click('.clear-cart');
+      await settle();
+      expect(alertText()).toBe('Attention! This will clear all services in your cart. Do you wish to continue?');
+      const buttons = (lastAlert()?.options as { buttons: { text: string; handler?: () => void }[] }).buttons;
+      buttons.find((button) => button.text === 'OK')?.handler?.();
+      expect(cart.getcart()).toEqual([]);
+      expect(text('.empty-view')).toContain('Your cart is empty. Add something from the menu');
+      expect(element().querySelector('.cart-actions .proceed')).not.toBeNull();
+      expect(localApi.getdeltime()).toBe('Tue - 10:30 - 2027-01-12');
+    });
+
+    it('hides the footer while the keyboard is up', async () => {
+      await showCart();
+      ports.keyboard.show.next();
+      expect(element().querySelector('.cart-actions')).toBeNull();
+      ports.keyboard.hide.next();
+      expect(element().querySelector('.cart-actions')).not.toBeNull();
+    });
+  });
+
+  describe('notices', () => {
+    it('shows the pre-order notice while the first bookable time is not today, on every entry', async () => {
+      localApi.setappseting({ ...SETTINGS, timeslot: [{ datename: 'Tue', value: '13:15' }] });
+      cart.addcart(cut, '', '', '');
+      await showCart();
+      expect(notice()).toEqual([
+        'We are closed now',
+        'Order will be delivered when we reopen on Tuesday 01:15 PM.',
+        'Please click ok if you wish to PRE-ORDER',
+      ]);
+      click('.preorder-notice ion-button');
+      expect(element().querySelector('.preorder-notice')).toBeNull();
+      click('.remove-unit');
+      expect(element().querySelector('.preorder-notice')).not.toBeNull();
+    });
+
+    it('a restrictions label stops Proceed with its notice', async () => {
+      localApi.setappseting({
+        ...SETTINGS,
+        restrictions_label: 'Closed for refurbishment',
+        restrictions_text: 'Back in May.',
+      });
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      await showCart();
+      expect(element().querySelector('.notice-layer')).toBeNull();
+      click('.proceed');
+      expect(notice()).toEqual(['Closed for refurbishment', 'Back in May.']);
+      expect(nav.navigations).toEqual([]);
+    });
+  });
+
+  describe('date and time', () => {
+    beforeEach(() => {
+      cart.addcart(cut, '', '', '');
+      cart.addcart(cut, '', '', '');
+      cart.addcart(fringe, '', '', '');
+    });
+
+    it('puts the free-threshold hint under the date prompt', async () => {
+      localApi.setappseting({ ...SETTINGS, delivery_free: '100' });
+      await showCart();
+      expect(text('.slot-row')).toBe('Select Date');
+      click('.slot-row');
+      await settle();
+      expect(lastAlert()?.options).toMatchObject({ header: 'Select date', subHeader: 'Get FREE.Add another £25.00' });
+    });
+
+    it('offers the server times for the cart after the loader, and labels the row with the time chosen', async () => {
+      api.answer('getdeltimebreak', [
+        { datename: 'Tue', value: '10:30' },
+        { datename: 'Tue', value: '10:45' },
+      ]);
+      await showCart();
+      click('.slot-row');
+      await settle();
+      await confirm({ del_date: '2027-01-12' });
+      expect(api.bodiesOf('getdeltimebreak')).toEqual([{ snddate: '2027-01-12', services: [101, 101, 102] }]);
+      expect(overlays.alert.created).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
+      expect(overlays.loading.showing()).toHaveLength(0);
+      expect(lastAlert()?.options).toMatchObject({
+        header: 'Select time',
+        inputs: [
+          { type: 'radio', name: 'deltimmy', label: 'Tue - 10:30', value: 'Tue - 10:30 - 2027-01-12' },
+          { type: 'radio', name: 'deltimmy', label: 'Tue - 10:45', value: 'Tue - 10:45 - 2027-01-12' },
+        ],
+      });
+      await confirm('Tue - 10:45 - 2027-01-12');
+      expect(localApi.getdeltime()).toBe('Tue - 10:45 - 2027-01-12');
+      expect(text('.slot-row')).toBe('Select Time: Tue - 10:45');
+    });
+
+    it('tells why the salon takes no booking that day, at once, and opens no time list', async () => {
+      api.answer('getdeltimebreak', { status: 'Close', message: 'Christmas Day: we are closed on Sat 25 Dec.' });
+      await showCart();
+      click('.slot-row');
+      await settle();
+      await confirm({ del_date: '2027-12-25' });
+      expect(alertText()).toBe('Info: Christmas Day: we are closed on Sat 25 Dec.');
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
+      expect(overlays.alert.created).toHaveLength(2);
+      expect(localApi.getdeltime()).toBeUndefined();
+    });
+
+    it.each([
+      ['no date', { del_date: '' }, 'Error Please choose a date'],
+      ['Cancel', undefined, undefined],
+    ])('%s in the date prompt asks nothing of the server', async (_case, values, alert) => {
+      await showCart();
+      click('.slot-row');
+      await settle();
+      if (values) await confirm(values);
+      else await lastAlert()?.dismiss(undefined, 'cancel');
+      await settle();
+      expect(api.bodiesOf('getdeltimebreak')).toEqual([]);
+      expect(overlays.alert.created.length > 1 ? alertText() : undefined).toBe(alert);
+    });
+
+    it.each(['{"broken', 'Tue 10:30', ''])('a stored slot of another form (%j) counts as none', async (stored) => {
+      localApi.setdeltime(stored);
+      await showCart();
+      expect(text('.slot-row')).toBe('Select Date');
+    });
+  });
+
+  describe('Proceed', () => {
+    beforeEach(() => {
+      cart.addcart(cut, '', '', '');
+      cart.addcart(fringe, '', '', '');
+    });
+
+    it('without a time asks for one', async () => {
+      await showCart();
+      click('.proceed');
+      await settle();
+      expect(alertText()).toBe('Select Date and Time: Please choose date and time');
+    });
+
+    it('with the row labelled but the slot removed elsewhere asks again', async () => {
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      localApi.setuser(AMELIA);
+      await showCart();
+      localApi.removedeltime();
+      click('.proceed');
+      await settle();
+      expect(alertText()).toBe('Error: Please chhose date and time');
+    });
+
+    it('without a login opens the login panel and goes on to the checkout after it, with the note', async () => {
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      login.open.mockImplementation(async () => {
+        localApi.setuser(AMELIA);
+        return { dismissed: true };
+      });
+      await showCart();
+      page['extranotes'].set('A quiet chair, please');
+      click('.proceed');
+      await settle();
+      expect(login.open).toHaveBeenCalledTimes(1);
+      expect(localApi.getxtrnt()).toBe('A quiet chair, please');
+      expect(nav.navigations).toEqual([{ direction: 'forward', url: '/checkout' }]);
+    });
+
+    it('stays when the login panel is closed without a login', async () => {
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      await showCart();
+      click('.proceed');
+      await settle();
+      expect(nav.navigations).toEqual([]);
+      expect(overlays.alert.created).toEqual([]);
+    });
+
+    it('below the minimum booking value names the minimum as stored and the shortfall', async () => {
+      localApi.setappseting({ ...SETTINGS, min_amount_checkout: '60' });
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      localApi.setuser(AMELIA);
+      await showCart();
+      click('.proceed');
+      await settle();
+      expect(alertText()).toBe('Info: Minimum Booking Value is £60, Please add another £15.00 worth of services');
+      expect(nav.navigations).toEqual([]);
+    });
+  });
+
+  describe('offers and the device', () => {
+    beforeEach(() => cart.addcart(cut, '', '', ''));
+
+    it('opens the offers to apply after a login, and not when the panel is closed', async () => {
+      await showCart();
+      click('.offer-row');
+      await settle();
+      expect(nav.navigations).toEqual([]);
+      login.open.mockResolvedValue({ dismissed: true });
+      click('.offer-row');
+      await settle();
+      expect(nav.navigations).toEqual([{ direction: 'forward', url: '/offer/apply' }]);
+    });
+
+    it('sends the push token and platform of a customer stored without them, and stores the answer', async () => {
+      ports.platform.android = true;
+      localApi.setuser({ ...AMELIA, token: '' });
+      localApi.setuserdevicetoken('push-9');
+      api.answer('userfoceupdate', { ...AMELIA, token: 'push-9', device_type: 'Android' });
+      await showCart();
+      expect(api.bodiesOf('userfoceupdate')).toEqual([
+        expect.objectContaining({ id: 7, token: 'push-9', device_type: 'Android' }),
+      ]);
+      expect(localApi.getuser()).toMatchObject({ token: 'push-9' });
+      expect(overlays.loading.created).toEqual([]);
+    });
+
+    it('leaves a customer with a device and a token alone', async () => {
+      localApi.setuser(AMELIA);
+      await showCart();
+      expect(api.bodiesOf('userfoceupdate')).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import type { AlertInput } from '@ionic/core/components';
+import type { ClosedDay, EndpointAnswer, Id } from '@orlix/contract';
+import { ApiService } from '../core/api.service';
+import { BasicService } from '../core/basic.service';
+import { isRecord } from '../core/is-record';
+import { AlertController } from '../core/ionic/overlay-controllers';
+import { LocalApi } from '../core/local-api.service';
+import { timeOption, type TimeOption } from './slot-text';
+
+type DayTimes = EndpointAnswer<'getdeltimebreak'>;
+
+function isClosedDay(data: DayTimes): data is ClosedDay {
+  return isRecord(data) && (data as Partial<ClosedDay>).status === 'Close';
+}
+
+/**
+ * The choice of a booking's date and time: the date prompt, the server's times of that date, and
+ * the time list, whose choice is stored under `deltime`.
+ */
+@Injectable({ providedIn: 'root' })
+export class SlotPicker {
+  private readonly alertController = inject(AlertController);
+  private readonly apiService = inject(ApiService);
+  private readonly basic = inject(BasicService);
+  private readonly localApi = inject(LocalApi);
+
+  /**
+   * Runs the whole choice with `hint` as the prompts' sub-header (none when empty); the times
+   * offered fit the `services` when given. Resolves with the stored slot text, or undefined
+   * when nothing was chosen.
+   */
+  async pickSlot(hint: string, services?: Id[]): Promise<string | undefined> {
+    const date = await this.opendatetimedel(hint);
+    if (date === undefined) return undefined;
+    const options = await this.getdeltimes(date, services);
+    if (options === undefined) return undefined;
+    const chosen = await this.opndeltimelist(options, hint);
+    if (chosen !== undefined) this.localApi.setdeltime(chosen);
+    return chosen;
+  }
+
+  /** The date prompt: resolves with the date confirmed, or undefined when cancelled or left empty. */
+  private async opendatetimedel(hint: string): Promise<string | undefined> {
+    const prompt = await this.alertController.create({
+      header: 'Select date',
+      subHeader: hint || undefined,
+      inputs: [{ name: 'del_date', type: 'date', placeholder: 'Select a date' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await prompt.present();
+    const { data, role } = await prompt.onDidDismiss<{ values?: { del_date?: string } }>();
+    if (role !== 'confirm') return undefined;
+    const date = data?.values?.del_date;
+    if (date) return date;
+    void this.basic.alert('Error', 'Please choose a date');
+    return undefined;
+  }
+
+  /**
+   * The day's times as options, once the loader has gone; undefined when the salon does not take
+   * bookings that day (told at once, above the loader) or the request failed.
+   */
+  private getdeltimes(date: string, services?: Id[]): Promise<TimeOption[] | undefined> {
+    const body = services === undefined ? { snddate: date } : { snddate: date, services };
+    return new Promise((resolve) => {
+      void this.basic
+        .requestWithLoader(
+          () => this.apiService.postdata('getdeltimebreak', body),
+          ({ data }) =>
+            resolve(
+              isClosedDay(data) ? undefined : (Array.isArray(data) ? data : []).map((slot) => timeOption(slot, date)),
+            ),
+        )
+        .then((answer) => {
+          if (!answer) resolve(undefined);
+          else if (isClosedDay(answer.data)) void this.basic.alert('Info:', answer.data.message);
+        });
+    });
+  }
+
+  /** The time list: resolves with the chosen option's value, or undefined. */
+  private async opndeltimelist(options: readonly TimeOption[], hint: string): Promise<string | undefined> {
+    const inputs: AlertInput[] = options.map(({ label, value }) => ({ type: 'radio', name: 'deltimmy', label, value }));
+    const list = await this.alertController.create({
+      header: 'Select time',
+      subHeader: hint || undefined,
+      inputs,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await list.present();
+    const { data, role } = await list.onDidDismiss<{ values?: string }>();
+    return role === 'confirm' && typeof data?.values === 'string' ? data.values : undefined;
+  }
+}

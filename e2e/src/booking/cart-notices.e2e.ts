@@ -1,0 +1,95 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { closeAlert, logInWithPanel, shownAlert } from '../account/login-panel.js';
+import { storedValues } from '../harness/browser.js';
+import { repoRoot } from '../harness/paths.js';
+import { describe, expect, test } from '../harness/salon-test.js';
+import { cartScreen, chooseDate, fillCart, openRoundTheClock, salonDate } from './cart-screen.js';
+
+interface DemoDocument {
+  settings: Record<string, unknown>;
+  bookingRules: Record<string, unknown> & { closedDates: { date: string; reason: string }[] };
+}
+
+async function demoDocument(): Promise<DemoDocument> {
+  return JSON.parse(await readFile(join(repoRoot, 'server', 'seed', 'salon.json'), 'utf8')) as DemoDocument;
+}
+
+/** The next 25 December on the salon's clock, today included. */
+function nextChristmas(): string {
+  const today = salonDate(new Date());
+  const year = Number(today.slice(0, 4));
+  return today <= `${year}-12-25` ? `${year}-12-25` : `${year + 1}-12-25`;
+}
+
+describe('the cart when the salon says no', () => {
+  test('closed today: the pre-order notice names the next time, and a closed date tells its reason', async ({
+    salon,
+    page,
+    alerts,
+  }) => {
+    const { bookingRules } = await demoDocument();
+    const today = salonDate(new Date());
+    await salon.importDocument({
+      bookingRules: {
+        ...bookingRules,
+        horizonDays: 400,
+        closedDates: [...bookingRules.closedDates, { date: today, reason: 'Staff training' }],
+      },
+    });
+    await fillCart(page, salon);
+    const notice = page.locator(`${cartScreen} .preorder-notice`);
+    await notice.waitFor();
+    const settings = JSON.parse((await storedValues(page))['salon_appsetting'] ?? '{}') as {
+      timeslot: { datename: string }[];
+    };
+    expect(settings.timeslot[0]?.datename).not.toBe('Today');
+    expect(await notice.locator('h2').innerText()).toBe('We are closed now');
+    expect(await notice.innerText()).toMatch(
+      /Order will be delivered when we reopen on\s+(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day \d\d:\d\d (AM|PM)\./,
+    );
+    await notice.locator('ion-button', { hasText: 'Ok' }).click();
+    await notice.waitFor({ state: 'detached' });
+
+    await chooseDate(page, nextChristmas());
+    expect(await shownAlert(page)).toMatch(/^Info: Christmas Day: we are closed on .+ OK$/);
+    await closeAlert(page);
+    expect(await page.locator('ion-alert', { hasText: 'Select time' }).count()).toBe(0);
+    expect(alerts.filter((alert) => !/^(Select date |Info: Christmas Day)/.test(alert))).toEqual([]);
+  });
+
+  test('a restrictions label stops Proceed with its notice', async ({ salon, page }) => {
+    const { settings } = await demoDocument();
+    await openRoundTheClock(salon);
+    await salon.importDocument({
+      settings: { ...settings, restrictions_label: 'Closed for refurbishment', restrictions_text: 'Back in May.' },
+    });
+    await fillCart(page, salon);
+    expect(await page.locator(`${cartScreen} .notice-layer`).count()).toBe(0);
+    await page.locator(`${cartScreen} .proceed`).click();
+    const notice = page.locator(`${cartScreen} .notice`, { hasText: 'Closed for refurbishment' });
+    await notice.waitFor();
+    expect(await notice.locator('p').innerText()).toBe('Back in May.');
+    await notice.locator('ion-button', { hasText: 'Ok' }).click();
+    await notice.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/booknow$/);
+  });
+
+  test('below the minimum booking value Proceed names the minimum and the shortfall', async ({ salon, page }) => {
+    const { settings } = await demoDocument();
+    await openRoundTheClock(salon);
+    await salon.importDocument({ settings: { ...settings, min_amount_checkout: '500.00' } });
+    await fillCart(page, salon);
+    await page.evaluate(() => localStorage.setItem('salon_deltime', 'Wed - 10:30 - 2030-01-09'));
+    await page.reload();
+    await page.locator(`${cartScreen} .cart-line`).first().waitFor();
+    const total = await page.locator(`${cartScreen} .bill-row`).first().locator('dd').innerText();
+    const shortfall = (500 - Number(total.replace('£', ''))).toFixed(2);
+    await page.locator(`${cartScreen} .proceed`).click();
+    await logInWithPanel(page);
+    expect(await shownAlert(page)).toBe(
+      `Info: Minimum Booking Value is £500.00, Please add another £${shortfall} worth of services OK`,
+    );
+    expect(page.url()).toMatch(/\/booknow$/);
+  });
+});

@@ -1,0 +1,149 @@
+import type { AppSettings } from '@orlix/contract';
+import { logInWithPanel, shownAlert } from '../account/login-panel.js';
+import { expectAccessible } from '../harness/accessibility.js';
+import { storedValues } from '../harness/browser.js';
+import type { SalonServer } from '../harness/salon-server.js';
+import { describe, expect, test } from '../harness/salon-test.js';
+import {
+  billRows,
+  cartScreen,
+  cartServiceIds,
+  chooseDate,
+  chooseTime,
+  fillCart,
+  nextWorkingDay,
+  openRoundTheClock,
+  serverTimes,
+  slotRow,
+  timeListLabels,
+} from './cart-screen.js';
+
+async function salonSettings(salon: SalonServer): Promise<AppSettings> {
+  return ((await (await fetch(`${salon.baseUrl}restapi/getappsetings`)).json()) as { data: AppSettings }).data;
+}
+
+function money(value: number): string {
+  return `£${value.toFixed(2)}`;
+}
+
+describe('the cart', () => {
+  test('two services: the lines, the bill as the server settings make it, then a date and a time the server offers', async ({
+    salon,
+    page,
+    alerts,
+  }) => {
+    await openRoundTheClock(salon);
+    const settings = await salonSettings(salon);
+    await fillCart(page, salon);
+    const lines = JSON.parse((await storedValues(page))['salon_cartlist'] ?? '[]') as { item_sub_total: string }[];
+    expect(lines).toHaveLength(2);
+    const total = lines.reduce((sum, line) => sum + Number(line.item_sub_total), 0);
+    const tax = (total * Number(settings.tax_value)) / 100;
+    const charges = [settings.additional_one_value, settings.additional_two_value, settings.additional_three_value]
+      .map(Number)
+      .reduce((sum, charge) => sum + charge, 0);
+    expect(await billRows(page)).toEqual([
+      `Service(s) Total ${money(total)}`,
+      `${settings.tax_lebel} (${settings.tax_value}%) + ${money(tax)}`,
+      `To Pay ${money(total + tax + charges)}`,
+    ]);
+    expect(await slotRow(page).innerText()).toBe('Select Date');
+    await expectAccessible(page, 'the cart');
+
+    const wednesday = nextWorkingDay(3);
+    const times = await serverTimes(salon, wednesday, await cartServiceIds(page));
+    expect(times.length).toBeGreaterThan(2);
+    await chooseDate(page, wednesday);
+    expect(await timeListLabels(page)).toEqual(times.map(({ datename, value }) => `${datename} - ${value}`));
+    await expectAccessible(page, 'the time list');
+    const chosen = times[2];
+    if (!chosen) throw new Error('No third time');
+    await chooseTime(page, `Wed - ${chosen.value}`);
+    await expect.poll(() => slotRow(page).innerText()).toBe(`Select Time: Wed - ${chosen.value}`);
+    expect((await storedValues(page))['salon_deltime']).toBe(`Wed - ${chosen.value} - ${wednesday}`);
+    expect(alerts.filter((alert) => !/^Select (date|time) /.test(alert))).toEqual([]);
+  });
+
+  test('an offer applied from the cart comes back as the coupon and its discount; removing a unit drops it', async ({
+    salon,
+    page,
+  }) => {
+    await openRoundTheClock(salon);
+    await fillCart(page, salon);
+    await page.locator(`${cartScreen} .offer-row`).click();
+    await logInWithPanel(page);
+    await page.waitForURL(/\/offer\/apply$/);
+    const offer = page.locator('app-offer .offer-box', { hasText: 'MIDWEEK20' });
+    await offer.waitFor();
+    expect(await page.locator('app-offer ion-title').innerText()).toBe('Apply Coupon');
+    expect(await page.locator('app-offer .offer-code').allInnerTexts()).toEqual(
+      expect.arrayContaining(['FIRST10', 'SPECIAL10', 'TENOFF60', 'COLOUR15', 'MIDWEEK20']),
+    );
+    expect(await page.locator('app-offer .offer-code').allInnerTexts()).not.toContain('SUMMER25');
+    await expectAccessible(page, 'the offers to apply');
+    await offer.locator('.apply').click();
+
+    await page.waitForURL(/\/booknow$/);
+    await expect
+      .poll(() => page.locator(`${cartScreen} .offer-row ion-label`).innerText())
+      .toBe('Coupon applied - MIDWEEK20');
+    const [, discount] = await billRows(page);
+    expect(discount).toMatch(/^20% discount applied - £\d+\.\d\d$/);
+
+    await page.locator(`${cartScreen} .remove-unit`).first().click();
+    await expect
+      .poll(() => page.locator(`${cartScreen} .offer-row ion-label`).innerText())
+      .toBe('Apply Discount / Coupon Code');
+    expect((await billRows(page)).some((row) => row.includes('discount'))).toBe(false);
+    expect(await page.locator(`${cartScreen} .cart-line`).count()).toBe(1);
+    expect(await storedValues(page)).not.toHaveProperty('salon_apldofr');
+  });
+
+  test('Proceed asks for a time, then for a login, and then goes on to the checkout with the note', async ({
+    salon,
+    page,
+  }) => {
+    await openRoundTheClock(salon);
+    await fillCart(page, salon);
+    await page.locator(`${cartScreen} .proceed`).click();
+    expect(await shownAlert(page)).toBe('Select Date and Time: Please choose date and time OK');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    const friday = nextWorkingDay(5);
+    await chooseDate(page, friday);
+    const [first] = await timeListLabels(page);
+    if (!first) throw new Error(`No time on ${friday}`);
+    await chooseTime(page, first);
+    await page.locator(`${cartScreen} .request-note input`).fill('A quiet chair, please');
+    await page.locator(`${cartScreen} .proceed`).click();
+    await logInWithPanel(page);
+    await expect.poll(async () => (await storedValues(page))['salon_xtrnt']).toBe('A quiet chair, please');
+    // The checkout, or the app's fallback while it has none.
+    await page.waitForURL(/\/(checkout|homepage)$/);
+  });
+
+  test('the offers of the menu only show; a picture opens the offer in full', async ({ salon, page }) => {
+    await page.goto(salon.baseUrl);
+    await page.waitForURL(/\/homepage$/);
+    await page.locator('app-homepage ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Offers' }).click();
+    await page.waitForURL(/\/offer\/noapply$/);
+    expect(await page.locator('app-offer ion-title').innerText()).toBe('Offers');
+    const offer = page.locator('app-offer .offer-box', { hasText: 'TENOFF60' });
+    await offer.waitFor();
+    expect(await page.locator('app-offer .offer-code').first().innerText()).toBe('FIRST10');
+    expect(await page.locator('app-offer .apply').count()).toBe(0);
+    await expectAccessible(page, 'the offers');
+
+    await offer.locator('.offer-picture').click();
+    await page.waitForURL(/\/offerdetails\?items=/);
+    const details = page.locator('app-offerdetails');
+    await details.locator('.offer-heading').waitFor();
+    expect(await details.locator('.offer-heading').innerText()).toBe('£10 off when you spend £60');
+    expect(await details.locator('.offer-longdesc strong').innerText()).toBe('£60 or more');
+    expect(await details.locator('.offer-code').innerText()).toBe('TENOFF60');
+    expect(await details.locator('.offer-picture').getAttribute('src')).toMatch(/uploads\/offers\/offer-1\.png$/);
+    await expectAccessible(page, 'the offer details');
+  });
+});
