@@ -1,12 +1,17 @@
 import type {
+  Amount,
   AppSettings,
   BannerRecord,
+  CartLine,
   CategoryRecord,
+  ContentLists,
   ContentPage,
+  HelpPage,
   HomeCategory,
   Id,
   KnownNumberRecord,
   OfferRecord,
+  OrderDetails,
   ServiceRecord,
   SubcategoryRecord,
   TimeSlot,
@@ -148,16 +153,163 @@ export interface DayOpeningTimes {
   dinner_close: string;
 }
 
+/** The profile form's copy of the stored customer; only the name, e-mail and billing address are read. */
+export interface ProfileUpdateRequest {
+  id: Id;
+  name: string;
+  email: string;
+  address_line_one: string;
+  address_line_two: string;
+  postcode: string;
+  [field: string]: unknown;
+}
+
+/** One published review as the reviews screen lists it. */
+export interface ReviewEntry {
+  /** The reviewer's first name and the initial of the last: "Amelia H." */
+  name: string;
+  /** One icon name per star, five in all: "star" for each star given, then "star-outline". */
+  rtngs: string[];
+  /** The review's age on the salon's clock: "3 days ago". */
+  timeago: string;
+  /** The review's text, plain. */
+  reviews: string;
+}
+
+/** A customer's own review. */
+export interface MyReview {
+  /** 1 to 5. */
+  ratings: number;
+  reviews: string;
+}
+
+export interface MyReviewStatus {
+  /** How many confirmed bookings of the customer have begun. */
+  order: number;
+  /** How many reviews the customer has written: 0 or 1. */
+  review: number;
+  /** The customer's review; "" when there is none. */
+  reviews: MyReview | '';
+}
+
+export interface WriteReviewRequest {
+  user_id: Id;
+  /** The app's copy of the customer's name; the list shows the name the salon holds. */
+  name: string;
+  /** Plain text, 1 to 1000 characters. */
+  reviews: string;
+  /** 1 to 5, as a number or a digit text ("4"). */
+  ratings: number | string;
+  /** Either way the customer's one review is written: created when there is none, otherwise updated. */
+  frwht: 'New' | 'Update';
+}
+
+/** A cart line as a booking carries it: the server reads the service and the quantity, and takes no line with options. */
+export type OrderLine = Pick<CartLine, 'id' | 'qty'> & { selections?: unknown; mealdeal?: unknown };
+
+/**
+ * A booking as the checkout sends it. The server works out every figure itself from its own prices, settings and
+ * the coupon's rules; of the app's figures it compares only `pay_amount`, and stores its own.
+ */
+export interface OrderBody {
+  user_id: Id;
+  /** The slot's day name, the first piece of the stored slot text: "Mon" or "Today" ("Tod" in the unpaid form). */
+  deldate: string;
+  /** The slot's time, with the blanks the app leaves around it: " 10:30" placed, "10:30 " unpaid. */
+  deltime: string;
+  items: OrderLine[];
+  pay_amount: Amount;
+  extra_note: string | null;
+  /** An applied offer's code: "FIRST10", "SPECIAL10" or a salon offer's. */
+  offer_code?: string;
+  order_type?: string | null;
+  cart_total?: Amount;
+  delivery_cost?: Amount;
+  delivery_id?: string;
+  device?: string;
+  offer_text?: string;
+  offer_type?: string;
+  offer_amount?: Amount;
+  pre_order_delivery?: Amount;
+  tax_lebel?: string;
+  tax_value?: Amount;
+}
+
+/** `placemyorderunpaid`: the card booking before its payment, held for the customer while they pay. */
+export interface UnpaidOrderRequest extends OrderBody {
+  payby: 'Card';
+  /**
+   * The slot's date, " 2024-05-06". The app's unpaid form has only the weekday: without `deldt` the server takes
+   * the next day of that name ("Tod": today).
+   */
+  deldt?: string;
+}
+
+/** `placemyorder`: a cash booking, or a card booking after its payment page reported success. */
+export interface PlacedOrderRequest extends OrderBody {
+  payby: 'Card' | 'Cash';
+  /** The app's word only: a booking counts as paid when the server holds a payment that covers it. */
+  pay_status: 'Paid' | 'Unpaid';
+  /** The slot's date, " 2024-05-06". */
+  deldt: string;
+}
+
+/** Why no booking was made; `data` is then 0. */
+export type BookingRefusal =
+  /** The server's amount to pay differs from the app's: a price changed, or the coupon does not hold. */
+  | 'changed'
+  /** No chair is free for the whole booking at that time any more. */
+  | 'taken'
+  /** Not a booking the salon takes: an unknown service, a quantity outside 1 to 20, a line with options, a time
+   * outside the salon's hours or beyond its horizon. */
+  | 'invalid';
+
+/** Beside `data` (the booking's id, or 0): why nothing was booked. */
+export interface BookingAnswerFields {
+  reason?: BookingRefusal;
+}
+
+export interface OrderDetailsRequest {
+  /** The booking's id. */
+  ordid: Id;
+}
+
+/** `savecateringenq`: an appointment request of anyone, sent after its deposit was paid. */
+export interface AppointmentRequest {
+  fullname: string;
+  email: string;
+  mobile: string;
+  descriptions?: string;
+  /** The whole stored slot text: "Mon - 10:30 - 2024-05-06". */
+  date: string;
+  /** The settings' `deposit_amount`. */
+  pay_amount: Amount;
+}
+
+/** Why an appointment request was refused; `data` is then 0. */
+export type AppointmentRefusal =
+  /** No successful deposit of that amount for that e-mail is recorded, or it was used by an earlier request. */
+  'unpaid' | 'taken' | 'invalid';
+
+/** Beside `data` (the appointment's id, or 0). */
+export interface AppointmentAnswerFields {
+  /** The thanks the app shows, naming the customer. */
+  thnk_msg?: string;
+  reason?: AppointmentRefusal;
+}
+
 /** Request and answer of the endpoints whose fields are settled; the others are added with their screens. */
 export interface EndpointTypes {
   getappsetings: { request: undefined; answer: AppSettings };
   gethomecategory: { request: undefined; answer: HomeCategory[] };
+  getallcontent: { request: undefined; answer: HelpPage[] };
   setusertokens: { request: SetUserTokensRequest; answer: unknown };
   checllogin: { request: CheckLoginRequest; answer: KnownNumberRecord | ZeroAnswer };
   login: { request: LoginRequest; answer: UserRecord | ZeroAnswer };
   signup: { request: SignupRequest; answer: UserRecord | ZeroAnswer };
   forgotpassword: { request: string; answer: unknown };
-  getallcms: { request: ContentRequest; answer: ContentPage | unknown[] | ZeroAnswer };
+  /** A page type it does not know gets a page of empty texts, or [] when asked with `about`. */
+  getallcms: { request: ContentRequest; answer: ContentPage | ContentLists[keyof ContentLists] | [] };
   getbanner: { request: Record<string, never>; answer: BannerRecord[] };
   getcategory: { request: CategoryRequest; answer: CategoryRecord[] };
   getsubcategory: { request: SubcategoryRequest; answer: SubcategoryRecord[] };
@@ -167,6 +319,18 @@ export interface EndpointTypes {
   getoffer: { request: Record<string, never>; answer: OfferRecord[] };
   getspecialcoupon: { request: Id; answer: SpecialCoupon };
   getalldayopentime: { request: undefined; answer: DayOpeningTimes[] };
+  /** The held booking's id, or 0 with a `reason`. */
+  placemyorderunpaid: { request: UnpaidOrderRequest; answer: number; beside: BookingAnswerFields };
+  /** The booking's id, or 0 with a `reason`. */
+  placemyorder: { request: PlacedOrderRequest; answer: number; beside: BookingAnswerFields };
+  /** The token's customer's own bookings only; 403 for any other id. */
+  getorderdetails: { request: OrderDetailsRequest; answer: OrderDetails };
+  /** The appointment's id with `thnk_msg`, or 0 with a `reason`. */
+  savecateringenq: { request: AppointmentRequest; answer: number; beside: AppointmentAnswerFields };
+  updateprofile: { request: ProfileUpdateRequest; answer: UserRecord | ZeroAnswer };
+  getreviews: { request: Record<string, never>; answer: ReviewEntry[] };
+  myordnumber: { request: Id; answer: MyReviewStatus };
+  writemyreview: { request: WriteReviewRequest; answer: MyReview };
 }
 
 /** The POST access value that app and server share unless both are built with another. */
@@ -181,6 +345,13 @@ export type EndpointRequest<E extends EndpointName> = E extends keyof EndpointTy
 export type EndpointAnswer<E extends EndpointName> = E extends keyof EndpointTypes
   ? EndpointTypes[E]['answer']
   : unknown;
+
+/** The fields an endpoint answers beside `data`, at the answer's top level; none for most endpoints. */
+export type EndpointAnswerFields<E extends EndpointName> = E extends keyof EndpointTypes
+  ? EndpointTypes[E] extends { beside: infer Fields }
+    ? Fields
+    : Record<never, never>
+  : Record<never, never>;
 
 export type GetEndpoint = { [E in EndpointName]: (typeof ENDPOINTS)[E] extends 'GET' ? E : never }[EndpointName];
 export type PostEndpoint = { [E in EndpointName]: (typeof ENDPOINTS)[E] extends 'POST' ? E : never }[EndpointName];

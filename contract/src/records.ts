@@ -181,7 +181,122 @@ export type AppliedOffer = OfferRecord;
 
 export interface ContentPage {
   heading: string;
+  /** Markup, as the salon wrote it. */
   description: string;
+}
+
+/** A help page as `getallcontent` lists it; `menu` is its label in the "Help and Info" menu and its page type. */
+export interface HelpPage extends ContentPage {
+  menu: string;
+}
+
+/** The salon's ways of being reached; "" for each one it has not given. */
+export interface ContactRecord {
+  /** One line, for the maps app. */
+  address: string;
+  /** The address's map position in decimal degrees ("51.5362", "-0.1031"), "" for none. */
+  latitude: string;
+  longitude: string;
+  email: string;
+  mobile: string;
+  phone: string;
+  /** Without the international prefix. */
+  whatsapp: string;
+  /** This and the sites below: http(s), mailto, tel or geo addresses. */
+  website: string;
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  linkedln: string;
+  pinterest: string;
+  trustpilot: string;
+  trip_advisor: string;
+  google_mybusiness: string;
+}
+
+export interface TeamMember {
+  /** File name under `uploads/team/`. */
+  image: string;
+  name: string;
+  role: string;
+  /** Markup, as the salon wrote it. */
+  about_me: string;
+  /** The member's own pages, "" for none; http(s), mailto, tel or geo addresses. */
+  facebook: string;
+  twitter: string;
+  instagram: string;
+  youtube: string;
+}
+
+export interface GalleryPhoto {
+  /** File name under `uploads/photo_gallery/`. */
+  image: string;
+  /** The picture's size in pixels, for its place on the wall before it loads. */
+  width: number;
+  height: number;
+}
+
+export interface GalleryVideo {
+  /** A YouTube video id: 11 letters, digits, "-" or "_". */
+  link: string;
+}
+
+/** The lists `getallcms` answers when asked with `about` "OK", by page type; any other page type gets []. */
+export interface ContentLists {
+  'Contact Us': ContactRecord[];
+  'Our Team': TeamMember[];
+  'Photo Gallery': GalleryPhoto[];
+  'Video Gallery': GalleryVideo[];
+}
+
+/** An option of a booked service, as the booking details list it. */
+export interface OrderedOption {
+  name: string;
+  total: string;
+}
+
+/** One booked service, as it was when booked. */
+export interface OrderedService {
+  qty: number;
+  item_name: string;
+  options: OrderedOption[];
+  mealdeal: OrderedOption[];
+  /** The unit price. */
+  item_price: string;
+  /** The unit price times the quantity. */
+  itm_final_total: string;
+}
+
+/** A booking as `getorderdetails` answers it: every figure is the server's own; amounts are two-decimal texts. */
+export interface OrderDetails {
+  orderid: number;
+  /** The day the booking was made: "Mon 11 Jan 2027". */
+  order_date: string;
+  /** The day booked: "Tue 12 Jan 2027". */
+  del_date: string;
+  /** The time booked, on the salon's clock: "10:30". */
+  order_time: string;
+  total_pay: string;
+  /** "Tue 12 Jan 2027 at 10:30, 1 hour 30 minutes". */
+  ttxtsmry: string;
+  /** The salon's address. */
+  blspaddress: string;
+  products: OrderedService[];
+  cart_total: string;
+  /** The offer row, only for a booking with an offer: "FIRST10: 10% off". */
+  offer_text?: string;
+  offer_amount?: string;
+  /** The tax row, only when the salon charges tax: "VAT (20%)". */
+  tax_lebel?: string;
+  tax_value?: string;
+  /** The salon keeps no wallet: always "NO", with an empty amount. */
+  usewallet: string;
+  pay_amount_wallet_use: string;
+  payby: 'Card' | 'Cash';
+  /** "Paid" only when the server holds a payment that covers the booking. */
+  pay_status: 'Paid' | 'Unpaid';
+  /** "held" while a card booking waits for its payment. */
+  status: 'held' | 'confirmed' | 'cancelled' | 'expired';
 }
 
 /** The answer envelope of every endpoint. */

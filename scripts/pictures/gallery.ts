@@ -1,12 +1,15 @@
 import { bokeh, gradientBackdrop, ripples } from './backdrop.js';
 import { darken, lighten, mix, palette } from './color.js';
 import { tintedInk, type Ink } from './ink.js';
+import { hairColours, skins } from './materials.js';
+import { head, type Person } from './motifs/heads.js';
 import { lipstick, makeupBrush, perfume } from './motifs/beauty.js';
 import { comb, hairDryer } from './motifs/hair-tools.js';
 import type { Motif } from './motifs/motif.js';
 import { polishBottle } from './motifs/nails.js';
 import { candle, hotStones, leaf, lotus, rolledTowels } from './motifs/spa.js';
 import { maskJar } from './motifs/treatments.js';
+import type { Picture } from './picture.js';
 import {
   circle,
   clipped,
@@ -231,7 +234,47 @@ function towels(): string {
   ].join('');
 }
 
-const scenes: readonly (() => string)[] = [
+const resultArea = { width: size, height: 520 } as const;
+
+/** A finished look, head and shoulders in an oval mirror: taller than wide, as a portrait is. */
+function stylingResult(person: Person, wall: string, seed: number): string {
+  const { width, height } = resultArea;
+  const mirror = ellipse(width / 2, 236, 150, 196, {});
+  return [
+    gradientBackdrop(resultArea, lighten(wall, 0.35), wall),
+    bokeh(resultArea, palette.white, seed, 9),
+    ellipse(width / 2 + 6, 244, 150, 196, shadow),
+    clipped(
+      mirror,
+      gradientBackdrop(resultArea, lighten(palette.paleSage, 0.5), mix(palette.paleSage, palette.cream, 0.4)),
+      place({ x: width / 2, y: 250, scale: 3.4 }, head(person)),
+    ),
+    ellipse(width / 2, 236, 150, 196, { fill: 'none', stroke: palette.gold, 'stroke-width': 12 }),
+    rect(0, height - 56, width, 56, 0, { fill: darken(wall, 0.25) }),
+  ].join('');
+}
+
+const results: readonly [Person, string][] = [
+  [{ skin: skins.light, hair: hairColours.chestnut, cut: 'bob', clothes: palette.plum, eyes: 'open' }, palette.blush],
+  [
+    {
+      skin: skins.tan,
+      hair: hairColours.brown,
+      cut: 'money-piece',
+      highlight: hairColours.blonde,
+      clothes: palette.sage,
+      eyes: 'open',
+    },
+    palette.paleGold,
+  ],
+  [{ skin: skins.fair, hair: hairColours.honey, cut: 'bridal', clothes: palette.cream, eyes: 'closed' }, '#e2cfe0'],
+  [
+    { skin: skins.deep, hair: hairColours.black, cut: 'fade', clothes: palette.deepPlum, eyes: 'open' },
+    palette.paleSage,
+  ],
+];
+
+const interiors: readonly (() => string)[] = [
   stylingStation,
   productShelf,
   nailColours,
@@ -242,9 +285,11 @@ const scenes: readonly (() => string)[] = [
   towels,
 ];
 
-export const photoCount = scenes.length;
-
-/** Gallery photo `number` from 1. */
-export function drawPhoto(number: number): string {
-  return svgDocument(size, size, scenes[number - 1]());
-}
+/** The gallery's photos in order: the salon's interior, then styling results. */
+export const photos: readonly Omit<Picture, 'path'>[] = [
+  ...interiors.map((scene) => ({ width: size, height: size, draw: () => svgDocument(size, size, scene()) })),
+  ...results.map(([person, wall], index) => ({
+    ...resultArea,
+    draw: () => svgDocument(resultArea.width, resultArea.height, stylingResult(person, wall, 90 + index)),
+  })),
+];

@@ -16,7 +16,7 @@ const pictures = allPictures(document);
 const paths = pictures.map((picture) => picture.path);
 
 /** Every picture file the seed document names, with the upload folder the app loads it from. */
-function picturesNamedBySeed({ categories, services, banners }: SeedDocument): string[] {
+function picturesNamedBySeed({ categories, services, banners, team, photoGallery }: SeedDocument): string[] {
   return [
     ...categories.map((category) => `${uploads}/category/${category.icon}`),
     ...categories.flatMap((category) =>
@@ -24,6 +24,8 @@ function picturesNamedBySeed({ categories, services, banners }: SeedDocument): s
     ),
     ...services.flatMap((service) => service.imgs.map((file) => `${uploads}/products/${file}`)),
     ...banners.map((banner) => `${uploads}/banner/${banner.image}`),
+    ...team.map((member) => `${uploads}/team/${member.image}`),
+    ...photoGallery.map((photo) => `${uploads}/photo_gallery/${photo.image}`),
   ];
 }
 

@@ -42,6 +42,14 @@ export const members: readonly Member[] = [
     eyes: 'open',
     background: '#e2cfe0',
   },
+  {
+    skin: skins.light,
+    hair: hairColours.copper,
+    cut: 'bob',
+    clothes: palette.deepPlum,
+    eyes: 'open',
+    background: palette.cream,
+  },
 ];
 
 const size = 300;

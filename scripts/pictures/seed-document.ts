@@ -5,6 +5,8 @@ export interface SeedDocument {
   readonly categories: readonly SeedCategory[];
   readonly services: readonly SeedService[];
   readonly banners: readonly { readonly image: string }[];
+  readonly team: readonly { readonly image: string }[];
+  readonly photoGallery: readonly { readonly image: string }[];
 }
 
 export interface SeedCategory {

@@ -31,6 +31,26 @@ describe('loadConfig', () => {
       trustProxy: false,
       resetLinkMinutes: 60,
       mailFrom: 'Orlix Salon <no-reply@localhost>',
+      salonEmail: null,
+      holdMinutes: 15,
+      paymentCurrency: 'GBP',
+      stripe: null,
+    });
+  });
+
+  it('reads the booking and payment settings', () => {
+    const config = loadConfig({
+      SALON_EMAIL: 'bookings@salon.example',
+      HOLD_MINUTES: '5',
+      PAYMENT_CURRENCY: 'eur',
+      STRIPE_SECRET_KEY: 'sk_test_123',
+      STRIPE_WEBHOOK_SECRET: 'whsec_456',
+    });
+    expect(config).toMatchObject({
+      salonEmail: 'bookings@salon.example',
+      holdMinutes: 5,
+      paymentCurrency: 'EUR',
+      stripe: { secretKey: 'sk_test_123', webhookSecret: 'whsec_456' },
     });
   });
 
@@ -118,12 +138,19 @@ describe('loadConfig', () => {
     [{ SESSION_IDLE_DAYS: '40', SESSION_MAX_DAYS: '30' }, /SESSION_MAX_DAYS/],
     [{ RESET_LINK_MINUTES: '90' }, /RESET_LINK_MINUTES/],
     [{ TRUST_PROXY: 'the proxy' }, /TRUST_PROXY/],
+    [{ SALON_EMAIL: 'the salon' }, /SALON_EMAIL/],
+    [{ HOLD_MINUTES: '0' }, /HOLD_MINUTES/],
+    [{ PAYMENT_CURRENCY: 'pounds' }, /PAYMENT_CURRENCY/],
+    [{ STRIPE_SECRET_KEY: 'sk_test_123' }, /STRIPE_WEBHOOK_SECRET together/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
   });
 
-  it('does not repeat a database password in its error', () => {
-    expect(() => loadConfig({ DATABASE_URL: 'mysql://salon:hunter2@db/salon' })).toThrow(/^(?!.*hunter2)/);
-  });
+  it.each([[{ DATABASE_URL: 'mysql://salon:hunter2@db/salon' }], [{ STRIPE_WEBHOOK_SECRET: 'whsec_hunter2' }]])(
+    'does not repeat a secret in its error: %j',
+    (env) => {
+      expect(() => loadConfig(env)).toThrow(/^(?!.*hunter2)/);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { DEFAULT_POST_AUTHORIZATION, isEmailAddress } from '@orlix/contract';
 
 export type DatabaseSettings =
   { readonly dialect: 'sqlite'; readonly file: string } | { readonly dialect: 'postgres'; readonly url: string };
@@ -36,6 +36,20 @@ export interface ServerConfig {
   readonly resetLinkMinutes: number;
   /** The sender of the server's mail. */
   readonly mailFrom: string;
+  /** Where the salon gets a copy of every confirmation mail; none when null. */
+  readonly salonEmail: string | null;
+  /** How long a card booking holds its chair while its payment is made. */
+  readonly holdMinutes: number;
+  /** ISO 4217 code of the currency payments are taken in. */
+  readonly paymentCurrency: string;
+  /** Stripe's hosted checkout; null: the test card page takes the payments. */
+  readonly stripe: StripeKeys | null;
+}
+
+export interface StripeKeys {
+  readonly secretKey: string;
+  /** The signing secret of the webhook endpoint `restapi/stripe_webhook`. */
+  readonly webhookSecret: string;
 }
 
 /** argon2id costs; the defaults are the floor for production (tests lower them to stay quick). */
@@ -177,6 +191,32 @@ function readResetLinkMinutes(env: Environment): number {
   return minutes;
 }
 
+function readSalonEmail(env: Environment): string | null {
+  const address = setting(env, 'SALON_EMAIL');
+  if (address === undefined) return null;
+  if (!isEmailAddress(address)) throw new ConfigError('SALON_EMAIL must be an e-mail address');
+  return address;
+}
+
+function readPaymentCurrency(env: Environment): string {
+  const code = (setting(env, 'PAYMENT_CURRENCY') ?? 'GBP').toUpperCase();
+  if (!/^[A-Z]{3}$/.test(code) || !Intl.supportedValuesOf('currency').includes(code)) {
+    throw new ConfigError(`PAYMENT_CURRENCY must be a currency code such as GBP, not "${code}"`);
+  }
+  return code;
+}
+
+/** Both of Stripe's keys, or neither; their values never appear in an error. */
+function readStripeKeys(env: Environment): StripeKeys | null {
+  const secretKey = setting(env, 'STRIPE_SECRET_KEY');
+  const webhookSecret = setting(env, 'STRIPE_WEBHOOK_SECRET');
+  if (secretKey === undefined && webhookSecret === undefined) return null;
+  if (secretKey === undefined || webhookSecret === undefined) {
+    throw new ConfigError('Set STRIPE_SECRET_KEY and STRIPE_WEBHOOK_SECRET together, or neither');
+  }
+  return { secretKey, webhookSecret };
+}
+
 function readLogLevel(env: Environment): LogLevel {
   const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
   const known = LOG_LEVELS.find((candidate) => candidate === level);
@@ -217,5 +257,9 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     trustProxy: readTrustProxy(env),
     resetLinkMinutes: readResetLinkMinutes(env),
     mailFrom: setting(env, 'MAIL_FROM') ?? 'Orlix Salon <no-reply@localhost>',
+    salonEmail: readSalonEmail(env),
+    holdMinutes: readCount(env, 'HOLD_MINUTES', 15),
+    paymentCurrency: readPaymentCurrency(env),
+    stripe: readStripeKeys(env),
   };
 }

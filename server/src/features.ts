@@ -7,6 +7,8 @@ import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
 import { offersFeature } from './offers/offers.feature.js';
+import { paymentsFeature } from './payments/payments.feature.js';
+import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
 
 /**
@@ -22,6 +24,8 @@ export const FEATURES: readonly Feature[] = [
   bookingsFeature,
   availabilityFeature,
   offersFeature,
+  paymentsFeature,
+  reviewsFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);

@@ -62,12 +62,18 @@ function instantAt(day: DateTime, minute: number): DateTime | undefined {
   return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
-function hasFreeChair(rules: BookingRules, bookings: readonly ChairBooking[], start: DateTime, end: DateTime): boolean {
+/** The first chair that none of `bookings` takes at any moment from `start` until `end`; undefined when all are. */
+export function freeChair(
+  rules: BookingRules,
+  bookings: readonly ChairBooking[],
+  start: DateTime,
+  end: DateTime,
+): number | undefined {
   const taken = new Set(
     bookings.filter((booking) => booking.start < end && booking.end > start).map((booking) => booking.chair),
   );
-  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return true;
-  return false;
+  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
+  return undefined;
 }
 
 /** Why a day cannot be booked at all, before looking at its times; undefined when it can. */
@@ -102,7 +108,7 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
       if (start === undefined || start < earliest) continue;
       // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
       const end = start.plus({ minutes });
-      if (end > closes || !hasFreeChair(rules, bookings, start, end)) continue;
+      if (end > closes || freeChair(rules, bookings, start, end) === undefined) continue;
       slots.push({ datename, value: wallTime(minute) });
     }
   }
@@ -110,4 +116,20 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
     return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.` };
   }
   return { open: true, slots };
+}
+
+/**
+ * The instant at which a booking of `minutes` may start at `time` ("10:30") on `day` by the salon's rules alone,
+ * whatever chairs are taken; undefined when the rules do not offer that time.
+ */
+export function bookableStart(
+  rules: BookingRules,
+  day: DateTime,
+  time: WallTime,
+  minutes: number,
+  now: DateTime,
+): DateTime | undefined {
+  const times = daySlots(rules, { day, minutes, now, bookings: [] });
+  if (!times.open || !times.slots.some((slot) => slot.value === time)) return undefined;
+  return instantAt(day, minuteOfDay(time));
 }

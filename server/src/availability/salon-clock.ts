@@ -4,16 +4,32 @@ import type { Kysely } from 'kysely';
 import { listTakenChairs } from '../bookings/bookings.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingRules } from './booking-rules.js';
-import { daySlots, type ChairBooking, type DaySlots } from './day-slots.js';
+import { daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
 
-/** The chairs taken on a day of the salon's clock, as instants. */
-async function chairsTakenOn(db: Kysely<DatabaseSchema>, day: DateTime, now: DateTime): Promise<ChairBooking[]> {
-  const taken = await listTakenChairs(db, day.toJSDate(), day.plus({ days: 1 }).toJSDate(), now.toJSDate());
+/** The chairs taken at some moment from `from` until `to`, as instants. */
+async function chairsTaken(
+  db: Kysely<DatabaseSchema>,
+  from: DateTime,
+  to: DateTime,
+  now: DateTime,
+): Promise<ChairBooking[]> {
+  const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate());
   return taken.map(({ chair, startsAt, endsAt }) => ({
     chair,
     start: DateTime.fromISO(startsAt),
     end: DateTime.fromISO(endsAt),
   }));
+}
+
+/** The first chair that is free for the whole of `start` until `end`, with the chairs as they are taken now. */
+export async function freeChairFor(
+  db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
+  start: DateTime,
+  end: DateTime,
+  now: DateTime,
+): Promise<number | undefined> {
+  return freeChair(rules, await chairsTaken(db, start, end, now), start, end);
 }
 
 /** The start times a booking of `minutes` can take on `day`, with the chairs as they are taken now. */
@@ -24,7 +40,7 @@ export async function bookableTimes(
   minutes: number,
   now: DateTime,
 ): Promise<DaySlots> {
-  return daySlots(rules, { day, minutes, now, bookings: await chairsTakenOn(db, day, now) });
+  return daySlots(rules, { day, minutes, now, bookings: await chairsTaken(db, day, day.plus({ days: 1 }), now) });
 }
 
 /** The next time of a slot's length that can be booked from now, within the horizon; empty when there is none. */

@@ -1,6 +1,8 @@
 import type { Feature } from '../feature.js';
+import { bookingEndpoints } from './bookings.routes.js';
 import type { BookingTables } from './bookings.table.js';
 import * as bookingsMigration from './migrations/006-bookings.js';
+import * as bookingDetailsMigration from './migrations/009-booking-details.js';
 
 declare module '../db/database-schema.js' {
   interface DatabaseSchema extends BookingTables {}
@@ -8,5 +10,6 @@ declare module '../db/database-schema.js' {
 
 export const bookingsFeature: Feature = {
   name: 'bookings',
-  migrations: { '006-bookings': bookingsMigration },
+  endpoints: bookingEndpoints,
+  migrations: { '006-bookings': bookingsMigration, '009-booking-details': bookingDetailsMigration },
 };

@@ -1,6 +1,8 @@
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely, Selectable } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import type { BookingsTable } from './bookings.table.js';
+import type { BookedLine } from './booked-lines.js';
+import type { BookingFigures } from './booking-figures.js';
+import type { BookingKind, BookingsTable, BookingState, PaymentMethod, PaymentState } from './bookings.table.js';
 
 /** No booking lasts longer than this, so the bookings of a span start at most this long before it. */
 const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
@@ -10,6 +12,71 @@ export interface TakenChair {
   readonly chair: number;
   readonly startsAt: string;
   readonly endsAt: string;
+}
+
+/** Who asked for an appointment. */
+export interface AppointmentContact {
+  readonly name: string;
+  readonly email: string;
+  readonly mobile: string;
+}
+
+/** A booking as the server keeps it. */
+export interface StoredBooking {
+  readonly id: number;
+  readonly customerId: number | null;
+  readonly kind: BookingKind;
+  readonly state: BookingState;
+  /** UTC, ISO 8601. */
+  readonly startsAt: string;
+  readonly endsAt: string;
+  /** "2027-01-12" and "10:30" on the salon's clock. */
+  readonly localDate: string;
+  readonly localTime: string;
+  readonly minutes: number;
+  readonly chair: number;
+  readonly holdExpiresAt: string | null;
+  readonly paymentMethod: PaymentMethod;
+  readonly paymentState: PaymentState;
+  readonly lines: BookedLine[];
+  readonly figures: BookingFigures;
+  readonly note: string | null;
+  readonly contact: AppointmentContact | null;
+  readonly createdAt: string;
+}
+
+export type NewBooking = Omit<Insertable<BookingsTable>, 'id'>;
+
+function storedBooking(row: Selectable<BookingsTable>): StoredBooking {
+  return {
+    id: row.id,
+    customerId: row.customer_id,
+    kind: row.kind,
+    state: row.state,
+    startsAt: row.starts_at,
+    endsAt: row.ends_at,
+    localDate: row.local_date,
+    localTime: row.local_time,
+    minutes: row.duration_minutes,
+    chair: row.chair,
+    holdExpiresAt: row.hold_expires_at,
+    paymentMethod: row.payment_method,
+    paymentState: row.payment_state,
+    lines: JSON.parse(row.lines) as BookedLine[],
+    figures: JSON.parse(row.totals) as BookingFigures,
+    note: row.note,
+    contact:
+      row.contact_email === null
+        ? null
+        : { name: row.contact_name ?? '', email: row.contact_email, mobile: row.contact_mobile ?? '' },
+    createdAt: row.created_at,
+  };
+}
+
+/** Whether a booking holds its chair at `now`: confirmed, or held and not yet expired. */
+export function holdsChair(booking: StoredBooking, now: Date): boolean {
+  if (booking.state === 'confirmed') return true;
+  return booking.state === 'held' && booking.holdExpiresAt !== null && booking.holdExpiresAt > now.toISOString();
 }
 
 /**
@@ -49,12 +116,120 @@ export async function countConfirmedBookings(db: Kysely<DatabaseSchema>, custome
   return Number(row.count);
 }
 
-export type NewBooking = Omit<BookingsTable, 'id'>;
-
 export async function insertBookings(db: Kysely<DatabaseSchema>, bookings: readonly NewBooking[]): Promise<void> {
   if (bookings.length > 0)
     await db
       .insertInto('bookings')
       .values([...bookings])
       .execute();
+}
+
+/** Stores a booking; the answer is its id. */
+export async function insertBooking(db: Kysely<DatabaseSchema>, booking: NewBooking): Promise<number> {
+  const { id } = await db.insertInto('bookings').values(booking).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function readBooking(db: Kysely<DatabaseSchema>, id: number): Promise<StoredBooking | undefined> {
+  const row = await db.selectFrom('bookings').selectAll().where('id', '=', id).executeTakeFirst();
+  return row && storedBooking(row);
+}
+
+/** The customer's bookings that start at `startsAt`, in any state. */
+export async function listCustomerBookingsAt(
+  db: Kysely<DatabaseSchema>,
+  customerId: number,
+  startsAt: string,
+): Promise<StoredBooking[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .where('starts_at', '=', startsAt)
+    .orderBy('id')
+    .execute();
+  return rows.map(storedBooking);
+}
+
+/** Ends every hold of the customer, expired or not: their newer request replaces it. */
+export async function expireCustomerHolds(db: Kysely<DatabaseSchema>, customerId: number): Promise<void> {
+  await db
+    .updateTable('bookings')
+    .set({ state: 'expired' })
+    .where('customer_id', '=', customerId)
+    .where('state', '=', 'held')
+    .execute();
+}
+
+/** What a booking takes on when it is confirmed. */
+export interface Confirmation {
+  readonly chair: number;
+  readonly paymentMethod: PaymentMethod;
+  readonly paymentState: PaymentState;
+  readonly figures: BookingFigures;
+  readonly note: string | null;
+}
+
+export async function confirmBooking(
+  db: Kysely<DatabaseSchema>,
+  id: number,
+  confirmation: Confirmation,
+): Promise<void> {
+  await db
+    .updateTable('bookings')
+    .set({
+      state: 'confirmed',
+      hold_expires_at: null,
+      chair: confirmation.chair,
+      payment_method: confirmation.paymentMethod,
+      payment_state: confirmation.paymentState,
+      totals: JSON.stringify(confirmation.figures),
+      note: confirmation.note,
+    })
+    .where('id', '=', id)
+    .execute();
+}
+
+export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
+  await db.updateTable('bookings').set({ payment_state: 'paid' }).where('id', '=', id).execute();
+}
+
+/**
+ * The newest card booking made since `since` by a customer with this e-mail address (in any case): the booking a
+ * payment page opened with that address is for.
+ */
+export async function findNewestCardBooking(
+  db: Kysely<DatabaseSchema>,
+  email: string,
+  since: Date,
+): Promise<StoredBooking | undefined> {
+  const row = await db
+    .selectFrom('bookings')
+    .innerJoin('customers', 'customers.id', 'bookings.customer_id')
+    .selectAll('bookings')
+    .where((eb) => eb(eb.fn('lower', [eb.fn('trim', ['customers.email'])]), '=', email.trim().toLowerCase()))
+    .where('bookings.kind', '=', 'booking')
+    .where('bookings.payment_method', '=', 'card')
+    .where('bookings.created_at', '>=', since.toISOString())
+    .orderBy('bookings.id', 'desc')
+    .limit(1)
+    .executeTakeFirst();
+  return row && storedBooking(row);
+}
+
+/** The confirmed appointment requested with this e-mail address (in any case) that starts at `startsAt`. */
+export async function findAppointmentAt(
+  db: Kysely<DatabaseSchema>,
+  email: string,
+  startsAt: string,
+): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('bookings')
+    .select('id')
+    .where('kind', '=', 'appointment')
+    .where('state', '=', 'confirmed')
+    .where('starts_at', '=', startsAt)
+    .where((eb) => eb(eb.fn('lower', [eb.fn('trim', ['contact_email'])]), '=', email.trim().toLowerCase()))
+    .executeTakeFirst();
+  return row?.id;
 }

@@ -1,6 +1,14 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 export type BookingState = 'held' | 'confirmed' | 'cancelled' | 'expired';
+
+/** A booking of services from the cart, or an appointment request made with a deposit and no services. */
+export type BookingKind = 'booking' | 'appointment';
+
+export type PaymentMethod = 'card' | 'cash';
+
+/** "paid" only once the server holds a successful payment that covers the booking. */
+export type PaymentState = 'unpaid' | 'paid';
 
 /**
  * A booking of a chair: its start and end as instants (UTC, ISO 8601), with the salon-local date and time the
@@ -9,6 +17,7 @@ export type BookingState = 'held' | 'confirmed' | 'cancelled' | 'expired';
 export interface BookingsTable {
   id: Generated<number>;
   customer_id: number | null;
+  kind: ColumnType<BookingKind, BookingKind | undefined, BookingKind>;
   state: BookingState;
   starts_at: string;
   ends_at: string;
@@ -19,13 +28,19 @@ export interface BookingsTable {
   duration_minutes: number;
   chair: number;
   hold_expires_at: string | null;
-  payment_method: string;
-  payment_state: string;
+  payment_method: PaymentMethod;
+  payment_state: PaymentState;
   /** JSON: each service's name, unit price, quantity and options when it was booked. */
   lines: string;
   /** JSON: the figures the server worked out. */
   totals: string;
   created_at: string;
+  /** The customer's request with the booking, or an appointment request's message. */
+  note: string | null;
+  /** Who asked for an appointment; null for a booking, whose customer is `customer_id`. */
+  contact_name: string | null;
+  contact_email: string | null;
+  contact_mobile: string | null;
 }
 
 export interface BookingTables {

@@ -2,7 +2,36 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { readRequestedId } from './catalogue-id.js';
 
+/** What a booking takes of a service: its name and price when booked, and how long it lasts. */
+export interface BookableService {
+  readonly id: number;
+  readonly name: string;
+  /** Two-decimal text. */
+  readonly price: string;
+  readonly minutes: number;
+}
+
 const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+
+/** The services among `ids` that can be booked, by id; the others are left out. */
+export async function bookableServices(
+  db: Kysely<DatabaseSchema>,
+  ids: readonly number[],
+): Promise<Map<number, BookableService>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('services')
+    .select(['id', 'name', 'price', 'hours_time', 'minutes_time'])
+    .where('id', 'in', [...new Set(ids)])
+    .where('isAvailable', '=', '')
+    .execute();
+  return new Map(
+    rows.map(({ id, name, price, hours_time, minutes_time }) => [
+      id,
+      { id, name, price, minutes: wholeNumber(hours_time) * 60 + wholeNumber(minutes_time) },
+    ]),
+  );
+}
 
 /**
  * How long the named services take together, in minutes: each id counts once for every time it is named, and ids of
@@ -10,15 +39,6 @@ const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
  */
 export async function serviceMinutes(db: Kysely<DatabaseSchema>, ids: readonly (string | number)[]): Promise<number> {
   const named = ids.map((id) => readRequestedId(String(id))).filter((id) => id !== undefined);
-  if (named.length === 0) return 0;
-  const rows = await db
-    .selectFrom('services')
-    .select(['id', 'hours_time', 'minutes_time'])
-    .where('id', 'in', [...new Set(named)])
-    .where('isAvailable', '=', '')
-    .execute();
-  const minutes = new Map(
-    rows.map((row) => [row.id, wholeNumber(row.hours_time) * 60 + wholeNumber(row.minutes_time)]),
-  );
-  return named.reduce((total, id) => total + (minutes.get(id) ?? 0), 0);
+  const services = await bookableServices(db, named);
+  return named.reduce((total, id) => total + (services.get(id)?.minutes ?? 0), 0);
 }

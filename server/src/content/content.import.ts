@@ -1,6 +1,6 @@
-import { expectList, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
+import { expectListOf, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
-import { replaceContentPages } from './content.repository.js';
+import { replaceContentRows } from './content.repository.js';
 import type { ContentPagesTable } from './content.table.js';
 
 /**
@@ -29,12 +29,12 @@ function readPage(value: unknown, path: string, position: number): ContentPagesT
 export const contentImport: ImportSection = {
   section: 'pages',
   async importSection(trx, value, { section }) {
-    const pages = expectList(value, section).map((entry, index) => readPage(entry, `${section}[${index}]`, index));
+    const pages = expectListOf(value, section, readPage);
     const seen = new Set<string>();
     pages.forEach(({ pgtype }, index) => {
       if (seen.has(pgtype)) throw new ImportError(`${section}[${index}]: a second page "${pgtype}"`);
       seen.add(pgtype);
     });
-    await replaceContentPages(trx, pages);
+    await replaceContentRows(trx, 'content_pages', pages);
   },
 };

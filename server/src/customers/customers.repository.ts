@@ -36,6 +36,12 @@ export interface SignupDetails {
   readonly deviceType: string;
 }
 
+/** What the customer may change of themself in the profile form. */
+export type CustomerProfile = Pick<
+  CustomerRecord,
+  'name' | 'email' | 'address_line_one' | 'address_line_two' | 'postcode'
+>;
+
 /** A customer as the salon's document lists them. */
 export interface ImportedCustomer {
   readonly mobile: string;
@@ -123,6 +129,20 @@ export function updateCustomerDevice(
   return db
     .updateTable('customers')
     .set({ token, device_type: deviceType, updated_at: new Date().toISOString() })
+    .where('id', '=', id)
+    .returning(USER_RECORD_COLUMNS)
+    .executeTakeFirst();
+}
+
+/** Answers the customer as they now are; undefined when there is no such customer. */
+export function updateCustomerProfile(
+  db: Kysely<DatabaseSchema>,
+  id: number,
+  profile: CustomerProfile,
+): Promise<CustomerRecord | undefined> {
+  return db
+    .updateTable('customers')
+    .set({ ...profile, updated_at: new Date().toISOString() })
     .where('id', '=', id)
     .returning(USER_RECORD_COLUMNS)
     .executeTakeFirst();

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { UserRecord } from '@orlix/contract';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -235,6 +236,87 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
         headersOf(mallory),
       );
       expect(answer.statusCode).toBe(403);
+    });
+  });
+
+  describe('updateprofile', () => {
+    const update = (body: unknown, headers: Record<string, string>) =>
+      postJson(server().app, 'updateprofile', body, headers);
+    const storedAmelia = () =>
+      server()
+        .database.db.selectFrom('customers')
+        .selectAll()
+        .where('mobile', '=', AMELIA.mobile)
+        .executeTakeFirstOrThrow();
+
+    it('changes the name, e-mail and billing address, and nothing else the record says', async () => {
+      const amelia = await signUp(server().app);
+      const before = await storedAmelia();
+      const sent = {
+        ...amelia.record,
+        name: '  Amelia Stone ',
+        email: ' amelia.stone@example.com ',
+        address_line_one: '1 Upper Street',
+        address_line_two: '',
+        postcode: 'N1 0PN',
+        mobile: '07700900666',
+        device: 'ADMIN',
+        token: 'forged-push-token',
+        device_type: 'iOS',
+        password: 'forged-password',
+        password_hash: null,
+        created_at: '2020-01-01T00:00:00.000Z',
+      };
+      const answer = await update(sent, amelia.headers);
+      const profile = {
+        name: 'Amelia Stone',
+        email: 'amelia.stone@example.com',
+        address_line_one: '1 Upper Street',
+        address_line_two: '',
+        postcode: 'N1 0PN',
+      };
+      expect(answer.json()).toEqual({ data: { ...amelia.record, access_token: undefined, ...profile } });
+      expect(answer.json().data).not.toHaveProperty('access_token');
+      expect(await storedAmelia()).toEqual({ ...before, ...profile, updated_at: expect.any(String) });
+      const loggedIn = await logIn(server().app, AMELIA.mobile, AMELIA_PASSWORD);
+      expect(loggedIn.record).toMatchObject(profile);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['a blank name', { name: '   ' }],
+      ['a name of 101 characters', { name: 'A'.repeat(101) }],
+      ['an e-mail without a domain', { email: 'amelia@' }],
+      ['an e-mail without a dot in the domain', { email: 'amelia@example' }],
+      ['an e-mail of 255 characters', { email: `${'a'.repeat(243)}@example.com` }],
+      ['an address line of 201 characters', { address_line_two: 'A'.repeat(201) }],
+      ['a postcode of 33 characters', { postcode: 'N'.repeat(33) }],
+    ])('answers the zero answer for %s and changes nothing', async (_case, fields) => {
+      const amelia = await signUp(server().app);
+      const before = await storedAmelia();
+      const answer = await update({ ...amelia.record, ...fields }, amelia.headers);
+      expect(answer.json()).toEqual({ data: 0 });
+      expect(await storedAmelia()).toEqual(before);
+    });
+
+    it.each<[string, (record: UserRecord) => unknown]>([
+      ['no e-mail', ({ email: _email, ...record }) => record],
+      ['a name that is not a text', (record) => ({ ...record, name: { first: 'Amelia' } })],
+      ['a bare id', (record) => record.id],
+    ])('answers 400 for %s', async (_case, body) => {
+      const amelia = await signUp(server().app);
+      expect((await update(body(amelia.record), amelia.headers)).statusCode).toBe(400);
+    });
+
+    it.each<[string, (mallory: SignedUpCustomer) => Record<string, string>]>([
+      ["another customer's session", (mallory) => mallory.headers],
+      ['no session', () => ({})],
+    ])('answers 403 to a record sent with %s and changes nothing', async (_case, headersOf) => {
+      const amelia = await signUp(server().app);
+      const mallory = await signUp(server().app, '07700900666', { email: 'mallory@example.com' });
+      const before = await storedAmelia();
+      const answer = await update({ ...amelia.record, name: 'Mallory' }, headersOf(mallory));
+      expect(answer.statusCode).toBe(403);
+      expect(await storedAmelia()).toEqual(before);
     });
   });
 

@@ -1,22 +1,26 @@
 import { Type } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
 import {
-  EMAIL_PATTERN,
   MAX_NAME_LENGTH,
   MIN_PASSWORD_LENGTH,
   SALON_REGISTERED_DEVICE,
   type KnownNumberRecord,
+  type ProfileUpdateRequest,
   type SignupRequest,
   type UserRecord,
 } from '@orlix/contract';
 import { writeTransaction } from '../db/write-transaction.js';
 import { defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
+import { ADDRESS_LINE, EMAIL, FULL_NAME, POSTCODE } from './customer-fields.js';
 import { startCustomerSession } from './customer-session.js';
 import {
   addCustomer,
   completeCustomer,
   findCustomerAccount,
   updateCustomerDevice,
+  updateCustomerProfile,
   type CustomerAccount,
+  type CustomerProfile,
   type CustomerRecord,
   type SignupDetails,
 } from './customers.repository.js';
@@ -26,8 +30,7 @@ import { mailResetLink } from './password-reset.js';
 
 const mobile = Type.String({ pattern: MOBILE_PATTERN.source });
 const shortText = Type.String({ maxLength: 64 });
-/** The app's e-mail rule, with the blanks around an address that the app trims. */
-const email = Type.String({ pattern: `^\\s*${EMAIL_PATTERN.source.slice(1, -1)}\\s*$`, maxLength: 254 });
+const customerId = Type.Union([shortText, Type.Integer()]);
 
 /** What `checllogin` may tell about a number: whether it is new, known, or registered by the salon. */
 function knownNumberRecord({ record, passwordHash }: CustomerAccount): KnownNumberRecord {
@@ -39,6 +42,24 @@ function knownNumberRecord({ record, passwordHash }: CustomerAccount): KnownNumb
 
 async function withSession({ db, config }: EndpointContext, record: CustomerRecord): Promise<UserRecord> {
   return { ...record, access_token: await startCustomerSession(db, record.id, config.session) };
+}
+
+/** The profile the form sent, trimmed as signup trims; undefined when a field breaks the rules signup keeps. */
+function checkedProfile(body: ProfileUpdateRequest): CustomerProfile | undefined {
+  const valid =
+    Value.Check(FULL_NAME, body.name) &&
+    Value.Check(EMAIL, body.email) &&
+    Value.Check(ADDRESS_LINE, body.address_line_one) &&
+    Value.Check(ADDRESS_LINE, body.address_line_two) &&
+    Value.Check(POSTCODE, body.postcode);
+  if (!valid) return undefined;
+  return {
+    name: body.name.trim(),
+    email: body.email.trim(),
+    address_line_one: body.address_line_one,
+    address_line_two: body.address_line_two,
+    postcode: body.postcode,
+  };
 }
 
 function sameAddress(typed: string, stored: string): boolean {
@@ -117,8 +138,8 @@ export const customerEndpoints = [
     body: Type.Object({
       mobile,
       otherdetails: Type.Object({
-        fullname: Type.String({ pattern: '\\S', maxLength: MAX_NAME_LENGTH }),
-        email,
+        fullname: FULL_NAME,
+        email: EMAIL,
         password: Type.String({ minLength: MIN_PASSWORD_LENGTH, maxLength: MAX_PASSWORD_LENGTH }),
       }),
       token: Type.Optional(Type.Union([Type.String({ maxLength: 4096 }), Type.Null()])),
@@ -139,13 +160,13 @@ export const customerEndpoints = [
     name: 'userfoceupdate',
     method: 'POST',
     body: Type.Object({
-      id: Type.Union([shortText, Type.Integer()]),
+      id: customerId,
       name: Type.String({ maxLength: MAX_NAME_LENGTH }),
       mobile: shortText,
       email: Type.String({ maxLength: 254 }),
-      address_line_one: Type.String({ maxLength: 200 }),
-      address_line_two: Type.String({ maxLength: 200 }),
-      postcode: Type.String({ maxLength: 32 }),
+      address_line_one: ADDRESS_LINE,
+      address_line_two: ADDRESS_LINE,
+      postcode: POSTCODE,
       device: shortText,
       token: Type.Union([Type.String({ maxLength: 4096 }), Type.Null()]),
       device_type: shortText,
@@ -156,6 +177,26 @@ export const customerEndpoints = [
     async handle({ body, customerId }, { db }) {
       if (customerId === undefined) return 0;
       return (await updateCustomerDevice(db, customerId, body.token ?? '', body.device_type)) ?? 0;
+    },
+  }),
+
+  defineEndpoint({
+    name: 'updateprofile',
+    method: 'POST',
+    body: Type.Object({
+      id: customerId,
+      name: Type.String(),
+      email: Type.String(),
+      address_line_one: Type.String(),
+      address_line_two: Type.String(),
+      postcode: Type.String(),
+    }),
+    customer: (body) => body.id,
+    // The rest of the record (number, device, password, ids) is the app's copy and changes nothing.
+    async handle({ body, customerId }, { db }) {
+      const profile = checkedProfile(body);
+      if (customerId === undefined || profile === undefined) return 0;
+      return (await updateCustomerProfile(db, customerId, profile)) ?? 0;
     },
   }),
 

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { createMailer } from '../mail/mailer.js';
+import { createMailer, mailFailureCode } from '../mail/mailer.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { deleteCustomerSessions } from './customer-sessions.repository.js';
 import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
@@ -36,10 +36,6 @@ function resetMailText(name: string, salonName: string, link: string, minutes: n
   ].join('\n');
 }
 
-function mailFailure(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'code' in error ? error.code : 'unknown';
-}
-
 /**
  * Mails a single-use reset link to the customer with this number, when there is one with an e-mail address;
  * does nothing otherwise. A mail that cannot be sent is logged by its failure code only: the message holds the link.
@@ -61,7 +57,7 @@ export async function mailResetLink(context: EndpointContext, mobile: string, lo
       text: resetMailText(customer.record.name, salonName, link, config.resetLinkMinutes),
     });
   } catch (error) {
-    log.error({ code: mailFailure(error) }, 'the password reset mail could not be sent');
+    log.error({ code: mailFailureCode(error) }, 'the password reset mail could not be sent');
   }
 }
 

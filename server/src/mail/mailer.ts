@@ -4,10 +4,19 @@ import { join } from 'node:path';
 import nodemailer from 'nodemailer';
 import type { ServerConfig } from '../config.js';
 
+export interface MailAttachment {
+  readonly filename: string;
+  readonly content: string;
+  readonly contentType: string;
+}
+
 export interface MailMessage {
   readonly to: string;
   readonly subject: string;
   readonly text: string;
+  /** An HTML part beside the plain text. */
+  readonly html?: string;
+  readonly attachments?: MailAttachment[];
 }
 
 /** Delivers the server's mail. */
@@ -16,6 +25,11 @@ export interface Mailer {
 }
 
 type MailSettings = Pick<ServerConfig, 'smtpUrl' | 'outboxDir' | 'mailFrom'>;
+
+/** What a log may say of a mail that could not be sent: its failure code, never the message or its recipient. */
+export function mailFailureCode(error: unknown): unknown {
+  return typeof error === 'object' && error !== null && 'code' in error ? error.code : 'unknown';
+}
 
 function smtpMailer(smtpUrl: string, from: string): Mailer {
   const transport = nodemailer.createTransport(smtpUrl);

@@ -16,12 +16,12 @@ import {
 } from '../salon-import/import-checks.js';
 import { LARGEST_ID } from '../catalogue/catalogue-id.js';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 
 const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
-/** The codes of the offers the app makes itself. */
-const BUILT_IN_CODES = new Set(['FIRST10', 'SPECIAL10']);
+const BUILT_IN_CODES = new Set([WELCOME_OFFER_CODE, SPECIAL_OFFER_CODE]);
 
 const expectDay = (value: unknown, path: string) => expectMatch(value, path, DAY, 'a day such as "2027-01-31"');
 

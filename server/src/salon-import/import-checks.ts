@@ -23,6 +23,15 @@ export function expectList(value: unknown, path: string): unknown[] {
   return value;
 }
 
+/** A list read entry by entry, each entry with its place (`team[2]`) and its position in the list. */
+export function expectListOf<T>(
+  value: unknown,
+  path: string,
+  read: (entry: unknown, at: string, index: number) => T,
+): T[] {
+  return expectList(value, path).map((entry, index) => read(entry, `${path}[${index}]`, index));
+}
+
 export function expectText(value: unknown, path: string): string {
   if (typeof value !== 'string') fail(path, 'a text', value);
   return value;
@@ -32,6 +41,11 @@ export function expectOneOf<T extends string>(value: unknown, path: string, choi
   const choice = choices.find((candidate) => candidate === value);
   if (choice === undefined) fail(path, `one of ${choices.map((text) => `"${text}"`).join(', ')}`, value);
   return choice;
+}
+
+export function expectBoolean(value: unknown, path: string): boolean {
+  if (typeof value !== 'boolean') fail(path, 'true or false', value);
+  return value;
 }
 
 export function expectMatch(value: unknown, path: string, pattern: RegExp, expected: string): string {

@@ -1,6 +1,12 @@
 import type { Static, TSchema, TUndefined } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ENDPOINTS, type EndpointAnswer, type EndpointName, type EndpointRequest } from '@orlix/contract';
+import {
+  ENDPOINTS,
+  type EndpointAnswer,
+  type EndpointAnswerFields,
+  type EndpointName,
+  type EndpointRequest,
+} from '@orlix/contract';
 import type { ServerConfig } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
 import { AnswerCache, sendEncoded } from './answer-cache.js';
@@ -38,7 +44,28 @@ export interface EndpointCall<Body> {
   readonly customerId: number | undefined;
 }
 
-/** One endpoint of `restapi/`: the handler gives the answer's `data`. */
+const ANSWER_FIELDS = Symbol('fields beside data');
+
+/** An answer's `data` with the fields its contract puts beside it, at the answer's top level. */
+export interface AnswerWithFields<Data, Fields> {
+  readonly data: Data;
+  readonly [ANSWER_FIELDS]: Fields;
+}
+
+export function answerWithFields<Data, Fields>(data: Data, fields: Fields): AnswerWithFields<Data, Fields> {
+  return { data, [ANSWER_FIELDS]: fields };
+}
+
+/** The body of an answer: `{data}`, and the fields beside it when the handler gave some. */
+function answerBody(answer: unknown): Record<string, unknown> {
+  if (typeof answer === 'object' && answer !== null && ANSWER_FIELDS in answer) {
+    const { data, [ANSWER_FIELDS]: fields } = answer as AnswerWithFields<unknown, object>;
+    return { data, ...fields };
+  }
+  return { data: answer };
+}
+
+/** One endpoint of `restapi/`: the handler gives the answer's `data`, or `answerWithFields`. */
 export interface Endpoint<N extends EndpointName = EndpointName> {
   readonly name: N;
   readonly method: (typeof ENDPOINTS)[N];
@@ -52,7 +79,10 @@ export interface Endpoint<N extends EndpointName = EndpointName> {
    * follows the clock, to the minute, and is kept for the minute it was worked out in.
    */
   readonly cached?: true | 'per-minute';
-  handle(call: EndpointCall<EndpointRequest<N>>, context: EndpointContext): Promise<EndpointAnswer<N>>;
+  handle(
+    call: EndpointCall<EndpointRequest<N>>,
+    context: EndpointContext,
+  ): Promise<EndpointAnswer<N> | AnswerWithFields<EndpointAnswer<N>, EndpointAnswerFields<N>>>;
 }
 
 type SameType<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
@@ -94,12 +124,12 @@ export function registerEndpoint<N extends EndpointName>(
         const generation = context.answers.current();
         const found = context.answers.find(key);
         if (found) return sendEncoded(request, reply, found);
-        const data = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
-        return sendEncoded(request, reply, context.answers.store(key, generation, { data }));
+        const answer = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
+        return sendEncoded(request, reply, context.answers.store(key, generation, answerBody(answer)));
       }
       const customerId =
         customer === undefined ? undefined : await checkCustomer(request, checked, customer, context.sessions);
-      return { data: await endpoint.handle({ body: checked, request, customerId }, context) };
+      return answerBody(await endpoint.handle({ body: checked, request, customerId }, context));
     },
   });
 }

@@ -5,7 +5,7 @@ import { DEFAULT_POST_AUTHORIZATION, type Id } from '@orlix/contract';
 import { closeDatabase, openDatabase, type SalonDatabase } from '../db/database.js';
 import { testConfig } from '../test/test-app.js';
 import { TOKEN_CUSTOMER, type CustomerSessions } from './customer-check.js';
-import { defineEndpoint, endpointContext, registerEndpoint, type Endpoint } from './endpoint.js';
+import { answerWithFields, defineEndpoint, endpointContext, registerEndpoint, type Endpoint } from './endpoint.js';
 import { answerError, answerNotFound } from './error-answers.js';
 import { HttpError } from './http-error.js';
 import { loggerOptions } from './logging.js';
@@ -37,17 +37,17 @@ const endpoints: readonly Endpoint[] = [
   }),
   defineEndpoint({ name: 'gethomecategory', method: 'GET', handle: async () => [] }),
   defineEndpoint({
-    name: 'getmyorders',
+    name: 'getorderdetails',
     method: 'POST',
-    body: Type.Unknown(),
+    body: Type.Object({ ordid: Type.Union([Type.String(), Type.Number()]) }),
     handle: async () => {
-      throw new HttpError(403, 'These bookings belong to another customer');
+      throw new HttpError(403, 'This booking belongs to another customer');
     },
   }),
   defineEndpoint({
     name: 'getreviews',
     method: 'POST',
-    body: Type.Unknown(),
+    body: Type.Object({}),
     handle: async () => {
       throw new Error(`database failed at /srv/salon with ${PASSWORD}`);
     },
@@ -55,16 +55,29 @@ const endpoints: readonly Endpoint[] = [
   defineEndpoint({
     name: 'myordnumber',
     method: 'POST',
-    body: Type.Unknown(),
+    body: Type.Union([Type.String(), Type.Integer()]),
     customer: TOKEN_CUSTOMER,
-    handle: async ({ customerId }) => ({ customerId }),
+    handle: async ({ customerId }) => ({ order: customerId ?? 0, review: 0, reviews: '' as const }),
   }),
   defineEndpoint({
-    name: 'getorderdetails',
+    name: 'getmyorders',
     method: 'POST',
     body: Type.Unknown(),
     customer: userIdOf,
     handle: async ({ customerId }) => ({ customerId: customerId ?? 'nobody' }),
+  }),
+  defineEndpoint({
+    name: 'savecateringenq',
+    method: 'POST',
+    body: Type.Object({
+      fullname: Type.String(),
+      email: Type.String(),
+      mobile: Type.String(),
+      descriptions: Type.Optional(Type.String()),
+      date: Type.String(),
+      pay_amount: Type.Union([Type.String(), Type.Number()]),
+    }),
+    handle: async ({ body }) => answerWithFields(12, { thnk_msg: `Thank you, ${body.fullname}` }),
   }),
 ];
 
@@ -210,20 +223,20 @@ describe('the REST transport', () => {
       post(endpoint, { payload: JSON.stringify(payload), headers: token ? { 'x-customer-token': token } : {} });
 
     it.each<[string, string, unknown, string | undefined, number, unknown]>([
-      ['the token of the customer named', 'getorderdetails', { user_id: 7 }, 'session-of-7', 200, { customerId: 7 }],
-      ['a named id as text', 'getorderdetails', { user_id: '7' }, 'session-of-7', 200, { customerId: 7 }],
-      ["another customer's token", 'getorderdetails', { user_id: 7 }, 'session-of-8', 403, undefined],
-      ['an unknown or ended token', 'getorderdetails', { user_id: 7 }, 'session-of-9', 403, undefined],
-      ['no token', 'getorderdetails', { user_id: 7 }, undefined, 403, undefined],
+      ['the token of the customer named', 'getmyorders', { user_id: 7 }, 'session-of-7', 200, { customerId: 7 }],
+      ['a named id as text', 'getmyorders', { user_id: '7' }, 'session-of-7', 200, { customerId: 7 }],
+      ["another customer's token", 'getmyorders', { user_id: 7 }, 'session-of-8', 403, undefined],
+      ['an unknown or ended token', 'getmyorders', { user_id: 7 }, 'session-of-9', 403, undefined],
+      ['no token', 'getmyorders', { user_id: 7 }, undefined, 403, undefined],
       [
         'a body naming nobody, without a token',
-        'getorderdetails',
+        'getmyorders',
         { user_id: '' },
         undefined,
         200,
         { customerId: 'nobody' },
       ],
-      ["the token's own customer", 'myordnumber', 12, 'session-of-8', 200, { customerId: 8 }],
+      ["the token's own customer", 'myordnumber', 12, 'session-of-8', 200, { order: 8, review: 0, reviews: '' }],
       ['no token where the token names the customer', 'myordnumber', 12, undefined, 403, undefined],
     ])('%s', async (_case, endpoint, payload, token, status, data) => {
       const answer = await asCustomer(endpoint, payload, token);
@@ -248,9 +261,15 @@ describe('the REST transport', () => {
     });
 
     it('answers a refusal of the handler with its status and message', async () => {
-      const answer = await post('getmyorders', { payload: {} });
+      const answer = await post('getorderdetails', { payload: { ordid: 4 } });
       expect(answer.statusCode).toBe(403);
-      expect(answer.json()).toEqual({ error: 'These bookings belong to another customer' });
+      expect(answer.json()).toEqual({ error: 'This booking belongs to another customer' });
+    });
+
+    it('answers the fields a handler gives beside data at the top level', async () => {
+      const payload = { fullname: 'Amelia Hart', email: 'a@b.co', mobile: '07700900123', date: 'x', pay_amount: 5 };
+      const answer = await post('savecateringenq', { payload });
+      expect(answer.json()).toEqual({ data: 12, thnk_msg: 'Thank you, Amelia Hart' });
     });
 
     it('answers a fault of the handler with a bare 500', async () => {

@@ -1,0 +1,32 @@
+import { createEvent } from 'ics';
+import type { StoredBooking } from './bookings.repository.js';
+import type { SalonPlace } from './salon-place.js';
+
+/** What the calendar entry is called: the salon and the services booked, or the appointment. */
+function eventTitle(booking: StoredBooking, place: SalonPlace): string {
+  const what = booking.kind === 'appointment' ? 'Appointment' : booking.lines.map((line) => line.name).join(', ');
+  return `${place.name}: ${what}`;
+}
+
+/**
+ * The booking as an iCalendar entry (.ics). Its UID is the same in every mail about the booking, so that a
+ * calendar updates the entry instead of adding another. The start is the instant the salon's clock showed the
+ * booked time at, written in UTC; the duration is real elapsed time, also across a change of the clocks.
+ */
+export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDomain: string): string {
+  const { error, value } = createEvent({
+    uid: `booking-${booking.id}@${uidDomain}`,
+    productId: 'orlix-salon/bookings',
+    start: Date.parse(booking.startsAt),
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    duration: { hours: Math.floor(booking.minutes / 60), minutes: booking.minutes % 60 },
+    title: eventTitle(booking, place),
+    description: `${booking.kind === 'appointment' ? 'Appointment' : 'Booking'} #${booking.id}`,
+    ...(place.address && { location: place.address }),
+    status: 'CONFIRMED',
+    busyStatus: 'BUSY',
+  });
+  if (error !== null || value === null) throw error ?? new Error('no calendar entry');
+  return value;
+}

@@ -1,0 +1,156 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import { readCustomer } from '../customers/customers.repository.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import { createMailer, mailFailureCode, type MailMessage } from '../mail/mailer.js';
+import { escapeHtml } from '../static/html-text.js';
+import type { EndpointContext } from '../transport/endpoint.js';
+import { bookingCalendar } from './booking-calendar.js';
+import { moneyText, offerText, taxText, whenText } from './booking-text.js';
+import { readBooking, type StoredBooking } from './bookings.repository.js';
+import { readSalonPlace, type SalonPlace } from './salon-place.js';
+
+interface Recipient {
+  readonly name: string;
+  readonly email: string;
+}
+
+/** Who the booking's mail goes to: the customer, or whoever asked for the appointment; undefined without an address. */
+async function recipientOf(db: Kysely<DatabaseSchema>, booking: StoredBooking): Promise<Recipient | undefined> {
+  if (booking.contact !== null) return booking.contact;
+  const customer = booking.customerId === null ? undefined : await readCustomer(db, booking.customerId);
+  return customer?.email ? { name: customer.name, email: customer.email } : undefined;
+}
+
+/** One row of the mail's table: a label and its amount or text. */
+type MailRow = readonly [label: string, value: string];
+
+function paymentText(booking: StoredBooking): string {
+  if (booking.paymentState === 'paid') return booking.kind === 'appointment' ? 'Deposit paid by card' : 'Paid by card';
+  return booking.paymentMethod === 'cash' ? 'To pay at the salon' : 'Not paid yet: to pay at the salon';
+}
+
+function billRows(booking: StoredBooking, currency: string): MailRow[] {
+  const money = (amount: string) => moneyText(amount, currency);
+  const { figures } = booking;
+  if (booking.kind === 'appointment') return [['Deposit', money(figures.pay_amount)]];
+  return [
+    ...booking.lines.map((line): MailRow => [`${line.qty} x ${line.name}`, money(line.total)]),
+    ['Sub total', money(figures.cart_total)],
+    ...(figures.offer ? [[offerText(figures.offer, currency), `-${money(figures.offer_amount)}`] as const] : []),
+    ...(figures.tax_label ? [[taxText(figures), money(figures.tax_value)] as const] : []),
+    ...(figures.additional !== '0.00' ? [['Additional charges', money(figures.additional)] as const] : []),
+    ['Total', money(figures.pay_amount)],
+  ];
+}
+
+interface MailContent {
+  readonly heading: string;
+  readonly where: string;
+  readonly rows: readonly MailRow[];
+  readonly closing: readonly string[];
+}
+
+function mailContent(booking: StoredBooking, place: SalonPlace, currency: string): MailContent {
+  const kind = booking.kind === 'appointment' ? 'Appointment' : 'Booking';
+  return {
+    heading: `${kind} #${booking.id}: ${whenText(booking)}`,
+    where: [place.name, place.address].filter((part) => part !== '').join(', '),
+    rows: [...billRows(booking, currency), ['Payment', paymentText(booking)]],
+    closing: [
+      ...(booking.note ? [`Your message: ${booking.note}`] : []),
+      'The calendar entry attached adds the booking to your calendar.',
+    ],
+  };
+}
+
+function mailText(greeting: string, content: MailContent, salonName: string): string {
+  return [
+    greeting,
+    '',
+    content.heading,
+    content.where,
+    '',
+    ...content.rows.map(([label, value]) => `${label}: ${value}`),
+    '',
+    ...content.closing,
+    '',
+    salonName,
+  ].join('\n');
+}
+
+function mailHtml(greeting: string, content: MailContent, salonName: string): string {
+  const rows = content.rows
+    .map(
+      ([label, value]) =>
+        `<tr><td style="padding:4px 16px 4px 0">${escapeHtml(label)}</td>` +
+        `<td style="padding:4px 0;text-align:right">${escapeHtml(value)}</td></tr>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<html lang="en">
+<body style="margin:0;padding:24px;background:#fffcf8;color:#2e1f29;font:16px/1.5 sans-serif">
+<p>${escapeHtml(greeting)}</p>
+<h1 style="font:600 20px/1.3 Georgia,serif;color:#431c3a">${escapeHtml(content.heading)}</h1>
+<p>${escapeHtml(content.where)}</p>
+<table style="border-collapse:collapse">
+${rows}
+</table>
+${content.closing.map((line) => `<p>${escapeHtml(line)}</p>`).join('\n')}
+<p>${escapeHtml(salonName)}</p>
+</body>
+</html>
+`;
+}
+
+/** The confirmation of a booking for its customer: a plain-text and an HTML part, and its calendar entry. */
+export function confirmationMail(
+  booking: StoredBooking,
+  recipientName: string,
+  place: SalonPlace,
+  { currency, uidDomain }: { readonly currency: string; readonly uidDomain: string },
+): Omit<MailMessage, 'to'> {
+  const content = mailContent(booking, place, currency);
+  const greeting = `Hello ${recipientName || 'there'}, thank you for your ${booking.kind} at ${place.name}.`;
+  const kind = booking.kind === 'appointment' ? 'appointment' : 'booking';
+  return {
+    subject: `Your ${kind} at ${place.name}: ${whenText(booking)}`,
+    text: mailText(greeting, content, place.name),
+    html: mailHtml(greeting, content, place.name),
+    attachments: [
+      {
+        filename: `${kind}-${booking.id}.ics`,
+        content: bookingCalendar(booking, place, uidDomain),
+        contentType: 'text/calendar',
+      },
+    ],
+  };
+}
+
+/**
+ * Mails the confirmation of a booking just confirmed to its customer, when an address is known, and a copy to the
+ * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the booking stands all the same.
+ */
+export async function mailConfirmation(
+  { db, config }: EndpointContext,
+  bookingId: number,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  try {
+    const booking = await readBooking(db, bookingId);
+    if (booking === undefined) return;
+    const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
+    const mail = confirmationMail(booking, recipient?.name ?? '', place, {
+      currency: config.paymentCurrency,
+      uidDomain: new URL(config.publicBaseUrl).hostname,
+    });
+    const mailer = createMailer(config);
+    if (recipient !== undefined) await mailer.send({ ...mail, to: recipient.email });
+    if (config.salonEmail !== null) {
+      const who = recipient?.name || 'a customer';
+      await mailer.send({ ...mail, to: config.salonEmail, subject: `Copy: ${mail.subject}, for ${who}` });
+    }
+  } catch (error) {
+    log.error({ bookingId, code: mailFailureCode(error) }, 'the booking confirmation mail could not be sent');
+  }
+}

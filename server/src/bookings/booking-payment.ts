@@ -1,0 +1,46 @@
+import { DateTime } from 'luxon';
+import type { Kysely } from 'kysely';
+import { readBookingRules } from '../availability/availability.repository.js';
+import { freeChairFor } from '../availability/salon-clock.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import { confirmBooking, holdsChair, markBookingPaid, readBooking, type StoredBooking } from './bookings.repository.js';
+
+/**
+ * What a successful payment did to its booking: `confirmed` it (a hold), marked a confirmed one `paid`, or found it
+ * `lost`: cancelled, or its hold ran out and its time was taken meanwhile, so the salon has a payment to refund.
+ */
+export type Settlement = 'confirmed' | 'paid' | 'lost';
+
+/** Whether a payment may still be taken for the booking: it is held, and its hold has not run out. */
+export function awaitsPayment(booking: StoredBooking, now: DateTime): boolean {
+  return booking.state === 'held' && holdsChair(booking, now.toJSDate());
+}
+
+/** The chair the booking can have now: its own while it holds it, else any that is free for its whole time. */
+async function chairFor(
+  db: Kysely<DatabaseSchema>,
+  booking: StoredBooking,
+  now: DateTime,
+): Promise<number | undefined> {
+  if (holdsChair(booking, now.toJSDate())) return booking.chair;
+  const rules = await readBookingRules(db);
+  if (rules === undefined) return undefined;
+  return freeChairFor(db, rules, DateTime.fromISO(booking.startsAt), DateTime.fromISO(booking.endsAt), now);
+}
+
+/** After a successful payment of the booking's amount: the booking is confirmed if it can be, and marked paid. */
+export async function settleBookingPayment(
+  db: Kysely<DatabaseSchema>,
+  bookingId: number,
+  now: DateTime,
+): Promise<Settlement> {
+  const booking = await readBooking(db, bookingId);
+  if (booking === undefined) return 'lost';
+  await markBookingPaid(db, bookingId);
+  if (booking.state === 'confirmed') return 'paid';
+  const chair = booking.state === 'cancelled' ? undefined : await chairFor(db, booking, now);
+  if (chair === undefined) return 'lost';
+  const { figures, note } = booking;
+  await confirmBooking(db, bookingId, { chair, paymentMethod: 'card', paymentState: 'paid', figures, note });
+  return 'confirmed';
+}

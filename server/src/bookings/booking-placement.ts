@@ -1,0 +1,188 @@
+import type { Kysely } from 'kysely';
+import type { DateTime } from 'luxon';
+import type { Amount, BookingRefusal, OrderLine } from '@orlix/contract';
+import { readBookingRules } from '../availability/availability.repository.js';
+import type { BookingRules } from '../availability/booking-rules.js';
+import { bookableStart } from '../availability/day-slots.js';
+import { freeChairFor } from '../availability/salon-clock.js';
+import { bookableServices } from '../catalogue/service-minutes.js';
+import type { SalonDatabase } from '../db/database.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import { couponTerms } from '../offers/coupon-rules.js';
+import { readAppSettings } from '../settings/settings.repository.js';
+import { priceServices, serviceIdsOf, type BookedLine } from './booked-lines.js';
+import { bookingFigures, cartTotalOf, sameAmount, type BookingFigures } from './booking-figures.js';
+import {
+  confirmBooking,
+  expireCustomerHolds,
+  holdsChair,
+  insertBooking,
+  listCustomerBookingsAt,
+  type NewBooking,
+  type StoredBooking,
+} from './bookings.repository.js';
+import type { PaymentMethod } from './bookings.table.js';
+import type { OrderSlot } from './order-slot.js';
+import { Refusal, unlessRefused, type Refused } from './refusal.js';
+
+/** A customer's booking as the checkout asks for it, its slot already read. */
+export interface OrderRequest {
+  readonly customerId: number;
+  readonly slot: OrderSlot;
+  readonly items: readonly OrderLine[];
+  readonly offerCode: string | undefined;
+  /** The amount to pay the app showed. */
+  readonly payAmount: Amount;
+  readonly note: string | null;
+}
+
+export interface Placed {
+  readonly placed: true;
+  readonly bookingId: number;
+  /** Confirmed by this request: its confirmation is to be mailed. */
+  readonly confirmedNow: boolean;
+}
+
+export type Placement = Placed | Refused<BookingRefusal>;
+
+const placed = (bookingId: number, confirmedNow: boolean): Placed => ({ placed: true, bookingId, confirmedNow });
+
+/** An instant as the bookings table keeps it. */
+export const instantText = (instant: DateTime) => instant.toJSDate().toISOString();
+
+/** What the salon takes of a booking: its services at its prices, and the start its rules allow. */
+interface BookedSlot {
+  readonly rules: BookingRules;
+  readonly lines: BookedLine[];
+  readonly minutes: number;
+  readonly start: DateTime;
+  readonly end: DateTime;
+}
+
+/** The services and the start of a booking; refused as `invalid` when the salon does not take it. */
+async function bookedSlot(db: Kysely<DatabaseSchema>, order: OrderRequest, now: DateTime): Promise<BookedSlot> {
+  const rules = await readBookingRules(db);
+  const priced = priceServices(order.items, await bookableServices(db, serviceIdsOf(order.items)));
+  if (rules === undefined || priced === undefined) throw new Refusal('invalid');
+  // Services without a duration take a slot's length, as the times offered for them do.
+  const minutes = priced.minutes || rules.slotMinutes;
+  const start = bookableStart(rules, order.slot.day, order.slot.time, minutes, now);
+  if (start === undefined) throw new Refusal('invalid');
+  return { rules, lines: priced.lines, minutes, start, end: start.plus({ minutes }) };
+}
+
+/** The server's bill of the booking; refused as `changed` when its coupon does not hold or its amount is not the app's. */
+async function agreedFigures(
+  db: Kysely<DatabaseSchema>,
+  order: OrderRequest,
+  lines: readonly BookedLine[],
+  today: string,
+): Promise<BookingFigures> {
+  const code = order.offerCode?.trim() || undefined;
+  const coupon =
+    code === undefined ? undefined : await couponTerms(db, code, order.customerId, cartTotalOf(lines), today);
+  if (code !== undefined && coupon === undefined) throw new Refusal('changed');
+  const figures = bookingFigures(lines, await readAppSettings(db), coupon);
+  if (!sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
+  return figures;
+}
+
+/** A chair free for the whole booking; refused as `taken` when there is none. */
+async function takeChair(db: Kysely<DatabaseSchema>, slot: BookedSlot, now: DateTime): Promise<number> {
+  const chair = await freeChairFor(db, slot.rules, slot.start, slot.end, now);
+  if (chair === undefined) throw new Refusal('taken');
+  return chair;
+}
+
+const sameLines = (booking: StoredBooking, lines: readonly BookedLine[]) =>
+  JSON.stringify(booking.lines) === JSON.stringify(lines);
+
+interface NewBookingFields {
+  readonly chair: number;
+  readonly figures: BookingFigures;
+  readonly paymentMethod: PaymentMethod;
+  readonly holdUntil: DateTime | null;
+}
+
+function newBooking(order: OrderRequest, slot: BookedSlot, fields: NewBookingFields, now: DateTime): NewBooking {
+  return {
+    customer_id: order.customerId,
+    kind: 'booking',
+    state: fields.holdUntil === null ? 'confirmed' : 'held',
+    starts_at: instantText(slot.start),
+    ends_at: instantText(slot.end),
+    local_date: order.slot.day.toFormat('yyyy-MM-dd'),
+    local_time: order.slot.time,
+    duration_minutes: slot.minutes,
+    chair: fields.chair,
+    hold_expires_at: fields.holdUntil && instantText(fields.holdUntil),
+    payment_method: fields.paymentMethod,
+    payment_state: 'unpaid',
+    lines: JSON.stringify(slot.lines),
+    totals: JSON.stringify(fields.figures),
+    note: order.note,
+    created_at: instantText(now),
+  };
+}
+
+const salonDay = (now: DateTime, zone: string) => now.setZone(zone).toFormat('yyyy-MM-dd');
+
+/**
+ * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had. A
+ * booking of theirs already confirmed for the same services at that time is answered instead of a new hold.
+ */
+export function holdBooking(
+  database: SalonDatabase,
+  order: OrderRequest,
+  { holdMinutes, zone }: { readonly holdMinutes: number; readonly zone: string },
+  now: DateTime,
+): Promise<Placement> {
+  return unlessRefused(() =>
+    writeTransaction(database, async (trx) => {
+      const slot = await bookedSlot(trx, order, now);
+      const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
+      const done = atStart.find((booking) => booking.state === 'confirmed' && sameLines(booking, slot.lines));
+      if (done !== undefined) return placed(done.id, false);
+      const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+      await expireCustomerHolds(trx, order.customerId);
+      const chair = await takeChair(trx, slot, now);
+      const holdUntil = now.plus({ minutes: holdMinutes });
+      const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
+      return placed(await insertBooking(trx, newBooking(order, slot, fields, now)), false);
+    }),
+  );
+}
+
+/**
+ * The booking placed: the customer's hold of the same services at that time is confirmed, or else a chair free
+ * for the whole booking is taken, in place of any hold they had. The same booking placed again (a double tap, a
+ * retry) answers the first one. Nothing here marks a booking paid: only a successful payment does.
+ */
+export function placeBooking(
+  database: SalonDatabase,
+  order: OrderRequest,
+  { paymentMethod, zone }: { readonly paymentMethod: PaymentMethod; readonly zone: string },
+  now: DateTime,
+): Promise<Placement> {
+  return unlessRefused(() =>
+    writeTransaction(database, async (trx) => {
+      const slot = await bookedSlot(trx, order, now);
+      const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
+      const same = atStart.filter((booking) => sameLines(booking, slot.lines));
+      const done = same.find((booking) => booking.state === 'confirmed');
+      if (done !== undefined) return placed(done.id, false);
+      const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+      const hold = same.find((booking) => booking.state === 'held' && holdsChair(booking, now.toJSDate()));
+      if (hold !== undefined) {
+        const { chair, paymentState } = hold;
+        await confirmBooking(trx, hold.id, { chair, paymentMethod, paymentState, figures, note: order.note });
+        return placed(hold.id, true);
+      }
+      await expireCustomerHolds(trx, order.customerId);
+      const chair = await takeChair(trx, slot, now);
+      const fields = { chair, figures, paymentMethod, holdUntil: null };
+      return placed(await insertBooking(trx, newBooking(order, slot, fields, now)), true);
+    }),
+  );
+}

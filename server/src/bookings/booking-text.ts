@@ -1,0 +1,42 @@
+import { DateTime } from 'luxon';
+import { parseAmount } from '@orlix/contract';
+import type { CouponTerms } from '../offers/coupon-rules.js';
+import type { BookingFigures } from './booking-figures.js';
+import type { StoredBooking } from './bookings.repository.js';
+
+/** "£42.50": an amount in the currency the salon takes payments in. */
+export function moneyText(amount: string, currency: string): string {
+  return new Intl.NumberFormat('en-GB', { style: 'currency', currency }).format(parseAmount(amount));
+}
+
+/** "Tue 12 Jan 2027", as a customer reads a salon-local day "2027-01-12". */
+export function dayText(localDate: string): string {
+  return DateTime.fromISO(localDate, { zone: 'UTC' }).setLocale('en-GB').toFormat('ccc d LLL yyyy');
+}
+
+const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/** "1 hour 30 minutes", "45 minutes", "2 hours". */
+export function durationText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return [hours > 0 ? counted(hours, 'hour') : '', rest > 0 || hours === 0 ? counted(rest, 'minute') : '']
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
+/** "Tue 12 Jan 2027 at 10:30, 1 hour 30 minutes". */
+export function whenText(booking: StoredBooking): string {
+  return `${dayText(booking.localDate)} at ${booking.localTime}, ${durationText(booking.minutes)}`;
+}
+
+/** The offer row's wording: "FIRST10: 10% off", "FLAT5: £5.00 off". */
+export function offerText(offer: CouponTerms, currency: string): string {
+  const off = offer.type === 'Flat' ? moneyText(offer.value, currency) : `${offer.value}%`;
+  return `${offer.code}: ${off} off`;
+}
+
+/** The tax row's wording: "VAT (20%)". */
+export function taxText(figures: BookingFigures): string {
+  return `${figures.tax_label} (${figures.tax_rate}%)`;
+}

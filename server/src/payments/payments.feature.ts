@@ -1,0 +1,15 @@
+import type { Feature } from '../feature.js';
+import * as paymentsMigration from './migrations/010-payments.js';
+
+import type { PaymentTables } from './payments.table.js';
+
+declare module '../db/database-schema.js' {
+  interface DatabaseSchema extends PaymentTables {}
+}
+
+export const paymentsFeature: Feature = {
+  name: 'payments',
+  // Beside the API, not in it: the customer's browser opens these pages and posts their form.
+  pages: [],
+  migrations: { '010-payments': paymentsMigration },
+};

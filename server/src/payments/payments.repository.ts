@@ -1,0 +1,118 @@
+import type { Insertable, Kysely, Selectable } from 'kysely';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import type { PaymentOutcome, PaymentProvider, PaymentPurpose, PaymentsTable } from './payments.table.js';
+
+export interface Payment {
+  readonly id: number;
+  readonly purpose: PaymentPurpose;
+  readonly bookingId: number | null;
+  readonly email: string;
+  readonly amount: string;
+  readonly currency: string;
+  readonly provider: PaymentProvider;
+  readonly state: PaymentOutcome;
+  readonly expiresAt: string;
+}
+
+export type NewPayment = Omit<Insertable<PaymentsTable>, 'id'>;
+
+function payment(row: Selectable<PaymentsTable>): Payment {
+  return {
+    id: row.id,
+    purpose: row.purpose,
+    bookingId: row.booking_id,
+    email: row.email,
+    amount: row.amount,
+    currency: row.currency,
+    provider: row.provider,
+    state: row.state,
+    expiresAt: row.expires_at,
+  };
+}
+
+/** The form of an e-mail address under which payments are kept and found. */
+export const paymentEmail = (email: string) => email.trim().toLowerCase();
+
+export async function insertPayment(db: Kysely<DatabaseSchema>, newPayment: NewPayment): Promise<number> {
+  const { id } = await db.insertInto('payments').values(newPayment).returning('id').executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function findPaymentByFormToken(
+  db: Kysely<DatabaseSchema>,
+  formTokenHash: string,
+): Promise<Payment | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .selectAll()
+    .where('form_token_hash', '=', formTokenHash)
+    .executeTakeFirst();
+  return row && payment(row);
+}
+
+export async function findPaymentByReference(
+  db: Kysely<DatabaseSchema>,
+  reference: string,
+): Promise<Payment | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .selectAll()
+    .where('provider_reference', '=', reference)
+    .executeTakeFirst();
+  return row && payment(row);
+}
+
+export async function setPaymentReference(db: Kysely<DatabaseSchema>, id: number, reference: string): Promise<void> {
+  await db.updateTable('payments').set({ provider_reference: reference }).where('id', '=', id).execute();
+}
+
+/** Records a pending payment's outcome; false when it had one already, so that an outcome is taken once. */
+export async function completePayment(
+  db: Kysely<DatabaseSchema>,
+  id: number,
+  outcome: Exclude<PaymentOutcome, 'pending'>,
+  now: Date,
+): Promise<boolean> {
+  const { numUpdatedRows } = await db
+    .updateTable('payments')
+    .set({ state: outcome, completed_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('state', '=', 'pending')
+    .executeTakeFirst();
+  return numUpdatedRows > 0n;
+}
+
+/** Whether a successful payment of the booking is recorded. */
+export async function hasSucceededPayment(db: Kysely<DatabaseSchema>, bookingId: number): Promise<boolean> {
+  const row = await db
+    .selectFrom('payments')
+    .select('id')
+    .where('booking_id', '=', bookingId)
+    .where('state', '=', 'succeeded')
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
+/** The oldest successful deposit of `amount` for this e-mail address that no appointment request has used. */
+export async function findUnusedDeposit(
+  db: Kysely<DatabaseSchema>,
+  email: string,
+  amount: string,
+): Promise<Payment | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .selectAll()
+    .where('email', '=', paymentEmail(email))
+    .where('purpose', '=', 'deposit')
+    .where('state', '=', 'succeeded')
+    .where('amount', '=', amount)
+    .where('used_by_booking_id', 'is', null)
+    .orderBy('id')
+    .limit(1)
+    .executeTakeFirst();
+  return row && payment(row);
+}
+
+export async function useDeposit(db: Kysely<DatabaseSchema>, id: number, bookingId: number): Promise<void> {
+  await db.updateTable('payments').set({ used_by_booking_id: bookingId }).where('id', '=', id).execute();
+}

@@ -1,0 +1,16 @@
+import type { Feature } from '../feature.js';
+import * as reviewsMigration from './migrations/013-reviews.js';
+import { reviewsImport } from './reviews.import.js';
+import { reviewEndpoints } from './reviews.routes.js';
+import type { ReviewTables } from './reviews.table.js';
+
+declare module '../db/database-schema.js' {
+  interface DatabaseSchema extends ReviewTables {}
+}
+
+export const reviewsFeature: Feature = {
+  name: 'reviews',
+  endpoints: reviewEndpoints,
+  importSections: [reviewsImport],
+  migrations: { '013-reviews': reviewsMigration },
+};
