@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import autocannon from 'autocannon';
-import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { freePort } from '../e2e/src/harness/free-port.js';
 import { serverBundle, waitUntilServing } from './servers.js';
 
@@ -20,7 +20,12 @@ interface Case {
   readonly method: 'GET' | 'POST';
   readonly path: string;
   readonly body?: unknown;
+  /** Sent with the demo customer's session, with the customer's id as the body. */
+  readonly asCustomer?: boolean;
 }
+
+/** The demo customer, logged in before the cases are recorded. */
+let customer: { id: UserRecord['id']; token: string } | undefined;
 
 const CASES: readonly Case[] = [
   { name: 'getappsetings', method: 'GET', path: '/restapi/getappsetings' },
@@ -36,15 +41,29 @@ const CASES: readonly Case[] = [
   },
   { name: 'getallcms', method: 'POST', path: '/restapi/getallcms', body: { pgtype: 'About Us' } },
   { name: 'getoffer', method: 'POST', path: '/restapi/getoffer', body: {} },
+  { name: 'getspecialcoupon', method: 'POST', path: '/restapi/getspecialcoupon', asCustomer: true },
   { name: 'getalldayopentime', method: 'GET', path: '/restapi/getalldayopentime' },
 ];
 
 function requestOf(entry: Case) {
-  const body = entry.body === undefined ? undefined : JSON.stringify(entry.body);
+  const value = entry.asCustomer ? customer?.id : entry.body;
+  const body = value === undefined ? undefined : JSON.stringify(value);
   const headers: Record<string, string> = { 'accept-encoding': ACCEPT_ENCODING };
   if (body !== undefined)
     Object.assign(headers, { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' });
+  if (entry.asCustomer && customer) headers[CUSTOMER_TOKEN_HEADER] = customer.token;
   return { method: entry.method, path: entry.path, headers, body };
+}
+
+async function logInDemoCustomer(baseUrl: string): Promise<{ id: UserRecord['id']; token: string }> {
+  const answer = await fetch(new URL('/restapi/login', baseUrl), {
+    method: 'POST',
+    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: '07700900123', password: 'salon123' }),
+  });
+  const { data } = (await answer.json()) as { data: UserRecord };
+  if (!data.access_token) throw new Error('The demo customer could not log in');
+  return { id: data.id, token: data.access_token };
 }
 
 /** Headers that Node.js writes itself for every answer. */
@@ -122,6 +141,7 @@ const salon = spawn(process.execPath, [serverBundle], {
 let bare: ChildProcess | undefined;
 try {
   await waitUntilServing(salonUrl);
+  customer = await logInDemoCustomer(salonUrl);
   const answersFile = join(folder, 'answers.json');
   writeFileSync(answersFile, JSON.stringify(await recordAnswers(salonUrl)));
   bare = fork(new URL('./bare-server.mjs', import.meta.url).pathname, [answersFile, String(barePort)], {

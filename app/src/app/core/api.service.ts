@@ -3,6 +3,7 @@ import {
   CUSTOMER_TOKEN_HEADER,
   type Answer,
   type EndpointAnswer,
+  type EndpointAnswerFields,
   type EndpointRequest,
   type GetEndpoint,
   type PostEndpoint,
@@ -26,8 +27,14 @@ export class ApiService {
   private readonly session = inject(CustomerSession);
   private readonly restapi = this.environment.baseurl + 'restapi/';
 
-  /** POSTs `body` as JSON: a record, or a bare value (a text, a number) as the whole body. */
-  postdata<E extends PostEndpoint>(endpoint: E, body: EndpointRequest<E>): Promise<Answer<EndpointAnswer<E>>> {
+  /**
+   * POSTs `body` as JSON: a record, or a bare value (a text, a number) as the whole body. Some
+   * endpoints answer fields beside `data`, which a server may leave out.
+   */
+  postdata<E extends PostEndpoint>(
+    endpoint: E,
+    body: EndpointRequest<E>,
+  ): Promise<Answer<EndpointAnswer<E>> & Partial<EndpointAnswerFields<E>>> {
     return this.send(endpoint, 'POST', this.environment.post_authorization, JSON.stringify(body));
   }
 
@@ -35,12 +42,12 @@ export class ApiService {
     return this.send(endpoint, 'GET', token);
   }
 
-  private async send<T>(
+  private async send<T extends Answer<unknown>>(
     endpoint: string,
     method: 'GET' | 'POST',
     authorization: string,
     body?: string,
-  ): Promise<Answer<T>> {
+  ): Promise<T> {
     const customerToken = this.customerToken.value();
     const headers: Record<string, string> = { Authorization: authorization };
     if (customerToken) headers[CUSTOMER_TOKEN_HEADER] = customerToken;
@@ -62,7 +69,7 @@ export class ApiService {
       throw new RequestFailure(endpoint, 'answer');
     }
     if (!isAnswer(answer)) throw new RequestFailure(endpoint, 'answer');
-    return answer as Answer<T>;
+    return answer as T;
   }
 }
 

@@ -17,14 +17,7 @@ import type { InputInputEventDetail, RefresherCustomEvent } from '@ionic/core/co
 import type { AppSettings, AppliedOffer, CartLine, UserRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import {
-  calendarOutline,
-  chevronForward,
-  closeCircle,
-  createOutline,
-  documentTextOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { calendarOutline, chevronForward, closeCircle, createOutline, documentTextOutline } from 'ionicons/icons';
 import { LoginPanelOpener } from '../../account/login-panel-opener';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
@@ -37,6 +30,8 @@ import { markupText } from '../../core/markup-text';
 import { KeyboardPort } from '../../core/platform/keyboard.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { BillDetails, taxRowOf, type TaxRow } from '../bill-details/bill-details';
+import { CartLines } from '../cart-lines/cart-lines';
 import { cartTotals, minimumBookingShortfall, type CartTotals } from '../cart-totals';
 import { SlotPicker } from '../slot-picker';
 import { getdayfullname, slotLabel, tConv24 } from '../slot-text';
@@ -70,6 +65,7 @@ const NO_TOTALS: CartTotals = {
 /** The cart: its lines, the request note, the date and time, the coupon, the bill and Proceed. */
 @Component({
   selector: 'app-booknow',
+  imports: [CartLines, BillDetails],
   templateUrl: './booknow.page.html',
   styleUrl: './booknow.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -106,7 +102,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   private logedUser: UserRecord | undefined;
 
   constructor() {
-    addIcons({ calendarOutline, chevronForward, closeCircle, createOutline, documentTextOutline, trashOutline });
+    addIcons({ calendarOutline, chevronForward, closeCircle, createOutline, documentTextOutline });
   }
 
   ngOnInit(): void {
@@ -156,10 +152,8 @@ export class BooknowPage implements OnInit, ViewWillEnter {
     this.totals.set(cartTotals(this.carttotal(), this.getappsetng, this.apldofrs(), this.currencySymbol));
   }
 
-  /** The tax row's label and rate, when the salon names a tax. */
-  protected taxRow(): { label: string; rate: AppSettings['tax_value'] } | undefined {
-    const settings = this.getappsetng;
-    return settings?.tax_lebel ? { label: settings.tax_lebel, rate: settings.tax_value } : undefined;
+  protected taxRow(): TaxRow | undefined {
+    return taxRowOf(this.getappsetng);
   }
 
   protected async opendatetimedel(): Promise<void> {
