@@ -11,6 +11,7 @@ import type {
   Id,
   KnownNumberRecord,
   OfferRecord,
+  BookingSummary,
   OrderDetails,
   ServiceRecord,
   SubcategoryRecord,
@@ -50,6 +51,7 @@ export const ENDPOINTS = {
   getreviews: 'POST',
   myordnumber: 'POST',
   writemyreview: 'POST',
+  cancelbooking: 'POST',
 } as const satisfies Record<string, HttpMethod>;
 
 export type EndpointName = keyof typeof ENDPOINTS;
@@ -298,6 +300,25 @@ export interface AppointmentAnswerFields {
   reason?: AppointmentRefusal;
 }
 
+export interface CancelBookingRequest {
+  ordid: Id;
+}
+
+export type CancelRefusal =
+  /** Its start is closer than the salon's cancellation notice. */
+  | 'late'
+  /** It has begun, or is over. */
+  | 'past'
+  /** It was cancelled before, or never confirmed. */
+  | 'not-confirmed';
+
+/** Beside `data` when a cancellation is refused. */
+export interface CancelAnswerFields {
+  reason?: CancelRefusal;
+  /** The salon's wording of the refusal, for the customer. */
+  message?: string;
+}
+
 /** Request and answer of the endpoints whose fields are settled; the others are added with their screens. */
 export interface EndpointTypes {
   getappsetings: { request: undefined; answer: AppSettings };
@@ -327,6 +348,10 @@ export interface EndpointTypes {
   getorderdetails: { request: OrderDetailsRequest; answer: OrderDetails };
   /** The appointment's id with `thnk_msg`, or 0 with a `reason`. */
   savecateringenq: { request: AppointmentRequest; answer: number; beside: AppointmentAnswerFields };
+  /** The token's customer's own bookings only (the bare customer id); 403 for any other id. */
+  getmyorders: { request: Id; answer: BookingSummary[] };
+  /** The cancelled booking, or 0 with a `reason` and the salon's wording in `message`. */
+  cancelbooking: { request: CancelBookingRequest; answer: OrderDetails | ZeroAnswer; beside: CancelAnswerFields };
   updateprofile: { request: ProfileUpdateRequest; answer: UserRecord | ZeroAnswer };
   getreviews: { request: Record<string, never>; answer: ReviewEntry[] };
   myordnumber: { request: Id; answer: MyReviewStatus };

@@ -306,3 +306,24 @@ export interface Answer<T> {
 
 /** A zero answer: the server's "no". */
 export type ZeroAnswer = 0 | '0' | '' | false | [];
+
+/** One line of a booking in the customer's list of bookings. */
+export interface BookingSummaryLine {
+  item_name: string;
+  qty: number;
+}
+
+/** One of the customer's bookings as `getmyorders` lists it, newest first. */
+export interface BookingSummary {
+  orderid: number;
+  /** "Confirmed", "Cancelled" or "Completed" once its time has passed. */
+  order_status: string;
+  prd: BookingSummaryLine[];
+  /** The day booked: "Tue 12 Jan 2027". */
+  orddate: string;
+  /** The time booked, on the salon's clock: "10:30". */
+  ordtime: string;
+  total_pay: string;
+  /** Whether the salon's cancellation notice still allows the customer to cancel it. */
+  cancellable: boolean;
+}
