@@ -39,13 +39,21 @@ function taxOn(carttotal: string, settings: TotalsSettings | undefined): string 
   return formatAmount((parseAmount(carttotal) * parseAmount(settings.tax_value)) / 100);
 }
 
+/** How a percentage offer's row names its discount: the checkout words it differently from the cart. */
+export type PercentWording = 'discount' | 'diccount';
+
 /** The offer row's wording and its discount: a flat amount as stored, a percentage of the cart total. */
-function discountOf(carttotal: string, offer: AppliedOffer, currencySymbol: string): [text: string, amount: string] {
+function discountOf(
+  carttotal: string,
+  offer: AppliedOffer,
+  currencySymbol: string,
+  percentWording: PercentWording,
+): [text: string, amount: string] {
   if (offer.off_type === 'Flat') {
     return [`Flat ${currencySymbol}${offer.off_value} diccount applied`, String(offer.off_value)];
   }
   return [
-    `${offer.off_value}% discount applied`,
+    `${offer.off_value}% ${percentWording} applied`,
     formatAmount((parseAmount(carttotal) * parseAmount(offer.off_value)) / 100),
   ];
 }
@@ -62,10 +70,11 @@ export function cartTotals(
   settings: TotalsSettings | undefined,
   offer: AppliedOffer | undefined,
   currencySymbol: string,
+  percentWording: PercentWording = 'discount',
 ): CartTotals {
   const taxvalue = taxOn(carttotal, settings);
   const totaladditional = additionalCharges(settings);
-  const [offer_text, off_amount] = offer ? discountOf(carttotal, offer, currencySymbol) : ['', ''];
+  const [offer_text, off_amount] = offer ? discountOf(carttotal, offer, currencySymbol, percentWording) : ['', ''];
   const discounted = offer ? parseAmount(carttotal) - parseAmount(off_amount) : parseAmount(carttotal);
   return {
     taxvalue,

@@ -26,16 +26,16 @@ export class SlotPicker {
   private readonly localApi = inject(LocalApi);
 
   /**
-   * Runs the whole choice with `hint` as the prompts' sub-header (none when empty); the times
-   * offered fit the `services` when given. Resolves with the stored slot text, or undefined
-   * when nothing was chosen.
+   * Runs the whole choice with `hint` as the prompts' sub-header (none when empty) and `listHeader`
+   * as the time list's header; the times offered fit the `services` when given. Resolves with the
+   * stored slot text, or undefined when nothing was chosen.
    */
-  async pickSlot(hint: string, services?: Id[]): Promise<string | undefined> {
+  async pickSlot(hint: string, services?: Id[], listHeader = 'Select time'): Promise<string | undefined> {
     const date = await this.opendatetimedel(hint);
     if (date === undefined) return undefined;
     const options = await this.getdeltimes(date, services);
     if (options === undefined) return undefined;
-    const chosen = await this.opndeltimelist(options, hint);
+    const chosen = await this.opndeltimelist(options, hint, listHeader);
     if (chosen !== undefined) this.localApi.setdeltime(chosen);
     return chosen;
   }
@@ -83,10 +83,14 @@ export class SlotPicker {
   }
 
   /** The time list: resolves with the chosen option's value, or undefined. */
-  private async opndeltimelist(options: readonly TimeOption[], hint: string): Promise<string | undefined> {
+  private async opndeltimelist(
+    options: readonly TimeOption[],
+    hint: string,
+    header: string,
+  ): Promise<string | undefined> {
     const inputs: AlertInput[] = options.map(({ label, value }) => ({ type: 'radio', name: 'deltimmy', label, value }));
     const list = await this.alertController.create({
-      header: 'Select time',
+      header,
       subHeader: hint || undefined,
       inputs,
       buttons: [

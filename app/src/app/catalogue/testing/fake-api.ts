@@ -20,6 +20,11 @@ export class FakeApi {
     this.replies.set(endpoint, () => Promise.resolve({ data }));
   }
 
+  /** Answers with this whole answer, for endpoints that put fields beside `data`. */
+  answerWhole(endpoint: string, answer: object): void {
+    this.replies.set(endpoint, () => Promise.resolve(answer));
+  }
+
   fail(endpoint: string): void {
     this.replies.set(endpoint, () => Promise.reject(new RequestFailure(endpoint, 'network')));
   }

@@ -1,9 +1,11 @@
 import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
 import { AngularDelegate, OverlayBaseController, type ModalOptions } from '@ionic/angular/common';
 import {
+  actionSheetController,
   alertController,
   loadingController,
   modalController,
+  type ActionSheetOptions,
   type AlertOptions,
   type LoadingOptions,
 } from '@ionic/core/components';
@@ -21,6 +23,18 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 
   override async create(options?: AlertOptions): Promise<HTMLIonAlertElement> {
     (await import('@ionic/core/components/ion-alert.js')).defineCustomElement();
+    return super.create(options);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
+  constructor() {
+    super(actionSheetController);
+  }
+
+  override async create(options?: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    (await import('@ionic/core/components/ion-action-sheet.js')).defineCustomElement();
     return super.create(options);
   }
 }

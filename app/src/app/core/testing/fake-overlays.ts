@@ -1,7 +1,12 @@
 import type { Provider } from '@angular/core';
 import { NavController } from '@ionic/angular/common';
 import { MenuController } from '../ionic/menu-controller';
-import { AlertController, LoadingController, ModalController } from '../ionic/overlay-controllers';
+import {
+  ActionSheetController,
+  AlertController,
+  LoadingController,
+  ModalController,
+} from '../ionic/overlay-controllers';
 
 /** A loader, alert or modal as a fake controller creates it. */
 export class FakeOverlay<Options = Record<string, unknown>> {
@@ -93,6 +98,7 @@ export class FakeNavController {
 export class FakeOverlays {
   readonly loading = new FakeOverlayController();
   readonly alert = new FakeOverlayController();
+  readonly actionSheet = new FakeOverlayController();
   readonly modal = new FakeOverlayController();
   readonly menu = new FakeMenuController();
   readonly nav = new FakeNavController();
@@ -106,6 +112,7 @@ export function provideFakeOverlays(overlays: FakeOverlays = new FakeOverlays())
   return [
     { provide: LoadingController, useValue: overlays.loading },
     { provide: AlertController, useValue: overlays.alert },
+    { provide: ActionSheetController, useValue: overlays.actionSheet },
     { provide: ModalController, useValue: overlays.modal },
     { provide: MenuController, useValue: overlays.menu },
     { provide: NavController, useValue: overlays.nav },

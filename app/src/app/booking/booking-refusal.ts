@@ -1,0 +1,15 @@
+import type { BookingRefusal } from '@orlix/contract';
+
+/** What the customer is told when the salon does not take a booking. */
+export const BOOKING_REFUSALS: Record<BookingRefusal, string> = {
+  changed: 'Your booking has changed. Please check the prices and try again.',
+  taken: 'Sorry, this time has just been taken. Please choose another time.',
+  invalid: 'Sorry, we could not take this booking. Please check it and try again.',
+};
+
+/** The text for a refusal's reason; an unknown or missing one is told as a booking not taken. */
+export function bookingRefusalText(reason: unknown): string {
+  return typeof reason === 'string' && Object.hasOwn(BOOKING_REFUSALS, reason)
+    ? BOOKING_REFUSALS[reason as BookingRefusal]
+    : BOOKING_REFUSALS.invalid;
+}
