@@ -1,0 +1,195 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import type { AppSettings, OrderDetails, UserRecord } from '@orlix/contract';
+import { serviceRecord } from '../../catalogue/testing/catalogue-records';
+import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { CartService } from '../../core/cart.service';
+import { LocalApi } from '../../core/local-api.service';
+import { FakePorts } from '../../core/platform/testing/fake-ports';
+import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
+import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import { OrderdetailsPage } from './orderdetails.page';
+
+const AMELIA = { id: 7, name: 'Amelia Hart', mobile: '07700900123' } as UserRecord;
+
+const BOOKING: OrderDetails = {
+  orderid: 42,
+  order_date: 'Mon 11 Jan 2027',
+  del_date: 'Tue 12 Jan 2027',
+  order_time: '10:30',
+  total_pay: '40.00',
+  ttxtsmry: 'Tue 12 Jan 2027 at 10:30, 1 hour 30 minutes',
+  blspaddress: '214 Upper Street, London N1 1RL',
+  products: [
+    {
+      qty: 2,
+      item_name: 'Blow Dry',
+      options: [{ name: 'Long hair', total: '5.00' }],
+      mealdeal: [{ name: 'Treatment', total: '3.00' }],
+      item_price: '15.00',
+      itm_final_total: '30.00',
+    },
+    { qty: 1, item_name: 'Fringe Trim', options: [], mealdeal: [], item_price: '10.00', itm_final_total: '10.00' },
+  ],
+  cart_total: '40.00',
+  usewallet: 'NO',
+  pay_amount_wallet_use: '',
+  payby: 'Cash',
+  pay_status: 'Unpaid',
+  status: 'confirmed',
+};
+
+describe('OrderdetailsPage', () => {
+  let api: FakeApi;
+  let overlays: FakeOverlays;
+  let localApi: LocalApi;
+  let cart: CartService;
+  let fixture: ComponentFixture<OrderdetailsPage>;
+  const route = { snapshot: { paramMap: convertToParamMap({}) } };
+
+  async function open(pagetype: string, booking: Partial<OrderDetails> = {}): Promise<void> {
+    api.answer('getorderdetails', { ...BOOKING, ...booking });
+    route.snapshot.paramMap = convertToParamMap({ orderid: '42', pagetype });
+    fixture = TestBed.createComponent(OrderdetailsPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+  }
+
+  function rows(selector: string): (string | undefined)[] {
+    fixture.detectChanges();
+    const squeeze = (text: string | null) => text?.replace(/\s+/g, ' ').trim();
+    return [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((row) =>
+      row.children.length > 1
+        ? [...row.children].map((cell) => squeeze(cell.textContent)).join(' ')
+        : squeeze(row.textContent),
+    );
+  }
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    api = new FakeApi();
+    overlays = new FakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(new FakePorts()),
+        ...provideFakeOverlays(overlays),
+        provideFakeApi(api),
+        { provide: ActivatedRoute, useValue: route },
+      ],
+    });
+    await startTestCore();
+    localApi = TestBed.inject(LocalApi);
+    cart = TestBed.inject(CartService);
+    localApi.setappseting({ currency_symbol: '&pound;' } as AppSettings);
+    localApi.setuser(AMELIA);
+    localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+    localApi.setxtrnt('note');
+    cart.addcart(serviceRecord(101), '', '', '');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the booking as the salon keeps it, with the customer', async () => {
+    await open('old');
+    expect(api.bodiesOf('getorderdetails')).toEqual([{ ordid: '42' }]);
+    expect(rows('.summary dl > div')).toEqual([
+      'Booking # 42',
+      'Date Mon 11 Jan 2027',
+      'Booking Date Tue 12 Jan 2027',
+      'Booking Time 10:30',
+      'Total £40.00',
+    ]);
+    expect(rows('.customer p')).toEqual([
+      'Tue 12 Jan 2027 at 10:30, 1 hour 30 minutes',
+      'Amelia Hart',
+      '07700900123',
+      '214 Upper Street, London N1 1RL',
+    ]);
+    expect(rows('.services tbody td:not(:first-child)')).toEqual(['£15.00', '£30.00', '£10.00', '£10.00']);
+    expect(rows('.services tbody td:first-child')[1]).toBe('1 x Fringe Trim');
+    expect(rows('.services .choice')).toEqual(['Long hair (£5.00)', 'Treatment (£3.00)']);
+    expect(rows('.prices > div')).toEqual(['Sub total £40.00', 'Total £40.00']);
+  });
+
+  it.each([
+    ['New', true, []],
+    ['old', false, [101]],
+    ['new', false, [101]],
+  ])('as %s: thanks %s, and the cart keeps %j', async (pagetype, thanked, ids) => {
+    await open(pagetype);
+    expect(rows('.thanks')).toEqual(thanked ? ['Thank you for your booking'] : []);
+    expect(cart.getcart().map((line) => line.id)).toEqual(ids);
+    expect(localApi.getdeltime() === undefined).toBe(thanked);
+    expect(localApi.getxtrnt() === undefined).toBe(thanked);
+  });
+
+  it.each<[string, Partial<OrderDetails>, string[]]>([
+    [
+      'offer and tax',
+      { offer_text: 'FIRST10: 10% off', offer_amount: '4.00', tax_lebel: 'VAT (20%)', tax_value: '8.00' },
+      ['Sub total £40.00', 'FIRST10: 10% off £4.00', 'VAT (20%) £8.00', 'Total £40.00'],
+    ],
+    [
+      'a wallet paying it all',
+      { usewallet: 'YES', pay_amount_wallet_use: '0.00' },
+      ['Sub total £40.00', 'Total £40.00', 'Total Pay FREE'],
+    ],
+    [
+      'a wallet paying part',
+      { usewallet: 'YES', pay_amount_wallet_use: '12.50' },
+      ['Sub total £40.00', 'Total £40.00', 'Total Pay £12.50'],
+    ],
+    [
+      'a wallet flag in another case',
+      { usewallet: 'yes', pay_amount_wallet_use: '0.00' },
+      ['Sub total £40.00', 'Total £40.00'],
+    ],
+  ])('the price block with %s', async (_, booking, expected) => {
+    await open('old', booking);
+    expect(rows('.prices > div')).toEqual(expected);
+  });
+
+  it('shows no booking date row for a booking without one', async () => {
+    await open('old', { del_date: '' });
+    expect(rows('.summary .booking-date')).toEqual([]);
+  });
+
+  describe('cancelling', () => {
+    async function confirmCancel(): Promise<void> {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.cancel-booking')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      await overlays.alert.created.at(-1)?.dismiss(undefined, 'confirm');
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    }
+
+    it('cancels a confirmed booking once the customer confirms, and shows it cancelled', async () => {
+      await open('old');
+      api.answer('cancelbooking', { ...BOOKING, status: 'cancelled' });
+      await confirmCancel();
+      expect(api.bodiesOf('cancelbooking')).toEqual([{ ordid: '42' }]);
+      expect(rows('.cancel-booking')).toEqual([]);
+      expect((overlays.alert.created.at(-1)?.options as { header: string }).header).toBe('Cancelled');
+    });
+
+    it("tells the salon's wording when it is too late", async () => {
+      await open('old');
+      const message = 'Bookings can be cancelled up to 24 hours before their time. Please call the salon.';
+      api.answerWhole('cancelbooking', { data: 0, reason: 'late', message });
+      await confirmCancel();
+      expect(overlays.alert.created.at(-1)?.options).toMatchObject({ header: 'Info:', message });
+      expect(rows('.cancel-booking')).toEqual(['Cancel booking']);
+    });
+
+    it.each([
+      ['New', 'confirmed'],
+      ['old', 'cancelled'],
+      ['old', 'held'],
+    ] as const)('offers no cancelling as %s for a %s booking', async (pagetype, status) => {
+      await open(pagetype, { status });
+      expect(rows('.cancel-booking')).toEqual([]);
+    });
+  });
+});
