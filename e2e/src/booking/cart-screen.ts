@@ -30,10 +30,10 @@ const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satur
  * The demo salon's booking rules, but open round the clock with no notice: the cart then never
  * shows its "closed now" notice over what a test taps, whatever the time of the run.
  */
-export async function openRoundTheClock(salon: SalonServer): Promise<void> {
+export async function openRoundTheClock(salon: SalonServer, chairs = 3): Promise<void> {
   await salon.importDocument({
     bookingRules: {
-      chairs: 3,
+      chairs,
       slotMinutes: 15,
       noticeMinutes: 0,
       horizonDays: 60,

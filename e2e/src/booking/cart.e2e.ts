@@ -119,8 +119,7 @@ describe('the cart', () => {
     await page.locator(`${cartScreen} .proceed`).click();
     await logInWithPanel(page);
     await expect.poll(async () => (await storedValues(page))['salon_xtrnt']).toBe('A quiet chair, please');
-    // The checkout, or the app's fallback while it has none.
-    await page.waitForURL(/\/(checkout|homepage)$/);
+    await page.waitForURL(/\/checkout$/);
   });
 
   test('the offers of the menu only show; a picture opens the offer in full', async ({ salon, page }) => {

@@ -9,7 +9,7 @@ import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overl
 import { MybookingPage } from './mybooking.page';
 
 const SETTINGS = {
-  currency_symbol: '£',
+  currency_symbol: '&pound;',
   deposit_amount: '10.00',
   deposit_required: 'YES',
   deposit_text: 'The deposit comes off your bill on the day.',

@@ -1,0 +1,52 @@
+import { expectAccessible } from '../harness/accessibility.js';
+import { untilSettled } from '../harness/page-watch.js';
+import { describe, expect, test } from '../harness/salon-test.js';
+import { nextWorkingDay, openRoundTheClock } from './cart-screen.js';
+import { payWithCard } from './checkout-screen.js';
+
+const form = 'app-mybooking';
+
+describe('the appointment request', () => {
+  test('asks for what is missing, takes the deposit and shows the salon thanks', async ({ salon, page }) => {
+    await openRoundTheClock(salon);
+    await page.goto(salon.baseUrl);
+    await page.waitForURL(/\/homepage$/);
+    await page.locator('app-homepage ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Make An Appointment' }).click();
+    await page.waitForURL(/\/mybooking$/);
+    expect(await page.locator(`${form} .deposit`).innerText()).toMatch(/^Deposit Amount\s+£10\.00$/);
+    await expectAccessible(page, 'the appointment form');
+
+    await page.locator(`${form} .pay-deposit`).click();
+    const info = page.locator('ion-alert', { hasText: 'Enter your full name' });
+    await info.waitFor();
+    await info.locator('button', { hasText: 'OK' }).click();
+    await info.waitFor({ state: 'detached' });
+
+    await page.getByLabel('Your full name').fill('Grace Lee');
+    await page.getByLabel('Your email').fill('grace.lee@example.com');
+    await page.getByLabel('Mobile Number').fill('07700900999');
+    await page.getByLabel('Message').fill('Curly hair, shoulder length');
+    await page.locator(`${form} .slot-button`).click();
+    const prompt = page.locator('ion-alert', { hasText: 'Select date' });
+    await prompt.locator('input[type="date"]').fill(nextWorkingDay(3));
+    await untilSettled(page);
+    await prompt.locator('button', { hasText: 'OK' }).click();
+    const list = page.locator('ion-alert', { hasText: 'Select a time' });
+    await list.locator('button.alert-radio-button').first().click();
+    await list.locator('button', { hasText: 'OK' }).click();
+    await list.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.locator(`${form} .slot-button`).innerText())
+      .toMatch(/^Select Time: \w{3} - \d\d:\d\d/);
+
+    await page.locator(`${form} .pay-deposit`).click();
+    await payWithCard(page, '4242424242424242');
+    const thanks = page.locator('ion-alert', { hasText: 'Thanks!' });
+    await thanks.waitFor();
+    expect(await thanks.locator('.alert-message').innerText()).toMatch(/^Thank you, Grace Lee\./);
+    await thanks.locator('button', { hasText: 'OK' }).click();
+    expect(await page.getByLabel('Your full name').inputValue()).toBe('');
+    expect(await page.locator(`${form} .slot-button`).innerText()).toMatch(/^Select Time:/);
+  });
+});
