@@ -33,6 +33,7 @@ describe('loadConfig', () => {
       mailFrom: 'Orlix Salon <no-reply@localhost>',
       salonEmail: null,
       holdMinutes: 15,
+      cancellationNoticeHours: 24,
       paymentCurrency: 'GBP',
       stripe: null,
     });
@@ -42,6 +43,7 @@ describe('loadConfig', () => {
     const config = loadConfig({
       SALON_EMAIL: 'bookings@salon.example',
       HOLD_MINUTES: '5',
+      CANCELLATION_NOTICE_HOURS: '48',
       PAYMENT_CURRENCY: 'eur',
       STRIPE_SECRET_KEY: 'sk_test_123',
       STRIPE_WEBHOOK_SECRET: 'whsec_456',
@@ -49,6 +51,7 @@ describe('loadConfig', () => {
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',
       holdMinutes: 5,
+      cancellationNoticeHours: 48,
       paymentCurrency: 'EUR',
       stripe: { secretKey: 'sk_test_123', webhookSecret: 'whsec_456' },
     });
@@ -140,6 +143,7 @@ describe('loadConfig', () => {
     [{ TRUST_PROXY: 'the proxy' }, /TRUST_PROXY/],
     [{ SALON_EMAIL: 'the salon' }, /SALON_EMAIL/],
     [{ HOLD_MINUTES: '0' }, /HOLD_MINUTES/],
+    [{ CANCELLATION_NOTICE_HOURS: '1.5' }, /CANCELLATION_NOTICE_HOURS/],
     [{ PAYMENT_CURRENCY: 'pounds' }, /PAYMENT_CURRENCY/],
     [{ STRIPE_SECRET_KEY: 'sk_test_123' }, /STRIPE_WEBHOOK_SECRET together/],
   ])('refuses %j', (env, message) => {

@@ -40,6 +40,8 @@ export interface ServerConfig {
   readonly salonEmail: string | null;
   /** How long a card booking holds its chair while its payment is made. */
   readonly holdMinutes: number;
+  /** How many hours before its start a customer can still cancel a booking. */
+  readonly cancellationNoticeHours: number;
   /** ISO 4217 code of the currency payments are taken in. */
   readonly paymentCurrency: string;
   /** Stripe's hosted checkout; null: the test card page takes the payments. */
@@ -259,6 +261,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     mailFrom: setting(env, 'MAIL_FROM') ?? 'Orlix Salon <no-reply@localhost>',
     salonEmail: readSalonEmail(env),
     holdMinutes: readCount(env, 'HOLD_MINUTES', 15),
+    cancellationNoticeHours: readCount(env, 'CANCELLATION_NOTICE_HOURS', 24),
     paymentCurrency: readPaymentCurrency(env),
     stripe: readStripeKeys(env),
   };

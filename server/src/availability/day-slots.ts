@@ -120,7 +120,8 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
 
 /**
  * The instant at which a booking of `minutes` may start at `time` ("10:30") on `day` by the salon's rules alone,
- * whatever chairs are taken; undefined when the rules do not offer that time.
+ * whatever chairs are taken; undefined when the rules do not offer that time. The same test as `daySlots` makes of
+ * each time, made of this one only: a booking is placed far more often than a day is shown.
  */
 export function bookableStart(
   rules: BookingRules,
@@ -129,7 +130,16 @@ export function bookableStart(
   minutes: number,
   now: DateTime,
 ): DateTime | undefined {
-  const times = daySlots(rules, { day, minutes, now, bookings: [] });
-  if (!times.open || !times.slots.some((slot) => slot.value === time)) return undefined;
-  return instantAt(day, minuteOfDay(time));
+  const minute = minuteOfDay(time);
+  if (wallTime(minute) !== time || dayRefusal(rules, day, now) !== undefined) return undefined;
+  const start = instantAt(day, minute);
+  if (start === undefined || start < now.plus({ minutes: rules.noticeMinutes })) return undefined;
+  const end = start.plus({ minutes });
+  const fits = (rules.week[day.weekday - 1] ?? []).some((period) => {
+    const opens = minuteOfDay(period.opens);
+    const closing = minuteOfDay(period.closes);
+    const onGrid = minute >= opens && minute < closing && (minute - opens) % rules.slotMinutes === 0;
+    return onGrid && end <= onClock(day, closing);
+  });
+  return fits ? start : undefined;
 }

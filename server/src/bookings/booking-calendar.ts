@@ -9,9 +9,16 @@ function eventTitle(booking: StoredBooking, place: SalonPlace): string {
 }
 
 /**
- * The booking as an iCalendar entry (.ics). Its UID is the same in every mail about the booking, so that a
- * calendar updates the entry instead of adding another. The start is the instant the salon's clock showed the
- * booked time at, written in UTC; the duration is real elapsed time, also across a change of the clocks.
+ * How the entry of a cancelled booking differs: a calendar applies a CANCEL of a later SEQUENCE to the entry of the
+ * same UID, which it then drops.
+ */
+const CANCELLED = { method: 'CANCEL', sequence: 1, status: 'CANCELLED', busyStatus: 'FREE' } as const;
+
+/**
+ * The booking as an iCalendar entry (.ics), or the cancellation of that entry once the booking is cancelled. Its UID
+ * is the same in every mail about the booking, so that a calendar updates the entry instead of adding another. The
+ * start is the instant the salon's clock showed the booked time at, written in UTC; the duration is real elapsed
+ * time, also across a change of the clocks.
  */
 export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDomain: string): string {
   const { error, value } = createEvent({
@@ -26,6 +33,7 @@ export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDo
     ...(place.address && { location: place.address }),
     status: 'CONFIRMED',
     busyStatus: 'BUSY',
+    ...(booking.state === 'cancelled' && CANCELLED),
   });
   if (error !== null || value === null) throw error ?? new Error('no calendar entry');
   return value;

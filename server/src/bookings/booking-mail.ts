@@ -1,5 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { ServerConfig } from '../config.js';
 import { readCustomer } from '../customers/customers.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { createMailer, mailFailureCode, type MailMessage } from '../mail/mailer.js';
@@ -10,13 +11,13 @@ import { moneyText, offerText, taxText, whenText } from './booking-text.js';
 import { readBooking, type StoredBooking } from './bookings.repository.js';
 import { readSalonPlace, type SalonPlace } from './salon-place.js';
 
-interface Recipient {
+export interface Recipient {
   readonly name: string;
   readonly email: string;
 }
 
 /** Who the booking's mail goes to: the customer, or whoever asked for the appointment; undefined without an address. */
-async function recipientOf(db: Kysely<DatabaseSchema>, booking: StoredBooking): Promise<Recipient | undefined> {
+export async function recipientOf(db: Kysely<DatabaseSchema>, booking: StoredBooking): Promise<Recipient | undefined> {
   if (booking.contact !== null) return booking.contact;
   const customer = booking.customerId === null ? undefined : await readCustomer(db, booking.customerId);
   return customer?.email ? { name: customer.name, email: customer.email } : undefined;
@@ -30,7 +31,7 @@ function paymentText(booking: StoredBooking): string {
   return booking.paymentMethod === 'cash' ? 'To pay at the salon' : 'Not paid yet: to pay at the salon';
 }
 
-function billRows(booking: StoredBooking, currency: string): MailRow[] {
+export function billRows(booking: StoredBooking, currency: string): MailRow[] {
   const money = (amount: string) => moneyText(amount, currency);
   const { figures } = booking;
   if (booking.kind === 'appointment') return [['Deposit', money(figures.pay_amount)]];
@@ -44,7 +45,7 @@ function billRows(booking: StoredBooking, currency: string): MailRow[] {
   ];
 }
 
-interface MailContent {
+export interface MailContent {
   readonly heading: string;
   readonly where: string;
   readonly rows: readonly MailRow[];
@@ -64,7 +65,7 @@ function mailContent(booking: StoredBooking, place: SalonPlace, currency: string
   };
 }
 
-function mailText(greeting: string, content: MailContent, salonName: string): string {
+export function mailText(greeting: string, content: MailContent, salonName: string): string {
   return [
     greeting,
     '',
@@ -79,7 +80,7 @@ function mailText(greeting: string, content: MailContent, salonName: string): st
   ].join('\n');
 }
 
-function mailHtml(greeting: string, content: MailContent, salonName: string): string {
+export function mailHtml(greeting: string, content: MailContent, salonName: string): string {
   const rows = content.rows
     .map(
       ([label, value]) =>
@@ -127,6 +128,20 @@ export function confirmationMail(
   };
 }
 
+/** Sends a mail about a booking to its customer, when an address is known, and a copy to SALON_EMAIL when set. */
+export async function mailCustomerAndSalon(
+  config: ServerConfig,
+  recipient: Recipient | undefined,
+  mail: Omit<MailMessage, 'to'>,
+): Promise<void> {
+  const mailer = createMailer(config);
+  if (recipient !== undefined) await mailer.send({ ...mail, to: recipient.email });
+  if (config.salonEmail !== null) {
+    const who = recipient?.name || 'a customer';
+    await mailer.send({ ...mail, to: config.salonEmail, subject: `Copy: ${mail.subject}, for ${who}` });
+  }
+}
+
 /**
  * Mails the confirmation of a booking just confirmed to its customer, when an address is known, and a copy to the
  * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the booking stands all the same.
@@ -144,12 +159,7 @@ export async function mailConfirmation(
       currency: config.paymentCurrency,
       uidDomain: new URL(config.publicBaseUrl).hostname,
     });
-    const mailer = createMailer(config);
-    if (recipient !== undefined) await mailer.send({ ...mail, to: recipient.email });
-    if (config.salonEmail !== null) {
-      const who = recipient?.name || 'a customer';
-      await mailer.send({ ...mail, to: config.salonEmail, subject: `Copy: ${mail.subject}, for ${who}` });
-    }
+    await mailCustomerAndSalon(config, recipient, mail);
   } catch (error) {
     log.error({ bookingId, code: mailFailureCode(error) }, 'the booking confirmation mail could not be sent');
   }

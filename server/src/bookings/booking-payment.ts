@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
+import { parseAmount } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
@@ -7,7 +8,8 @@ import { confirmBooking, holdsChair, markBookingPaid, readBooking, type StoredBo
 
 /**
  * What a successful payment did to its booking: `confirmed` it (a hold), marked a confirmed one `paid`, or found it
- * `lost`: cancelled, or its hold ran out and its time was taken meanwhile, so the salon has a payment to refund.
+ * `lost`: cancelled, its hold ran out and its time was taken meanwhile, or not covered by the amount paid, so the
+ * salon has a payment to refund.
  */
 export type Settlement = 'confirmed' | 'paid' | 'lost';
 
@@ -28,14 +30,15 @@ async function chairFor(
   return freeChairFor(db, rules, DateTime.fromISO(booking.startsAt), DateTime.fromISO(booking.endsAt), now);
 }
 
-/** After a successful payment of the booking's amount: the booking is confirmed if it can be, and marked paid. */
+/** After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid. */
 export async function settleBookingPayment(
   db: Kysely<DatabaseSchema>,
   bookingId: number,
+  paid: string,
   now: DateTime,
 ): Promise<Settlement> {
   const booking = await readBooking(db, bookingId);
-  if (booking === undefined) return 'lost';
+  if (booking === undefined || parseAmount(paid) < parseAmount(booking.figures.pay_amount)) return 'lost';
   await markBookingPaid(db, bookingId);
   if (booking.state === 'confirmed') return 'paid';
   const chair = booking.state === 'cancelled' ? undefined : await chairFor(db, booking, now);

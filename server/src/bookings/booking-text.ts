@@ -4,9 +4,16 @@ import type { CouponTerms } from '../offers/coupon-rules.js';
 import type { BookingFigures } from './booking-figures.js';
 import type { StoredBooking } from './bookings.repository.js';
 
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
 /** "£42.50": an amount in the currency the salon takes payments in. */
 export function moneyText(amount: string, currency: string): string {
-  return new Intl.NumberFormat('en-GB', { style: 'currency', currency }).format(parseAmount(amount));
+  let format = moneyFormats.get(currency);
+  if (format === undefined) {
+    format = new Intl.NumberFormat('en-GB', { style: 'currency', currency });
+    moneyFormats.set(currency, format);
+  }
+  return format.format(parseAmount(amount));
 }
 
 /** "Tue 12 Jan 2027", as a customer reads a salon-local day "2027-01-12". */

@@ -43,6 +43,8 @@ export interface StoredBooking {
   readonly note: string | null;
   readonly contact: AppointmentContact | null;
   readonly createdAt: string;
+  /** When it was cancelled with its payment still to be given back; null when nothing is owed. */
+  readonly refundDueAt: string | null;
 }
 
 export type NewBooking = Omit<Insertable<BookingsTable>, 'id'>;
@@ -70,6 +72,7 @@ function storedBooking(row: Selectable<BookingsTable>): StoredBooking {
         ? null
         : { name: row.contact_name ?? '', email: row.contact_email, mobile: row.contact_mobile ?? '' },
     createdAt: row.created_at,
+    refundDueAt: row.refund_due_at,
   };
 }
 
@@ -151,6 +154,19 @@ export async function listCustomerBookingsAt(
   return rows.map(storedBooking);
 }
 
+/** The customer's bookings that are or were confirmed (cancelled ones too, not held or expired), latest start first. */
+export async function listCustomerBookings(db: Kysely<DatabaseSchema>, customerId: number): Promise<StoredBooking[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .where('state', 'in', ['confirmed', 'cancelled'])
+    .orderBy('starts_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  return rows.map(storedBooking);
+}
+
 /** Ends every hold of the customer, expired or not: their newer request replaces it. */
 export async function expireCustomerHolds(db: Kysely<DatabaseSchema>, customerId: number): Promise<void> {
   await db
@@ -190,27 +206,40 @@ export async function confirmBooking(
     .execute();
 }
 
+/** Cancels a confirmed booking, which frees its chair; a paid one is marked as owing its refund from `now`. */
+export async function cancelConfirmedBooking(
+  db: Kysely<DatabaseSchema>,
+  booking: StoredBooking,
+  now: Date,
+): Promise<void> {
+  await db
+    .updateTable('bookings')
+    .set({ state: 'cancelled', refund_due_at: booking.paymentState === 'paid' ? now.toISOString() : null })
+    .where('id', '=', booking.id)
+    .where('state', '=', 'confirmed')
+    .execute();
+}
+
 export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
   await db.updateTable('bookings').set({ payment_state: 'paid' }).where('id', '=', id).execute();
 }
 
 /**
- * The newest card booking made since `since` by a customer with this e-mail address (in any case): the booking a
- * payment page opened with that address is for.
+ * The latest booking held for a customer with this e-mail address (in any case) whose hold has not run out at
+ * `now`: the booking a payment page opened with that address is for.
  */
-export async function findNewestCardBooking(
+export async function findLatestHold(
   db: Kysely<DatabaseSchema>,
   email: string,
-  since: Date,
+  now: Date,
 ): Promise<StoredBooking | undefined> {
   const row = await db
     .selectFrom('bookings')
     .innerJoin('customers', 'customers.id', 'bookings.customer_id')
     .selectAll('bookings')
     .where((eb) => eb(eb.fn('lower', [eb.fn('trim', ['customers.email'])]), '=', email.trim().toLowerCase()))
-    .where('bookings.kind', '=', 'booking')
-    .where('bookings.payment_method', '=', 'card')
-    .where('bookings.created_at', '>=', since.toISOString())
+    .where('bookings.state', '=', 'held')
+    .where('bookings.hold_expires_at', '>', now.toISOString())
     .orderBy('bookings.id', 'desc')
     .limit(1)
     .executeTakeFirst();

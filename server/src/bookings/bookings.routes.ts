@@ -2,17 +2,15 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyBaseLogger } from 'fastify';
 import { DateTime } from 'luxon';
 import { formatAmount, MAX_NAME_LENGTH, parseAmount, type OrderBody } from '@orlix/contract';
-import { readRequestedId } from '../catalogue/catalogue-id.js';
 import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
-import { HttpError } from '../transport/http-error.js';
 import { requestAppointment } from './appointment-request.js';
 import { mailConfirmation } from './booking-mail.js';
 import { holdBooking, placeBooking, type OrderRequest, type Placed } from './booking-placement.js';
 import { dayText, moneyText } from './booking-text.js';
-import { readBooking } from './bookings.repository.js';
 import { orderDetails } from './order-details.js';
 import { placedSlot, slotOfText, unpaidSlot, type OrderSlot } from './order-slot.js';
+import { readOwnBooking } from './own-booking.js';
 import { readSalonPlace } from './salon-place.js';
 
 const id = Type.Union([Type.String({ maxLength: 64 }), Type.Number()]);
@@ -130,12 +128,7 @@ export const bookingEndpoints = [
     body: Type.Object({ ordid: id }),
     customer: TOKEN_CUSTOMER,
     async handle({ body, customerId }, { db, config }) {
-      const bookingId = readRequestedId(String(body.ordid));
-      const booking = bookingId === undefined ? undefined : await readBooking(db, bookingId);
-      // An id that is no booking is refused like another customer's, so that the answer tells nothing of others.
-      if (booking === undefined || booking.customerId !== customerId) {
-        throw new HttpError(403, 'This booking belongs to another customer');
-      }
+      const booking = await readOwnBooking(db, body.ordid, customerId);
       return orderDetails(booking, await readSalonPlace(db), config.paymentCurrency, config.salonTimezone);
     },
   }),

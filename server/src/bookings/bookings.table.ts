@@ -41,6 +41,8 @@ export interface BookingsTable {
   contact_name: string | null;
   contact_email: string | null;
   contact_mobile: string | null;
+  /** When a paid booking was cancelled in time: from then on the salon owes the customer the payment back. */
+  refund_due_at: string | null;
 }
 
 export interface BookingTables {

@@ -1,6 +1,7 @@
 import type { Feature } from '../feature.js';
 import * as paymentsMigration from './migrations/010-payments.js';
-
+import * as paymentFormsMigration from './migrations/015-payment-forms.js';
+import { paymentPages } from './payment-pages.js';
 import type { PaymentTables } from './payments.table.js';
 
 declare module '../db/database-schema.js' {
@@ -10,6 +11,6 @@ declare module '../db/database-schema.js' {
 export const paymentsFeature: Feature = {
   name: 'payments',
   // Beside the API, not in it: the customer's browser opens these pages and posts their form.
-  pages: [],
-  migrations: { '010-payments': paymentsMigration },
+  pages: [paymentPages],
+  migrations: { '010-payments': paymentsMigration, '015-payment-forms': paymentFormsMigration },
 };

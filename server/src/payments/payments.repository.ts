@@ -12,6 +12,7 @@ export interface Payment {
   readonly provider: PaymentProvider;
   readonly state: PaymentOutcome;
   readonly expiresAt: string;
+  readonly formUsedAt: string | null;
 }
 
 export type NewPayment = Omit<Insertable<PaymentsTable>, 'id'>;
@@ -27,6 +28,7 @@ function payment(row: Selectable<PaymentsTable>): Payment {
     provider: row.provider,
     state: row.state,
     expiresAt: row.expires_at,
+    formUsedAt: row.form_used_at,
   };
 }
 
@@ -48,6 +50,27 @@ export async function findPaymentByFormToken(
     .where('form_token_hash', '=', formTokenHash)
     .executeTakeFirst();
   return row && payment(row);
+}
+
+export async function readPayment(db: Kysely<DatabaseSchema>, id: number): Promise<Payment | undefined> {
+  const row = await db.selectFrom('payments').selectAll().where('id', '=', id).executeTakeFirst();
+  return row && payment(row);
+}
+
+/**
+ * Takes the pending payment's form for one attempt at paying: false when it was posted before or has expired, so
+ * that a form posted twice (a double tap, the back button) never pays twice.
+ */
+export async function claimPaymentForm(db: Kysely<DatabaseSchema>, id: number, now: Date): Promise<boolean> {
+  const { numUpdatedRows } = await db
+    .updateTable('payments')
+    .set({ form_used_at: now.toISOString() })
+    .where('id', '=', id)
+    .where('form_used_at', 'is', null)
+    .where('state', '=', 'pending')
+    .where('expires_at', '>', now.toISOString())
+    .executeTakeFirst();
+  return numUpdatedRows > 0n;
 }
 
 export async function findPaymentByReference(
@@ -80,17 +103,6 @@ export async function completePayment(
     .where('state', '=', 'pending')
     .executeTakeFirst();
   return numUpdatedRows > 0n;
-}
-
-/** Whether a successful payment of the booking is recorded. */
-export async function hasSucceededPayment(db: Kysely<DatabaseSchema>, bookingId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('payments')
-    .select('id')
-    .where('booking_id', '=', bookingId)
-    .where('state', '=', 'succeeded')
-    .executeTakeFirst();
-  return row !== undefined;
 }
 
 /** The oldest successful deposit of `amount` for this e-mail address that no appointment request has used. */

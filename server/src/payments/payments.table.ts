@@ -27,6 +27,8 @@ export interface PaymentsTable {
   created_at: string;
   /** After this the page's form is no longer taken. */
   expires_at: string;
+  /** When the page's form was posted; a form is taken once. */
+  form_used_at: string | null;
   completed_at: string | null;
   /** The appointment request a deposit was used for. */
   used_by_booking_id: number | null;

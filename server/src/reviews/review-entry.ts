@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
-import type { ReviewEntry } from '@orlix/contract';
-import { MOST_STARS } from './review-rules.js';
+import { MOST_STARS, type ReviewEntry } from '@orlix/contract';
 import type { PublishedReview } from './reviews.repository.js';
 import { timeAgo } from './time-ago.js';
 

@@ -1,4 +1,5 @@
 import { DateTime, Duration } from 'luxon';
+import { MAX_REVIEW_LENGTH, MOST_STARS } from '@orlix/contract';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
 import {
   expectBoolean,
@@ -12,7 +13,6 @@ import {
   requiredField,
 } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
-import { MAX_REVIEW_LENGTH, MOST_STARS } from './review-rules.js';
 import { findCustomerIds, saveImportedReviews, type ImportedReview } from './reviews.repository.js';
 
 /** A review of the document before its customer is looked up. */

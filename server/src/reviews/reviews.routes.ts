@@ -1,11 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import { DateTime } from 'luxon';
-import type { MyReviewStatus } from '@orlix/contract';
+import { MAX_REVIEW_LENGTH, MOST_STARS, type MyReviewStatus } from '@orlix/contract';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { countPastBookings } from './past-bookings.js';
 import { reviewEntry } from './review-entry.js';
-import { MAX_REVIEW_LENGTH, MOST_STARS } from './review-rules.js';
 import { findReview, listPublishedReviews, writeReview } from './reviews.repository.js';
 
 const customerId = Type.Union([Type.String({ maxLength: 64 }), Type.Integer()]);

@@ -35,14 +35,15 @@ button:hover{background:#5e2851}
 
 /**
  * The policy of the server's own pages: their style and nothing else, no script, no outside address, forms posted
- * to this server only. `framedBy` "'self'" lets the web app show a page in its overlay.
+ * to this server only, or also to `formTargets` (browsers apply the rule to where the server redirects a form).
+ * `framedBy` "'self'" lets the web app show a page in its overlay.
  */
-export function salonPagePolicy(framedBy: "'none'" | "'self'"): string {
+export function salonPagePolicy(framedBy: "'none'" | "'self'", formTargets: readonly string[] = []): string {
   return [
     "default-src 'none'",
     'img-src data:',
     `style-src 'sha256-${createHash('sha256').update(STYLE).digest('base64')}'`,
-    "form-action 'self'",
+    ["form-action 'self'", ...formTargets].join(' '),
     "base-uri 'none'",
     `frame-ancestors ${framedBy}`,
   ].join('; ');

@@ -17,10 +17,14 @@ const PASSWORD = 'correct horse battery staple';
 const SESSIONS: Readonly<Record<string, number>> = { 'session-of-7': 7, 'session-of-8': 8 };
 const sessions: CustomerSessions = { customerOf: async (token) => SESSIONS[token] };
 
-function userIdOf(body: unknown): Id | null {
-  const userId = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['user_id'] : undefined;
-  return typeof userId === 'string' || typeof userId === 'number' ? (userId === '' ? null : userId) : null;
-}
+/** A device report of the customer `user_id` names ("" for none), the stand-in of a body that names a customer. */
+const deviceOf = (user_id: Id) => ({
+  token: null,
+  device: 'Mobile',
+  device_type: 'Android',
+  user: 'customer',
+  user_id,
+});
 
 const endpoints: readonly Endpoint[] = [
   defineEndpoint({
@@ -60,10 +64,16 @@ const endpoints: readonly Endpoint[] = [
     handle: async ({ customerId }) => ({ order: customerId ?? 0, review: 0, reviews: '' as const }),
   }),
   defineEndpoint({
-    name: 'getmyorders',
+    name: 'setusertokens',
     method: 'POST',
-    body: Type.Unknown(),
-    customer: userIdOf,
+    body: Type.Object({
+      token: Type.Union([Type.String(), Type.Null()]),
+      device: Type.String(),
+      device_type: Type.String(),
+      user: Type.String(),
+      user_id: Type.Union([Type.String(), Type.Number()]),
+    }),
+    customer: (body) => (body.user_id === '' ? null : body.user_id),
     handle: async ({ customerId }) => ({ customerId: customerId ?? 'nobody' }),
   }),
   defineEndpoint({
@@ -223,15 +233,15 @@ describe('the REST transport', () => {
       post(endpoint, { payload: JSON.stringify(payload), headers: token ? { 'x-customer-token': token } : {} });
 
     it.each<[string, string, unknown, string | undefined, number, unknown]>([
-      ['the token of the customer named', 'getmyorders', { user_id: 7 }, 'session-of-7', 200, { customerId: 7 }],
-      ['a named id as text', 'getmyorders', { user_id: '7' }, 'session-of-7', 200, { customerId: 7 }],
-      ["another customer's token", 'getmyorders', { user_id: 7 }, 'session-of-8', 403, undefined],
-      ['an unknown or ended token', 'getmyorders', { user_id: 7 }, 'session-of-9', 403, undefined],
-      ['no token', 'getmyorders', { user_id: 7 }, undefined, 403, undefined],
+      ['the token of the customer named', 'setusertokens', deviceOf(7), 'session-of-7', 200, { customerId: 7 }],
+      ['a named id as text', 'setusertokens', deviceOf('7'), 'session-of-7', 200, { customerId: 7 }],
+      ["another customer's token", 'setusertokens', deviceOf(7), 'session-of-8', 403, undefined],
+      ['an unknown or ended token', 'setusertokens', deviceOf(7), 'session-of-9', 403, undefined],
+      ['no token', 'setusertokens', deviceOf(7), undefined, 403, undefined],
       [
         'a body naming nobody, without a token',
-        'getmyorders',
-        { user_id: '' },
+        'setusertokens',
+        deviceOf(''),
         undefined,
         200,
         { customerId: 'nobody' },

@@ -1,0 +1,68 @@
+import type { DateTime } from 'luxon';
+import type { CancelRefusal, Id } from '@orlix/contract';
+import type { SalonDatabase } from '../db/database.js';
+import { writeTransaction } from '../db/write-transaction.js';
+import { durationText } from './booking-text.js';
+import { cancelConfirmedBooking, readBooking, type StoredBooking } from './bookings.repository.js';
+import { readOwnBooking } from './own-booking.js';
+import { Refusal, unlessRefused, type Refused } from './refusal.js';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+export interface Cancelled {
+  /** The booking as it stands after its cancellation. */
+  readonly booking: StoredBooking;
+}
+
+export type Cancellation = Cancelled | Refused<CancelRefusal>;
+
+/**
+ * Why the customer may not cancel the booking at `now`, or undefined when they may: only a confirmed booking, and
+ * only while its start is at least `noticeHours` away.
+ */
+export function cancellationRefusal(
+  booking: StoredBooking,
+  now: DateTime,
+  noticeHours: number,
+): CancelRefusal | undefined {
+  if (booking.state !== 'confirmed') return 'not-confirmed';
+  const start = Date.parse(booking.startsAt);
+  if (start <= now.toMillis()) return 'past';
+  if (start < now.toMillis() + noticeHours * HOUR_MS) return 'late';
+  return undefined;
+}
+
+/** The salon's wording of a refusal, for the customer. */
+export function cancelRefusalMessage(reason: CancelRefusal, noticeHours: number): string {
+  switch (reason) {
+    case 'late':
+      return `Bookings can be cancelled up to ${durationText(noticeHours * 60)} before their time. Please call the salon.`;
+    case 'past':
+      return 'This booking has begun or is over, so it can no longer be cancelled.';
+    case 'not-confirmed':
+      return 'This booking is not confirmed: it was cancelled already, or was never placed.';
+  }
+}
+
+/**
+ * Cancels the customer's booking `ordid` when the notice allows it, freeing its chair at once. Read and written in
+ * one write transaction, so that of two cancellations at the same time the second finds it cancelled already.
+ */
+export function cancelBooking(
+  database: SalonDatabase,
+  { ordid, customerId }: { readonly ordid: Id; readonly customerId: number | undefined },
+  noticeHours: number,
+  now: DateTime,
+): Promise<Cancellation> {
+  return unlessRefused(() =>
+    writeTransaction(database, async (trx): Promise<Cancelled> => {
+      const booking = await readOwnBooking(trx, ordid, customerId);
+      const refusal = cancellationRefusal(booking, now, noticeHours);
+      if (refusal !== undefined) throw new Refusal(refusal);
+      await cancelConfirmedBooking(trx, booking, now.toJSDate());
+      const cancelled = await readBooking(trx, booking.id);
+      if (cancelled === undefined) throw new Error(`booking ${booking.id} vanished while it was cancelled`);
+      return { booking: cancelled };
+    }),
+  );
+}

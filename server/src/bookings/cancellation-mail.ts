@@ -1,0 +1,68 @@
+import type { FastifyBaseLogger } from 'fastify';
+import { mailFailureCode, type MailMessage } from '../mail/mailer.js';
+import type { EndpointContext } from '../transport/endpoint.js';
+import { bookingCalendar } from './booking-calendar.js';
+import { billRows, mailCustomerAndSalon, mailHtml, mailText, recipientOf, type MailContent } from './booking-mail.js';
+import { moneyText, whenText } from './booking-text.js';
+import type { StoredBooking } from './bookings.repository.js';
+import { readSalonPlace, type SalonPlace } from './salon-place.js';
+
+function cancellationContent(booking: StoredBooking, place: SalonPlace, currency: string): MailContent {
+  const refund = moneyText(booking.figures.pay_amount, currency);
+  return {
+    heading: `Booking #${booking.id} cancelled: ${whenText(booking)}`,
+    where: [place.name, place.address].filter((part) => part !== '').join(', '),
+    rows: [
+      ...billRows(booking, currency),
+      ...(booking.refundDueAt === null ? [] : [['Refund', `${refund} to be paid back to your card`] as const]),
+    ],
+    closing: ['The calendar entry attached takes the booking out of your calendar.'],
+  };
+}
+
+/** The cancellation of a booking for its customer: a plain-text and an HTML part, and the calendar's cancellation. */
+export function cancellationMail(
+  booking: StoredBooking,
+  recipientName: string,
+  place: SalonPlace,
+  { currency, uidDomain }: { readonly currency: string; readonly uidDomain: string },
+): Omit<MailMessage, 'to'> {
+  const content = cancellationContent(booking, place, currency);
+  const greeting = `Hello ${recipientName || 'there'}, your booking at ${place.name} is cancelled.`;
+  return {
+    subject: `Cancelled: your booking at ${place.name}: ${whenText(booking)}`,
+    text: mailText(greeting, content, place.name),
+    html: mailHtml(greeting, content, place.name),
+    attachments: [
+      {
+        filename: `booking-${booking.id}-cancelled.ics`,
+        content: bookingCalendar(booking, place, uidDomain),
+        contentType: 'text/calendar; method=CANCEL',
+      },
+    ],
+  };
+}
+
+/**
+ * Mails the cancellation of a booking just cancelled to its customer, when an address is known, and a copy to the
+ * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the cancellation stands all the same.
+ */
+export async function mailCancellation(
+  { db, config }: EndpointContext,
+  booking: StoredBooking,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  try {
+    const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
+    const mail = cancellationMail(booking, recipient?.name ?? '', place, {
+      currency: config.paymentCurrency,
+      uidDomain: new URL(config.publicBaseUrl).hostname,
+    });
+    await mailCustomerAndSalon(config, recipient, mail);
+  } catch (error) {
+    log.error(
+      { bookingId: booking.id, code: mailFailureCode(error) },
+      'the booking cancellation mail could not be sent',
+    );
+  }
+}
