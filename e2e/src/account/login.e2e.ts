@@ -47,8 +47,7 @@ describe('login panel, known customer', () => {
     expect(stored['salon_userdevice']).toBe(stored['salon_user']);
     expect(Object.values(stored).join()).not.toContain('access_token');
     expect(await alertCount(page)).toBe(0);
-    // The account screen, or the app's fallback while it has none.
-    await page.waitForURL(/\/(myaccount\/any|homepage)$/);
+    await page.waitForURL(/\/myaccount\/any$/);
     expect(pageErrors).toEqual([]);
   });
 

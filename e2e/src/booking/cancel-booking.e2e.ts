@@ -21,7 +21,7 @@ describe('cancelling a booking', () => {
     await cancel.waitFor();
     await expectAccessible(page, 'the details of a booking that can be cancelled');
     await cancel.click();
-    const confirm = page.locator('ion-alert', { hasText: 'Do you want to cancel this booking?' });
+    const confirm = page.locator('ion-alert', { hasText: 'Cancel this booking? This cannot be undone.' });
     await confirm.locator('button', { hasText: 'Cancel booking' }).click();
     await page.locator('ion-alert', { hasText: 'Your booking is cancelled.' }).waitFor();
     await cancel.waitFor({ state: 'detached' });

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject, type Type } from '@angular/core';
 import { ModalController } from '../core/ionic/overlay-controllers';
+import { SHEET_RESULT, closedWithResult } from './account-sheet';
 import type { LoginPanelResult } from './loginpage/loginpage.page';
 
 /** Loads the login panel's component when it is first opened, so it stays out of the start-up bundle. */
@@ -22,7 +23,6 @@ export class LoginPanelOpener {
       htmlAttributes: { 'aria-label': 'Login or signup' },
     });
     await modal.present();
-    const { data } = await modal.onWillDismiss<LoginPanelResult>();
-    return data?.dismissed === true ? data : undefined;
+    return (await closedWithResult(modal)) ? SHEET_RESULT : undefined;
   }
 }

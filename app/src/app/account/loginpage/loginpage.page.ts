@@ -28,14 +28,13 @@ import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { BAD_REQUEST, TOO_MANY_ATTEMPTS, isRefusal } from '../../core/request-failure';
 import { TokenReport } from '../../core/token-report.service';
+import { SHEET_RESULT, type SheetResult } from '../account-sheet';
 import { mobileDigits } from './mobile-digits';
 
 registerIonicComponents([defineInput, defineButton, defineCheckbox, defineIcon]);
 
 /** What the login panel closes with after a login or signup. */
-export interface LoginPanelResult {
-  dismissed: true;
-}
+export type LoginPanelResult = SheetResult;
 
 export type SignupForm = SignupRequest['otherdetails'];
 
@@ -162,8 +161,7 @@ export class LoginpagePage implements OnInit {
   }
 
   dismissmodal(): void {
-    const result: LoginPanelResult = { dismissed: true };
-    void this.ionModal?.dismiss(result);
+    void this.ionModal?.dismiss(SHEET_RESULT);
   }
 
   /** The text of a field, as typed. */

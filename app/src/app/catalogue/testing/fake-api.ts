@@ -29,6 +29,11 @@ export class FakeApi {
     this.replies.set(endpoint, () => Promise.reject(new RequestFailure(endpoint, 'network')));
   }
 
+  /** Refuses with an HTTP `status` and, where given, the server's wording of the refusal. */
+  refuse(endpoint: string, status: number, wording?: string): void {
+    this.replies.set(endpoint, () => Promise.reject(new RequestFailure(endpoint, 'status', status, wording)));
+  }
+
   getdata(endpoint: string, token = ''): Promise<unknown> {
     return this.reply(endpoint, token);
   }

@@ -1,0 +1,149 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, type OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, type ViewWillLeave } from '@ionic/angular/common';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import type { BookingSummary, BookingSummaryLine, UserRecord } from '@orlix/contract';
+import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api.service';
+import { BasicService } from '../../core/basic.service';
+import { BackButtonComponent } from '../../core/ionic/back-button.component';
+import { ModalController } from '../../core/ionic/overlay-controllers';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
+import { LocalApi } from '../../core/local-api.service';
+import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { ShellState } from '../../shell/shell-state';
+import { closedWithResult, presentSheet } from '../account-sheet';
+import { ProfileupdatePage } from '../profileupdate/profileupdate.page';
+
+registerIonicComponents([
+  defineHeader,
+  defineToolbar,
+  defineButtons,
+  defineBackButton,
+  defineTitle,
+  defineContent,
+  defineButton,
+  defineIcon,
+]);
+void definePullToRefresh();
+
+/** The `status` with which the app opens the screen: the customer's own account, profile block and all. */
+const OWN_ACCOUNT = 'any';
+
+/** The only status that earns the tick, compared exactly. */
+const DELIVERED = 'Delivered';
+
+/** The part of the screen that the profile form takes. */
+const PROFILE_SHEET_HEIGHT = 0.85;
+
+/** The logged-in customer's page: the profile block, the bookings, the reviews link and the log-out. */
+@Component({
+  selector: 'app-myaccount',
+  imports: [BackButtonComponent],
+  templateUrl: './myaccount.page.html',
+  styleUrl: './myaccount.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MyaccountPage implements OnInit, ViewWillLeave {
+  private readonly apiService = inject(ApiService);
+  private readonly localApi = inject(LocalApi);
+  private readonly basic = inject(BasicService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly shellState = inject(ShellState);
+
+  protected readonly title = signal('');
+  protected readonly isProfile = signal(false);
+  protected readonly user = signal<UserRecord | undefined>(undefined);
+  /** The customer of the profile block, shown for the customer's own account only. */
+  protected readonly profileUser = computed(() => (this.isProfile() ? this.user() : undefined));
+  protected readonly myorders = signal<BookingSummary[]>([]);
+  protected currencySymbol = '';
+  private openSheet: HTMLIonModalElement | undefined;
+
+  constructor() {
+    addIcons({ checkmarkCircle, chevronForward, logOutOutline });
+  }
+
+  ngOnInit(): void {
+    const own = this.route.snapshot.paramMap.get('status') === OWN_ACCOUNT;
+    this.title.set(own ? 'My Acount' : 'Status');
+    this.isProfile.set(own);
+    this.user.set(this.localApi.getuser());
+    this.currencySymbol = this.localApi.currencySymbol();
+    void this.getallProducts();
+  }
+
+  ionViewWillLeave(): void {
+    this.dismissmodal();
+  }
+
+  async getallProducts(): Promise<void> {
+    const user = this.localApi.getuser();
+    if (!user) return;
+    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
+    if (answer) this.myorders.set(Array.isArray(answer.data) ? answer.data : []);
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    refreshAfterWait(event, () => void this.getallProducts());
+  }
+
+  /** Logs out without asking; the cart, the chosen time, the offer and the device's customer stay. */
+  logout(): void {
+    this.localApi.removeUser();
+    this.shellState.checklogin();
+    void this.navController.navigateRoot('/homepage');
+  }
+
+  viewordertls(order: BookingSummary): void {
+    void this.navController.navigateForward(`/orderdetails/${order.orderid}/old`);
+  }
+
+  goreview(): void {
+    void this.navController.navigateForward('/reviewandrating');
+  }
+
+  async opnprofileupdate(): Promise<void> {
+    const sheet = await presentSheet(this.modalController, {
+      component: ProfileupdatePage,
+      label: 'Profile update',
+      height: PROFILE_SHEET_HEIGHT,
+    });
+    this.openSheet = sheet;
+    const updated = await closedWithResult(sheet);
+    if (this.openSheet === sheet) this.openSheet = undefined;
+    if (updated) this.profileUpdated();
+  }
+
+  /** Closes the sheet still open over the screen, without a result. */
+  dismissmodal(): void {
+    void this.openSheet?.dismiss();
+    this.openSheet = undefined;
+  }
+
+  /** A booking line as the list shows it, its separator after it: "Fringe Trim x 2, ". */
+  protected lineText(line: BookingSummaryLine): string {
+    return `${line.item_name} x ${line.qty}, `;
+  }
+
+  protected isDelivered(order: BookingSummary): boolean {
+    return order.order_status === DELIVERED;
+  }
+
+  private profileUpdated(): void {
+    void this.basic.alert('Success!', 'Your profile succesfully updated.');
+    this.shellState.checklogin();
+    this.user.set(this.localApi.getuser());
+  }
+}
