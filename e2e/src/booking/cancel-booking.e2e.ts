@@ -27,7 +27,9 @@ describe('cancelling a booking', () => {
     await cancel.waitFor({ state: 'detached' });
     expect((await bookingOnServer(page, salon, id)).status).toBe('cancelled');
     await expect
-      .poll(async () => (await outboxMails(salon.dataDir)).some((mail) => /Subject: Cancelled: your booking/.test(mail)))
+      .poll(async () =>
+        (await outboxMails(salon.dataDir)).some((mail) => /Subject: Cancelled: your booking/.test(mail)),
+      )
       .toBe(true);
   });
 });
