@@ -56,6 +56,13 @@ describe('my account', () => {
       name: 'Amelia Stone',
       email: 'amelia.stone@example.com',
     });
+    await page.reload();
+    await page.waitForURL(/\/myaccount\/any$/);
+    await expect.poll(() => menuHeader(page)).toEqual({ name: 'Amelia Stone', detail: demoCustomer.mobile });
+
+    const { customer, headers } = await demoSession(salon);
+    await salon.post('updateprofile', { ...customer, mobile: '07700900999', name: 'Amelia Stone' }, headers);
+    expect((await demoSession(salon)).customer.mobile).toBe(demoCustomer.mobile);
 
     await page.locator(`${accountScreen} .reviews-link`).click();
     await page.waitForURL(/\/reviewandrating$/);
