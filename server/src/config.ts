@@ -117,8 +117,10 @@ function readDatabase(env: Environment, dataDir: string, base: string): Database
   return { dialect: 'sqlite', file: file === ':memory:' ? file : resolve(base, file) };
 }
 
+export const DEFAULT_SALON_TIMEZONE = 'Europe/London';
+
 function readTimezone(env: Environment): string {
-  const timezone = setting(env, 'SALON_TIMEZONE') ?? 'Europe/London';
+  const timezone = setting(env, 'SALON_TIMEZONE') ?? DEFAULT_SALON_TIMEZONE;
   try {
     new Intl.DateTimeFormat('en-GB', { timeZone: timezone });
   } catch {

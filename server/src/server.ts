@@ -24,7 +24,7 @@ const database = openDatabase(config.database);
 await migrateToLatest(database, MIGRATIONS);
 const app = await buildApp(config, { database });
 
-const seeded = await seedIfEmpty(database, config.uploadsDir);
+const seeded = await seedIfEmpty(database, config.uploadsDir, config.salonTimezone);
 if (seeded) app.log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
 
 let closing = false;

@@ -24,7 +24,7 @@ describe('my account', () => {
   }) => {
     const booked = await bookForDemoCustomer(salon);
     const listed = await listedBookings(salon);
-    expect(listed.map(({ orderid }) => orderid)).toEqual([booked]);
+    expect(listed.map(({ orderid }) => orderid)[0]).toBe(booked);
     await logInFromMenu(page, salon.baseUrl);
     expect(await page.locator(`${accountScreen} ion-title`).innerText()).toBe('My Acount');
     expect(await profileBlock(page)).toEqual([

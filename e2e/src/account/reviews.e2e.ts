@@ -1,9 +1,7 @@
 import { expectAccessible } from '../harness/accessibility.js';
-import { newPhoneContext } from '../harness/browser.js';
 import { untilSettled } from '../harness/page-watch.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import {
-  demoSession,
   formField,
   logInFromMenu,
   openReviewsFromMenu,
@@ -11,7 +9,7 @@ import {
   reviewForm,
   reviewsScreen,
 } from './account-screens.js';
-import { SERVER_WAIT, closeAlert, demoCustomer, logInWithPanel, menuHeader, shownAlert } from './login-panel.js';
+import { SERVER_WAIT, closeAlert, continueWith, menuHeader, shownAlert, signUp } from './login-panel.js';
 
 const AGE = /^\S.* ago$/;
 
@@ -36,55 +34,50 @@ describe('reviews and ratings', () => {
   }) => {
     await openReviewsFromMenu(page, salon.baseUrl);
     await page.locator(`${reviewsScreen} .write-review`).click();
-    await logInWithPanel(page);
+    await page.locator('app-loginpage').waitFor();
+    await untilSettled(page);
+    await continueWith(page, '07700900888');
+    await signUp(page, 'Nora Newcomer', 'nora.newcomer@example.com');
     expect(await shownAlert(page)).toBe('Sorry: You need to have at least 1 order to be able to submit a review. OK');
     await expectAccessible(page, 'the booking-needed alert');
     await closeAlert(page);
     expect(await page.locator(reviewForm).count()).toBe(0);
-    expect(await menuHeader(page)).toEqual({ name: demoCustomer.name, detail: demoCustomer.mobile });
+    expect(await menuHeader(page)).toEqual({ name: 'Nora Newcomer', detail: '07700900888' });
   });
 
-  // The demo salon holds no booking that has taken place, and a booking cannot be placed in the past:
-  // the server's answers to the booking check and to the review stand in for a customer who has one.
-  test('a customer with a past booking writes a review, and the list is loaded again', async ({ salon, browser }) => {
-    const context = await newPhoneContext(browser, { serviceWorkers: 'block' });
-    try {
-      const page = await context.newPage();
-      const sent: unknown[] = [];
-      let listLoads = 0;
-      await page.route('**/restapi/myordnumber', (route) =>
-        route.fulfill({ json: { data: { order: 1, review: 0, reviews: '' } } }),
-      );
-      await page.route('**/restapi/writemyreview', (route) => {
-        sent.push(route.request().postDataJSON());
-        return route.fulfill({ json: { data: { ratings: 4, reviews: 'Lovely colour.' } } });
-      });
-      page.on('request', (request) => {
-        if (request.url().endsWith('/restapi/getreviews')) listLoads++;
-      });
-      await logInFromMenu(page, salon.baseUrl);
-      await openReviewsFromMenu(page, salon.baseUrl);
-      const loadsBefore = listLoads;
-      await page.locator(`${reviewsScreen} .write-review`).click();
-      await page.locator(reviewForm).waitFor();
-      await untilSettled(page);
-      expect(await page.locator(`${reviewForm} .review-send`).innerText()).toBe('Submit');
-      await expectAccessible(page, 'the review form');
+  test('a customer with a past booking writes a review, sees it, and updates it', async ({ salon, page }) => {
+    await logInFromMenu(page, salon.baseUrl);
+    await openReviewsFromMenu(page, salon.baseUrl);
+    await page.locator(`${reviewsScreen} .write-review`).click();
+    await page.locator(reviewForm).waitFor();
+    await untilSettled(page);
+    expect(await page.locator(`${reviewForm} .review-send`).innerText()).toBe('Submit');
+    await expectAccessible(page, 'the review form');
 
-      await page.locator(`${reviewForm} .review-send`).click();
-      expect(await shownAlert(page)).toBe('Error: Please type your review OK');
-      await closeAlert(page);
-      await page.locator(`${reviewForm} .review-star`).nth(3).click();
-      await formField(page, reviewForm, 'Type your review').fill('Lovely colour.');
-      await page.locator(`${reviewForm} .review-send`).click();
-      await page.locator(reviewForm).waitFor({ state: 'detached' });
-      const { customer } = await demoSession(salon);
-      expect(sent).toEqual([
-        { user_id: customer.id, name: demoCustomer.name, reviews: 'Lovely colour.', ratings: '4', frwht: 'New' },
-      ]);
-      await expect.poll(() => listLoads, SERVER_WAIT).toBe(loadsBefore + 1);
-    } finally {
-      await context.close();
-    }
+    await page.locator(`${reviewForm} .review-send`).click();
+    expect(await shownAlert(page)).toBe('Error: Please type your review OK');
+    await closeAlert(page);
+    await page.locator(`${reviewForm} .review-star`).nth(3).click();
+    await formField(page, reviewForm, 'Type your review').fill('Lovely colour, <b>thank you</b>.');
+    await page.locator(`${reviewForm} .review-send`).click();
+    await page.locator(reviewForm).waitFor({ state: 'detached' });
+    const mine = page.locator(`${reviewsScreen} .review-card`, { hasText: 'Amelia H.' });
+    await expect
+      .poll(() => mine.locator('.review-text').innerText(), SERVER_WAIT)
+      .toBe('Lovely colour, <b>thank you</b>.');
+    expect(await reviewCards(page)).toHaveLength(13);
+
+    await page.locator(`${reviewsScreen} .write-review`).click();
+    await page.locator(reviewForm).waitFor();
+    await untilSettled(page);
+    expect(await page.locator(`${reviewForm} .review-send`).innerText()).toBe('Update');
+    await formField(page, reviewForm, 'Type your review').fill('Lovely colour, and a great cut.');
+    await page.locator(`${reviewForm} .review-send`).click();
+    await page.locator(reviewForm).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => mine.locator('.review-text').innerText(), SERVER_WAIT)
+      .toBe('Lovely colour, and a great cut.');
+    expect(await reviewCards(page)).toHaveLength(13);
+    expect(await mine.count()).toBe(1);
   });
 });

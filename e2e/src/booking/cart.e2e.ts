@@ -76,10 +76,11 @@ describe('the cart', () => {
     const offer = page.locator('app-offer .offer-box', { hasText: 'MIDWEEK20' });
     await offer.waitFor();
     expect(await page.locator('app-offer ion-title').innerText()).toBe('Apply Coupon');
-    expect(await page.locator('app-offer .offer-code').allInnerTexts()).toEqual(
-      expect.arrayContaining(['FIRST10', 'SPECIAL10', 'TENOFF60', 'COLOUR15', 'MIDWEEK20']),
-    );
-    expect(await page.locator('app-offer .offer-code').allInnerTexts()).not.toContain('SUMMER25');
+    const codes = await page.locator('app-offer .offer-code').allInnerTexts();
+    expect(codes).toEqual(expect.arrayContaining(['SPECIAL10', 'TENOFF60', 'COLOUR15', 'MIDWEEK20']));
+    // The welcome offer is for a first booking, and the demo customer has had one; the summer offer has ended.
+    expect(codes).not.toContain('FIRST10');
+    expect(codes).not.toContain('SUMMER25');
     await expectAccessible(page, 'the offers to apply');
     await offer.locator('.apply').click();
 

@@ -11,7 +11,7 @@ import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { couponTerms } from '../offers/coupon-rules.js';
 import { readAppSettings } from '../settings/settings.repository.js';
-import { priceServices, serviceIdsOf, type BookedLine } from './booked-lines.js';
+import { priceServices, serviceIdsOf, type BookedLine, type PricedServices } from './booked-lines.js';
 import { bookingFigures, cartTotalOf, sameAmount, type BookingFigures } from './booking-figures.js';
 import {
   confirmBooking,
@@ -51,6 +51,12 @@ const placed = (bookingId: number, confirmedNow: boolean): Placed => ({ placed: 
 /** An instant as the bookings table keeps it. */
 export const instantText = (instant: DateTime) => instant.toJSDate().toISOString();
 
+/**
+ * How long a booking of the services lasts: services without a duration take a slot's length, as the times offered
+ * for them do.
+ */
+export const bookingMinutes = (priced: PricedServices, rules: BookingRules) => priced.minutes || rules.slotMinutes;
+
 /** What the salon takes of a booking: its services at its prices, and the start its rules allow. */
 interface BookedSlot {
   readonly rules: BookingRules;
@@ -65,8 +71,7 @@ async function bookedSlot(db: Kysely<DatabaseSchema>, order: OrderRequest, now: 
   const rules = await readBookingRules(db);
   const priced = priceServices(order.items, await bookableServices(db, serviceIdsOf(order.items)));
   if (rules === undefined || priced === undefined) throw new Refusal('invalid');
-  // Services without a duration take a slot's length, as the times offered for them do.
-  const minutes = priced.minutes || rules.slotMinutes;
+  const minutes = bookingMinutes(priced, rules);
   const start = bookableStart(rules, order.slot.day, order.slot.time, minutes, now);
   if (start === undefined) throw new Refusal('invalid');
   return { rules, lines: priced.lines, minutes, start, end: start.plus({ minutes }) };

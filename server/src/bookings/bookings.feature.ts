@@ -4,7 +4,9 @@ import type { BookingTables } from './bookings.table.js';
 import * as bookingsMigration from './migrations/006-bookings.js';
 import * as bookingDetailsMigration from './migrations/009-booking-details.js';
 import * as bookingRefundsMigration from './migrations/014-booking-refunds.js';
+import * as importedBookingsMigration from './migrations/016-imported-bookings.js';
 import { myBookingEndpoints } from './my-bookings.routes.js';
+import { pastBookingsImport } from './past-bookings.import.js';
 
 declare module '../db/database-schema.js' {
   interface DatabaseSchema extends BookingTables {}
@@ -13,9 +15,11 @@ declare module '../db/database-schema.js' {
 export const bookingsFeature: Feature = {
   name: 'bookings',
   endpoints: [...bookingEndpoints, ...myBookingEndpoints],
+  importSections: [pastBookingsImport],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
     '014-booking-refunds': bookingRefundsMigration,
+    '016-imported-bookings': importedBookingsMigration,
   },
 };

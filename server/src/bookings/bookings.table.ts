@@ -43,6 +43,8 @@ export interface BookingsTable {
   contact_mobile: string | null;
   /** When a paid booking was cancelled in time: from then on the salon owes the customer the payment back. */
   refund_due_at: string | null;
+  /** When the salon document brought it in (a booking that had already taken place); null for the app's bookings. */
+  imported_at: string | null;
 }
 
 export interface BookingTables {

@@ -13,17 +13,17 @@ export interface BookableService {
 
 const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
 
-/** The services among `ids` that can be booked, by id; the others are left out. */
-export async function bookableServices(
+async function servicesAmong(
   db: Kysely<DatabaseSchema>,
   ids: readonly number[],
+  { bookableOnly }: { readonly bookableOnly: boolean },
 ): Promise<Map<number, BookableService>> {
   if (ids.length === 0) return new Map();
   const rows = await db
     .selectFrom('services')
     .select(['id', 'name', 'price', 'hours_time', 'minutes_time'])
     .where('id', 'in', [...new Set(ids)])
-    .where('isAvailable', '=', '')
+    .$if(bookableOnly, (query) => query.where('isAvailable', '=', ''))
     .execute();
   return new Map(
     rows.map(({ id, name, price, hours_time, minutes_time }) => [
@@ -31,6 +31,22 @@ export async function bookableServices(
       { id, name, price, minutes: wholeNumber(hours_time) * 60 + wholeNumber(minutes_time) },
     ]),
   );
+}
+
+/** The services among `ids` that can be booked, by id; the others are left out. */
+export function bookableServices(
+  db: Kysely<DatabaseSchema>,
+  ids: readonly number[],
+): Promise<Map<number, BookableService>> {
+  return servicesAmong(db, ids, { bookableOnly: true });
+}
+
+/** The services among `ids` that the catalogue holds, whether they can be booked now or not, by id. */
+export function catalogueServices(
+  db: Kysely<DatabaseSchema>,
+  ids: readonly number[],
+): Promise<Map<number, BookableService>> {
+  return servicesAmong(db, ids, { bookableOnly: false });
 }
 
 /**

@@ -1,7 +1,8 @@
-import { DateTime, Duration } from 'luxon';
+import { DateTime } from 'luxon';
 import { MAX_REVIEW_LENGTH, MOST_STARS } from '@orlix/contract';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
 import {
+  expectAge,
   expectBoolean,
   expectListOf,
   expectMatch,
@@ -27,15 +28,6 @@ function expectReviewText(value: unknown, path: string): string {
     throw new ImportError(`${path}: expected a text of 1 to ${MAX_REVIEW_LENGTH} characters`);
   }
   return text;
-}
-
-/** How long ago the review was written: an ISO 8601 duration such as "PT5H", "P3D" or "P1Y2M". */
-function expectAge(value: unknown, path: string): Duration {
-  const age = Duration.fromISO(expectText(value, path));
-  if (!age.isValid || Object.values(age.toObject()).some((amount) => amount < 0)) {
-    throw new ImportError(`${path}: expected a duration such as "P3D" (3 days) or "PT5H" (5 hours)`);
-  }
-  return age;
 }
 
 function readReview(value: unknown, path: string, importedAt: DateTime): ListedReview {

@@ -179,11 +179,12 @@ describe.each(TEST_DIALECTS)('reviews on %s', (dialect) => {
         ['confirmed', 'cancelled', 'held', 'expired'],
         [24, -24, -24, -24],
       ],
-    ])('refuses a customer with %s', async (_case, states, hours) => {
+    ])('refuses a customer with %s as a conflict, not as an ended session', async (_case, states, hours) => {
       const amelia = await signUp(server().app);
       await book(...states.map((state, index) => booking(amelia, state, hours[index] ?? 0)));
       const answer = await write(amelia, review(amelia));
-      expect(answer.statusCode).toBe(403);
+      expect(answer.statusCode).toBe(409);
+      expect(answer.json()).toEqual({ error: 'A review needs a booking that has taken place' });
       expect(await storedReviews()).toEqual([]);
     });
 

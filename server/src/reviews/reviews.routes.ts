@@ -60,7 +60,7 @@ export const reviewEndpoints = [
     async handle({ body, customerId }, context) {
       const review = { stars: Number(body.ratings), text: body.reviews };
       const written = await writeReview(context, checkedCustomer(customerId), review, new Date());
-      if (written === undefined) throw new HttpError(403, 'A review needs a booking that has taken place');
+      if (written === undefined) throw new HttpError(409, 'A review needs a booking that has taken place');
       return written;
     },
   }),

@@ -1,3 +1,4 @@
+import { Duration } from 'luxon';
 import type { Amount } from '@orlix/contract';
 
 /** A salon document that cannot be imported; the message names the place, e.g. `settings.timeslot[0].value`. */
@@ -124,4 +125,13 @@ export function expectWhole(value: unknown, path: string, least: number, most: n
     throw new ImportError(`${path}: expected a whole number from ${least} to ${most}, found ${JSON.stringify(value)}`);
   }
   return value;
+}
+
+/** How long before the import something happened: an ISO 8601 duration such as "PT5H", "P3D" or "P1Y2M". */
+export function expectAge(value: unknown, path: string): Duration {
+  const age = Duration.fromISO(expectText(value, path));
+  if (!age.isValid || Object.values(age.toObject()).some((amount) => amount < 0)) {
+    throw new ImportError(`${path}: expected a duration such as "P3D" (3 days) or "PT5H" (5 hours)`);
+  }
+  return age;
 }

@@ -17,7 +17,7 @@ const database = openDatabase(config.database);
 try {
   await migrateToLatest(database, MIGRATIONS);
   const path = resolve(process.env['INIT_CWD'] ?? process.cwd(), file);
-  const summary = await importSalonFile(database, path, config.uploadsDir);
+  const summary = await importSalonFile(database, path, config.uploadsDir, config.salonTimezone);
   console.log(`Imported ${summary.sections.join(', ') || 'nothing'}; copied ${summary.pictures} pictures.`);
 } catch (error) {
   console.error(error instanceof ImportError ? `Import failed: ${error.message}` : error);

@@ -4,6 +4,8 @@ import type { DatabaseSchema } from '../db/database-schema.js';
 export interface ImportContext {
   /** The section's name, the first part of every place an ImportError names. */
   readonly section: string;
+  /** The salon's time zone, whose clock the document's days and times are on. */
+  readonly zone: string;
 }
 
 /** How one feature imports its section of the salon document. */

@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { DEFAULT_SALON_TIMEZONE } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { IMPORT_SECTIONS } from '../features.js';
@@ -18,6 +19,8 @@ export interface ImportOptions {
   /** Folder holding `<folder>/<file>` pictures to copy into the uploads; none when absent. */
   readonly picturesDir?: string;
   readonly sections?: readonly ImportSection[];
+  /** The salon's time zone; the default one when absent. */
+  readonly zone?: string;
 }
 
 /**
@@ -27,7 +30,7 @@ export interface ImportOptions {
 export async function importSalonData(
   database: SalonDatabase,
   document: unknown,
-  { uploadsDir, picturesDir, sections = IMPORT_SECTIONS }: ImportOptions,
+  { uploadsDir, picturesDir, sections = IMPORT_SECTIONS, zone = DEFAULT_SALON_TIMEZONE }: ImportOptions,
 ): Promise<ImportSummary> {
   const record = expectRecord(document, 'the document');
   const known = new Set(sections.map(({ section }) => section));
@@ -37,7 +40,8 @@ export async function importSalonData(
   }
   const present = sections.filter(({ section }) => Object.hasOwn(record, section));
   await writeTransaction(database, async (trx) => {
-    for (const entry of present) await entry.importSection(trx, record[entry.section], { section: entry.section });
+    for (const entry of present)
+      await entry.importSection(trx, record[entry.section], { section: entry.section, zone });
   });
   await database.changes.announce();
   const pictures = picturesDir === undefined ? 0 : await copyPictures(picturesDir, uploadsDir);
@@ -49,6 +53,7 @@ export async function importSalonFile(
   database: SalonDatabase,
   file: string,
   uploadsDir: string,
+  zone?: string,
 ): Promise<ImportSummary> {
   let document: unknown;
   try {
@@ -56,5 +61,5 @@ export async function importSalonFile(
   } catch (error) {
     throw new ImportError(`${file}: ${error instanceof Error ? error.message : String(error)}`);
   }
-  return importSalonData(database, document, { uploadsDir, picturesDir: join(dirname(file), 'pictures') });
+  return importSalonData(database, document, { uploadsDir, picturesDir: join(dirname(file), 'pictures'), zone });
 }

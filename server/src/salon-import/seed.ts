@@ -7,7 +7,11 @@ import { importSalonFile, type ImportSummary } from './salon-import.js';
 export const SEED_FILE = join(REPO_ROOT, 'server', 'seed', 'salon.json');
 
 /** Fills a database that holds no salon yet with the demo salon; answers undefined when it already holds one. */
-export async function seedIfEmpty(database: SalonDatabase, uploadsDir: string): Promise<ImportSummary | undefined> {
+export async function seedIfEmpty(
+  database: SalonDatabase,
+  uploadsDir: string,
+  zone?: string,
+): Promise<ImportSummary | undefined> {
   if (await hasAppSettings(database.db)) return undefined;
-  return importSalonFile(database, SEED_FILE, uploadsDir);
+  return importSalonFile(database, SEED_FILE, uploadsDir, zone);
 }

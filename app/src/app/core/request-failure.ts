@@ -9,6 +9,9 @@ const DESCRIPTIONS: Record<FailureReason, string> = {
 /** The status of a body that the booking server does not take. */
 export const BAD_REQUEST = 400;
 
+/** The status of a request the booking server understands but cannot carry out in the customer's present state. */
+export const CONFLICT = 409;
+
 /** The status with which the booking server turns away a customer who tries too often. */
 export const TOO_MANY_ATTEMPTS = 429;
 

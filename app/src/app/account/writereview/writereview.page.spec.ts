@@ -127,6 +127,11 @@ describe('WritereviewPage', () => {
       (fake: FakeApi) => fake.refuse('writemyreview', 400),
       ['Error: Please give one to 5 stars and a review of at most 1000 characters.'],
     ],
+    [
+      'finds no booking that has taken place',
+      (fake: FakeApi) => fake.refuse('writemyreview', 409),
+      ['Error: You need to have at least 1 order to be able to submit a review.'],
+    ],
   ])('stays open when the server %s', async (_case, failWith, alerts) => {
     failWith(api);
     await openForm();

@@ -19,7 +19,7 @@ import { BasicService } from '../../core/basic.service';
 import { SESSION_REFUSED } from '../../core/customer-session.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
-import { BAD_REQUEST, isRefusal } from '../../core/request-failure';
+import { BAD_REQUEST, CONFLICT, isRefusal } from '../../core/request-failure';
 import { SHEET_RESULT } from '../account-sheet';
 import { starRow, type Star } from './star-row';
 
@@ -29,6 +29,7 @@ export type ReviewMode = WriteReviewRequest['frwht'];
 
 /** Said when the server refuses the review's stars or text. */
 const REVIEW_REFUSED = `Please give one to ${MOST_STARS} stars and a review of at most ${MAX_REVIEW_LENGTH} characters.`;
+const BOOKING_NEEDED = 'You need to have at least 1 order to be able to submit a review.';
 
 /**
  * One to five stars and a short text, as a new review or as an update of the customer's earlier
@@ -119,6 +120,7 @@ export class WritereviewPage implements OnInit {
    */
   private explainFailure(failure: unknown): void {
     if (isRefusal(failure, BAD_REQUEST)) this.showError(REVIEW_REFUSED);
+    else if (isRefusal(failure, CONFLICT)) this.showError(BOOKING_NEEDED);
     else if (isRefusal(failure, SESSION_REFUSED) && !this.localApi.getuser()) void this.ionModal?.dismiss();
   }
 
