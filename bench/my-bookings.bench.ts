@@ -1,7 +1,9 @@
 // The time of `getmyorders` for a customer with 500 bookings, in a table of 10k and of 1M bookings of the salon's
 // customers: the answer reads only that customer's bookings, by the index on (customer, start), so it should not
-// grow with the table.
+// grow with the table. Beside it, a bare node:http server sending the same bytes, timed the same way.
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -76,6 +78,25 @@ async function fillBookings(database: SalonDatabase, count: number, herId: numbe
   });
 }
 
+/** Sorted times of REQUESTS requests sent one after another. */
+async function timeRequests(url: string, init: RequestInit): Promise<number[]> {
+  const times: number[] = [];
+  for (let n = 0; n < REQUESTS; n++) {
+    const start = performance.now();
+    await (await fetch(url, init)).arrayBuffer();
+    times.push(performance.now() - start);
+  }
+  return times.sort((a, b) => a - b);
+}
+
+function bareServer(status: number, contentType: string, body: Buffer): Promise<http.Server> {
+  const server = http.createServer((request, response) => {
+    request.resume();
+    request.on('end', () => response.writeHead(status, { 'content-type': contentType }).end(body));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
 const otherCustomers = Array.from({ length: OTHER_CUSTOMERS }, (_, n) => ({
   name: `Customer ${n}`,
   mobile: `0780${String(n).padStart(7, '0')}`,
@@ -118,23 +139,24 @@ async function measure(count: number): Promise<number> {
     );
     // As the data of a salon that has run for years would be: in the database file, not in the write-ahead log.
     await sql`pragma wal_checkpoint(truncate)`.execute(database.db);
-    const request = {
-      method: 'POST' as const,
-      url: '/restapi/getmyorders',
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    const init = {
+      method: 'POST',
       headers: { ...headers, [CUSTOMER_TOKEN_HEADER]: String(amelia.access_token) },
-      payload: JSON.stringify(amelia.id),
+      body: JSON.stringify(amelia.id),
     };
-    const times: number[] = [];
-    for (let n = 0; n < REQUESTS; n++) {
-      const start = performance.now();
-      const answer = await app.inject(request);
-      times.push(performance.now() - start);
-      const listed = (answer.json() as { data: unknown[] }).data;
-      if (answer.statusCode !== 200 || listed.length !== HER_BOOKINGS) throw new Error(answer.body.slice(0, 200));
-    }
-    times.sort((a, b) => a - b);
+    const first = await fetch(`${address}/restapi/getmyorders`, init);
+    const body = Buffer.from(await first.arrayBuffer());
+    const listed = (JSON.parse(body.toString()) as { data: unknown[] }).data;
+    if (first.status !== 200 || listed.length !== HER_BOOKINGS) throw new Error(body.toString().slice(0, 200));
+    const times = await timeRequests(`${address}/restapi/getmyorders`, init);
+    const bare = await bareServer(first.status, first.headers.get('content-type') ?? '', body);
+    const bareTimes = await timeRequests(`http://127.0.0.1:${(bare.address() as AddressInfo).port}/`, init);
+    bare.close();
+    const ratio = percentile(times, 0.5) / percentile(bareTimes, 0.5);
     console.log(
-      `  ${String(count).padStart(9)} bookings   p50 ${percentile(times, 0.5).toFixed(2)} ms   p99 ${percentile(times, 0.99).toFixed(2)} ms`,
+      `  ${String(count).padStart(9)} bookings   p50 ${percentile(times, 0.5).toFixed(2)} ms   p99 ${percentile(times, 0.99).toFixed(2)} ms` +
+        `   bare p50 ${percentile(bareTimes, 0.5).toFixed(2)} ms   server/bare ${ratio.toFixed(1)}   (${body.length} bytes)`,
     );
     await app.close();
     return percentile(times, 0.5);

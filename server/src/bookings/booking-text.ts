@@ -16,9 +16,19 @@ export function moneyText(amount: string, currency: string): string {
   return format.format(parseAmount(amount));
 }
 
+const dayParts = new Intl.DateTimeFormat('en-GB', {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
 /** "Tue 12 Jan 2027", as a customer reads a salon-local day "2027-01-12". */
 export function dayText(localDate: string): string {
-  return DateTime.fromISO(localDate, { zone: 'UTC' }).setLocale('en-GB').toFormat('ccc d LLL yyyy');
+  const parts = dayParts.formatToParts(new Date(`${localDate}T00:00:00Z`));
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((found) => found.type === type)?.value ?? '';
+  return `${part('weekday')} ${part('day')} ${part('month')} ${part('year')}`;
 }
 
 const counted = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
