@@ -108,6 +108,20 @@ export function drawOfferIcon(size = 48): string {
 }
 
 /**
+ * The play symbol laid over a video's thumbnail: a cream triangle on a translucent plum disc ringed in gold, on a
+ * transparent ground, so that it reads over any picture.
+ */
+export function drawPlaySymbol(size = 128): string {
+  return icon(
+    size,
+    128,
+    circle(64, 64, 60, { fill: palette.deepPlum, opacity: 0.78 }),
+    circle(64, 64, 56, stroke(palette.gold, 4)),
+    path('M 52 40 L 92 64 L 52 88 Z', { fill: palette.cream, 'stroke-linejoin': 'round' }),
+  );
+}
+
+/**
  * The "Unavailable" stamp laid over a service's picture: a red double ring with a bar across, printed
  * unevenly like ink on paper, on a transparent ground.
  */

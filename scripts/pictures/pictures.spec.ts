@@ -87,14 +87,18 @@ describe('encoded pictures', () => {
     expect(found).toEqual(declared);
   });
 
-  it.each(['app/src/assets/outofstock.png', 'app/src/assets/icon/logo.png', 'app/src/assets/icon/phone-icon.png'])(
-    'leave the ground around %s transparent, since the app lays it over other pictures',
-    async (path) => {
-      const { data, info } = await sharp(encoded.get(path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-      const corners = [0, info.width - 1, (info.height - 1) * info.width, info.height * info.width - 1];
-      expect(corners.map((pixel) => data[pixel * 4 + 3])).toEqual([0, 0, 0, 0]);
-    },
-  );
+  it.each([
+    'app/src/assets/outofstock.png',
+    'app/src/assets/icon/logo.png',
+    'app/src/assets/icon/phone-icon.png',
+    'app/src/assets/ytbplay.png',
+    'app/src/assets/icon/social/facebook.png',
+    'app/src/assets/icon/arrow-back.png',
+  ])('leave the ground around %s transparent, since the app lays it over other pictures', async (path) => {
+    const { data, info } = await sharp(encoded.get(path)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const corners = [0, info.width - 1, (info.height - 1) * info.width, info.height * info.width - 1];
+    expect(corners.map((pixel) => data[pixel * 4 + 3])).toEqual([0, 0, 0, 0]);
+  });
 
   it('give each service picture a look of its own', () => {
     const services = pictures.filter((picture) => picture.path.includes('/products/'));

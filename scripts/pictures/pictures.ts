@@ -7,11 +7,13 @@ import {
   drawOfferIcon,
   drawOutOfStock,
   drawPhoneIcon,
+  drawPlaySymbol,
   drawShoppingEmpty,
 } from './app-assets.js';
 import { bannerCount, drawBanner } from './banners.js';
 import { categoryPictures, servicePictures } from './catalogue.js';
 import { photos } from './gallery.js';
+import { drawGlyph, glyphIcons } from './glyph-icons.js';
 import { drawOffer, offers } from './offers.js';
 import type { Picture } from './picture.js';
 import { drawMember, members } from './portraits.js';
@@ -36,9 +38,11 @@ function appPictures(): Picture[] {
     square(`${appAssets}/outofstock.png`, 160, () => drawOutOfStock()),
     square(`${appAssets}/shoppingEmpty.png`, 240, () => drawShoppingEmpty()),
     square(`${appAssets}/offeriCon.png`, 48, () => drawOfferIcon()),
+    square(`${appAssets}/ytbplay.png`, 128, () => drawPlaySymbol()),
     ...allergens.map(([name, motif, colour]) =>
       square(`${appAssets}/foodcontain/${name}.png`, 48, () => drawAllergenIcon(motif, colour)),
     ),
+    ...glyphIcons.map(([file, glyph]) => square(`${appAssets}/${file}`, 48, () => drawGlyph(glyph))),
   ];
 }
 

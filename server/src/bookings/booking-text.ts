@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { parseAmount } from '@orlix/contract';
 import type { CouponTerms } from '../offers/coupon-rules.js';
 import type { BookingFigures } from './booking-figures.js';

@@ -2,17 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The policy the built app runs under: its own scripts only, the inline styles that Ionic's components set, and
- * data: addresses, which the icons are fetched from. Frames come only from this server (the payment overlay). The
- * server is reached over plain HTTP on a salon's own network too, so nothing asks to upgrade requests.
+ * data: addresses, which the icons are fetched from. Pictures come from this server and, for the video gallery's
+ * thumbnails, from YouTube's image host, which `connect-src` names too: the app's service worker fetches every
+ * picture on the page's behalf, under this policy as its own script's. Frames come from this server (the payment
+ * overlay) and YouTube's privacy-enhanced player. The server is reached over plain HTTP on a salon's own network
+ * too, so nothing asks to upgrade requests.
  */
 export const APP_CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  "img-src 'self' data: blob: https://i.ytimg.com",
   "font-src 'self' data:",
-  "connect-src 'self' data:",
-  "frame-src 'self'",
+  "connect-src 'self' data: https://i.ytimg.com",
+  "frame-src 'self' https://www.youtube-nocookie.com",
   "frame-ancestors 'self'",
   "object-src 'none'",
   "base-uri 'self'",

@@ -1,7 +1,7 @@
 import type { AppEnvironment } from '@orlix/contract';
 
 /** The folders of the server's pictures under `imagepath`. */
-export type PictureFolder = 'banner' | 'category' | 'subcategory' | 'products' | 'offers';
+export type PictureFolder = 'banner' | 'category' | 'subcategory' | 'products' | 'offers' | 'team' | 'photo_gallery';
 
 /** The address of a server picture; undefined without a file name, so no broken image is drawn. */
 export function serverPicture(environment: AppEnvironment, folder: PictureFolder, file: unknown): string | undefined {

@@ -237,6 +237,18 @@ describe('AppShell', () => {
     });
   });
 
+  it.each([
+    { push: true, registrations: 1 },
+    { push: false, registrations: 0 },
+  ])(
+    'registers for push messages at start-up only while push notifications are on ($push)',
+    async ({ push, registrations }) => {
+      ports.persistentStore.entries.set('salon_setngpushface', JSON.stringify({ push, face: false }));
+      await startApp();
+      expect(ports.pushToken.registrations).toBe(registrations);
+    },
+  );
+
   describe('a session the server ended', () => {
     let fetch: ReturnType<typeof vi.fn>;
 

@@ -22,7 +22,7 @@ import { registerIonicComponents } from '../core/ionic/register-ionic-components
 import { RouterOutletComponent } from '../core/ionic/router-outlet.component';
 import { LocalApi } from '../core/local-api.service';
 import { PlatformPort } from '../core/platform/platform.port';
-import { PushTokenPort } from '../core/platform/push-token.port';
+import { PushRegistration } from '../core/push-registration.service';
 import { TokenReport } from '../core/token-report.service';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
@@ -54,7 +54,7 @@ export class AppShell implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly platform = inject(PlatformPort);
-  private readonly pushToken = inject(PushTokenPort);
+  private readonly pushRegistration = inject(PushRegistration);
   private readonly tokenReport = inject(TokenReport);
   private readonly session = inject(CustomerSession);
   private readonly menu = inject(MenuController);
@@ -143,14 +143,13 @@ export class AppShell implements OnInit {
     this.session.ended.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.checklogin());
   }
 
+  /** Registers unless the customer switched push notifications off; the settings list turns it on and off later. */
   private registerForPush(): void {
-    this.pushToken
-      .tokens()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((token) => {
-        this.localApi.setuserdevicetoken(token);
-        this.setUserTokens(token);
-      });
+    this.pushRegistration.tokens.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => {
+      this.localApi.setuserdevicetoken(token);
+      this.setUserTokens(token);
+    });
+    this.pushRegistration.start();
   }
 
   /** Keeps `selectedPath` on the current route, decoded as the menu writes it ("/listviews/About Us"). */

@@ -4,4 +4,7 @@ import type { Observable } from 'rxjs';
 export abstract class PushTokenPort {
   /** Registers the device for push messages on subscription and gives each token the service issues. */
   abstract tokens(): Observable<string>;
+
+  /** Ends the device's registration, so that no push message reaches it; nothing is reported, also on failure. */
+  abstract unregister(): Promise<void>;
 }

@@ -27,4 +27,14 @@ export class CapacitorPushToken extends PushTokenPort {
         );
     });
   }
+
+  async unregister(): Promise<void> {
+    if (!this.senderConfigured) return;
+    try {
+      const { PushNotifications } = await import('@capacitor/push-notifications');
+      await PushNotifications.unregister();
+    } catch {
+      // Not registered, or the push service is out of reach: nothing to tell the customer.
+    }
+  }
 }

@@ -1,13 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { FULL_SCREEN_BROWSER, InAppBrowserPort } from '../in-app-browser.port';
-import { YoutubePlayerPort, youtubeEmbedAddress } from '../youtube-player.port';
+import { ExternalOpenerPort } from '../external-opener.port';
+import { YoutubePlayerPort, youtubeWatchAddress } from '../youtube-player.port';
 
-/** Plays in YouTube's own player, full screen in the in-app browser. */
+/**
+ * Hands the video's page to the system, which plays it in the YouTube app where it is installed
+ * (its app links claim these addresses) and in the browser otherwise. YouTube's embed, loaded as a
+ * page of its own in an in-app browser, refuses to play: it wants the page it is embedded in.
+ */
 @Injectable()
 export class CapacitorYoutubePlayer extends YoutubePlayerPort {
-  private readonly browser = inject(InAppBrowserPort);
+  private readonly opener = inject(ExternalOpenerPort);
 
   async play(videoId: string): Promise<void> {
-    this.browser.open(youtubeEmbedAddress(videoId), FULL_SCREEN_BROWSER);
+    await this.opener.open(youtubeWatchAddress(videoId)).catch(() => undefined);
   }
 }

@@ -176,10 +176,15 @@ export class FakeAppVersion extends AppVersionPort {
 export class FakePushToken extends PushTokenPort {
   private readonly issued = new Subject<string>();
   registrations = 0;
+  unregistrations = 0;
 
   tokens(): Observable<string> {
     this.registrations++;
     return this.issued.asObservable();
+  }
+
+  async unregister(): Promise<void> {
+    this.unregistrations++;
   }
 
   issue(token: string): void {

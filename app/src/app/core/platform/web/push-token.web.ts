@@ -8,4 +8,8 @@ export class WebPushToken extends PushTokenPort {
   tokens(): Observable<string> {
     return EMPTY;
   }
+
+  async unregister(): Promise<void> {
+    // Never registered: nothing to end.
+  }
 }

@@ -1,0 +1,51 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import type { DayOpeningTimes } from '@orlix/contract';
+import { CarouselDirective } from '../../catalogue/carousel/carousel.directive';
+import { listOf } from '../../catalogue/list-of';
+import { ApiService } from '../../core/api.service';
+import { BasicService } from '../../core/basic.service';
+import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
+import { hasBackArrow, hasForwardArrow, openingPeriods, type OpeningPeriod } from './opening-periods';
+
+registerIonicComponents([defineContent]);
+
+/** A day of the sheet with what its slide shows. */
+interface DaySlide {
+  day: string;
+  periods: OpeningPeriod[];
+  backArrow: boolean;
+  forwardArrow: boolean;
+}
+
+/** The salon's week, one day per slide, swiped through in a loop; it loads once and returns nothing. */
+@Component({
+  selector: 'app-openinghours',
+  imports: [CarouselDirective],
+  templateUrl: './openinghours.page.html',
+  styleUrl: './openinghours.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class OpeninghoursPage implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly basic = inject(BasicService);
+
+  protected readonly slides = signal<DaySlide[]>([]);
+
+  ngOnInit(): void {
+    void this.loadDays();
+  }
+
+  private async loadDays(): Promise<void> {
+    const answer = await this.basic.requestWithLoader(() => this.apiService.getdata('getalldayopentime', ''));
+    if (!answer) return;
+    this.slides.set(
+      listOf<DayOpeningTimes>(answer.data).map((day, position) => ({
+        day: typeof day.day === 'string' ? day.day : '',
+        periods: openingPeriods(day),
+        backArrow: hasBackArrow(position),
+        forwardArrow: hasForwardArrow(position),
+      })),
+    );
+  }
+}
