@@ -11,6 +11,16 @@ export interface CartTotals {
   mrprcfrdelfree: string;
 }
 
+/** The figures of an empty bill, before the cart is read. */
+export const NO_TOTALS: CartTotals = {
+  taxvalue: '0.00',
+  offer_text: '',
+  off_amount: '',
+  totaladditional: '0.00',
+  pay_amount: '0.00',
+  mrprcfrdelfree: '',
+};
+
 type TotalsSettings = Partial<
   Pick<
     AppSettings,

@@ -32,7 +32,7 @@ import { PlatformPort } from '../../core/platform/platform.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { BillDetails, taxRowOf, type TaxRow } from '../bill-details/bill-details';
 import { CartLines } from '../cart-lines/cart-lines';
-import { cartTotals, minimumBookingShortfall, type CartTotals } from '../cart-totals';
+import { cartTotals, minimumBookingShortfall, NO_TOTALS, type CartTotals } from '../cart-totals';
 import { SlotPicker } from '../slot-picker';
 import { getdayfullname, slotLabel, tConv24 } from '../slot-text';
 
@@ -52,15 +52,6 @@ registerIonicComponents([
   defineFooter,
 ]);
 void definePullToRefresh();
-
-const NO_TOTALS: CartTotals = {
-  taxvalue: '0.00',
-  offer_text: '',
-  off_amount: '',
-  totaladditional: '0.00',
-  pay_amount: '0.00',
-  mrprcfrdelfree: '',
-};
 
 /** The cart: its lines, the request note, the date and time, the coupon, the bill and Proceed. */
 @Component({

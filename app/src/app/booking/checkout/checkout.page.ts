@@ -27,7 +27,7 @@ import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refres
 import { BillDetails, taxRowOf, type TaxRow } from '../bill-details/bill-details';
 import { bookingRefusalText } from '../booking-refusal';
 import { CartLines } from '../cart-lines/cart-lines';
-import { cartTotals, type CartTotals } from '../cart-totals';
+import { cartTotals, NO_TOTALS, type CartTotals } from '../cart-totals';
 import { placedOrder, unpaidOrder, type OrderState } from '../order-body';
 import { PaymentPage } from '../payment-page';
 import { slotLabel } from '../slot-text';
@@ -46,15 +46,6 @@ registerIonicComponents([
   defineFooter,
 ]);
 void definePullToRefresh();
-
-const NO_TOTALS: CartTotals = {
-  taxvalue: '0.00',
-  offer_text: '',
-  off_amount: '',
-  totaladditional: '0.00',
-  pay_amount: '0.00',
-  mrprcfrdelfree: '',
-};
 
 /** A booking's answer: the booking's id, or 0 with the reason the salon did not take it. */
 interface BookingAnswer {
