@@ -8,6 +8,7 @@ import { mailCancellation } from './cancellation-mail.js';
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
 import { readSalonPlace } from './salon-place.js';
+import { refundBookingPayment } from '../payments/payment-refund.js';
 
 const id = Type.Union([Type.String({ maxLength: 64 }), Type.Number()]);
 
@@ -37,6 +38,9 @@ export const myBookingEndpoints = [
         return answerWithFields(0 as const, { reason, message: cancelRefusalMessage(reason, noticeHours) });
       }
       await context.changes.announce();
+      if (cancellation.booking.refundDueAt !== null) {
+        await refundBookingPayment(context, config, cancellation.booking.id, request.log);
+      }
       await mailCancellation(context, cancellation.booking, request.log);
       const place = await readSalonPlace(context.db);
       return orderDetails(cancellation.booking, place, config.paymentCurrency, config.salonTimezone);

@@ -73,6 +73,8 @@ async function openPayment(
     state: 'pending' as const,
     expiresAt: asked.expiresAt.toJSDate().toISOString(),
     formUsedAt: null,
+    providerReference: null,
+    refundedAt: null,
   };
   const id = await insertPayment(context.db, {
     form_token_hash: hash,

@@ -1,6 +1,7 @@
 import type { Feature } from '../feature.js';
 import * as paymentsMigration from './migrations/010-payments.js';
 import * as paymentFormsMigration from './migrations/015-payment-forms.js';
+import * as paymentRefundsMigration from './migrations/017-payment-refunds.js';
 import { paymentPages } from './payment-pages.js';
 import type { PaymentTables } from './payments.table.js';
 
@@ -12,5 +13,9 @@ export const paymentsFeature: Feature = {
   name: 'payments',
   // Beside the API, not in it: the customer's browser opens these pages and posts their form.
   pages: [paymentPages],
-  migrations: { '010-payments': paymentsMigration, '015-payment-forms': paymentFormsMigration },
+  migrations: {
+    '010-payments': paymentsMigration,
+    '015-payment-forms': paymentFormsMigration,
+    '017-payment-refunds': paymentRefundsMigration,
+  },
 };

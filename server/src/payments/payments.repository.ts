@@ -13,6 +13,8 @@ export interface Payment {
   readonly state: PaymentOutcome;
   readonly expiresAt: string;
   readonly formUsedAt: string | null;
+  readonly providerReference: string | null;
+  readonly refundedAt: string | null;
 }
 
 export type NewPayment = Omit<Insertable<PaymentsTable>, 'id'>;
@@ -29,6 +31,8 @@ function payment(row: Selectable<PaymentsTable>): Payment {
     state: row.state,
     expiresAt: row.expires_at,
     formUsedAt: row.form_used_at,
+    providerReference: row.provider_reference,
+    refundedAt: row.refunded_at,
   };
 }
 
@@ -127,4 +131,24 @@ export async function findUnusedDeposit(
 
 export async function useDeposit(db: Kysely<DatabaseSchema>, id: number, bookingId: number): Promise<void> {
   await db.updateTable('payments').set({ used_by_booking_id: bookingId }).where('id', '=', id).execute();
+}
+
+/** The successful payment of a booking that has not been given back. */
+export async function findRefundablePayment(
+  db: Kysely<DatabaseSchema>,
+  bookingId: number,
+): Promise<Payment | undefined> {
+  const row = await db
+    .selectFrom('payments')
+    .selectAll()
+    .where('booking_id', '=', bookingId)
+    .where('state', '=', 'succeeded')
+    .where('refunded_at', 'is', null)
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+  return row && payment(row);
+}
+
+export async function markPaymentRefunded(db: Kysely<DatabaseSchema>, id: number, now: Date): Promise<void> {
+  await db.updateTable('payments').set({ refunded_at: now.toISOString() }).where('id', '=', id).execute();
 }

@@ -32,6 +32,8 @@ export interface PaymentsTable {
   completed_at: string | null;
   /** The appointment request a deposit was used for. */
   used_by_booking_id: number | null;
+  /** When the payment was given back; null while it is kept. */
+  refunded_at: string | null;
 }
 
 export interface PaymentTables {
