@@ -36,6 +36,18 @@ describe('the checkout', () => {
     const bill = await toPay(page);
     await expectAccessible(page, 'the checkout');
 
+    for (const [link, heading] of [
+      ['Terms & Conditions', 'Terms and Conditions'],
+      ['Privacy Policy', 'Privacy Policy'],
+    ]) {
+      await page.locator(`${checkoutScreen} .agreement a`, { hasText: link }).click();
+      await page.waitForURL(new RegExp(`/aboutus/${encodeURIComponent(heading)}$`));
+      await page.locator('app-aboutus ion-title', { hasText: heading }).waitFor();
+      expect(await page.locator('app-aboutus .page-body').innerText()).not.toBe('');
+      await page.goBack();
+      await page.waitForURL(/\/checkout$/);
+    }
+
     await payBy(page, 'Pay by Cash');
     const id = await bookingDetailsShown(page);
     expect(await page.locator(`${detailsScreen} .thanks`).innerText()).toBe('Thank you for your booking');
