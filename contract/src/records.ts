@@ -259,8 +259,9 @@ export interface OrderedOption {
 export interface OrderedService {
   qty: number;
   item_name: string;
-  options: OrderedOption[];
-  mealdeal: OrderedOption[];
+  /** Either list may be absent or empty when the service had no choices. */
+  options?: OrderedOption[];
+  mealdeal?: OrderedOption[];
   /** The unit price. */
   item_price: string;
   /** The unit price times the quantity. */
