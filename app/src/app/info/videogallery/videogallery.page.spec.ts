@@ -64,6 +64,12 @@ describe('VideogalleryPage', () => {
     expect(cards().map((card) => card.getAttribute('aria-label'))).toEqual(['Play video 1 of 2', 'Play video 2 of 2']);
   });
 
+  it('shows the neutral placeholder for a thumbnail that cannot be loaded', async () => {
+    await showVideos([{ link: 'OrlixDemo01' }]);
+    element().querySelector('.video-thumbnail')?.dispatchEvent(new Event('error'));
+    expect(thumbnails()).toEqual(['assets/picture-placeholder.svg']);
+  });
+
   it("tapping a card hands that card's id to the player", async () => {
     await showVideos([{ link: 'OrlixDemo01' }, { link: 'OrlixDemo02' }]);
     cards()[1]?.click();

@@ -12,6 +12,7 @@ import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
+import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { YoutubePlayerPort } from '../../core/platform/youtube-player.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { videoThumbnail } from './video-thumbnail';
@@ -34,6 +35,7 @@ interface VideoCard {
   selector: 'app-videogallery',
   templateUrl: './videogallery.page.html',
   styleUrl: './videogallery.page.scss',
+  imports: [ServerPictureDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideogalleryPage implements OnInit {
