@@ -14,9 +14,15 @@ export async function openLoginPanel(page: Page, baseUrl: string): Promise<void>
   await page.goto(baseUrl);
   await page.waitForURL(/\/homepage$/);
   await page.locator('ion-menu-button').first().click();
+  await page.evaluate(() => {
+    const flags = window as unknown as { panelPresented?: boolean };
+    flags.panelPresented = false;
+    document.addEventListener('ionModalDidPresent', () => (flags.panelPresented = true), { once: true });
+  });
   await page.locator('.menu-account', { hasText: 'Login / signup' }).click();
   await page.locator(panel).waitFor();
-  // Ionic ignores taps on the backdrop while the panel is still sliding in.
+  // Ionic ignores taps on the backdrop while the panel is still sliding in, however long a busy machine takes.
+  await page.waitForFunction(() => (window as unknown as { panelPresented?: boolean }).panelPresented === true);
   await untilSettled(page);
 }
 
