@@ -8,6 +8,7 @@ import { sql } from 'kysely';
 import { DateTime } from 'luxon';
 import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
+import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { placedOrder, SETTINGS } from '../server/src/bookings/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/catalogue/catalogue.fixture.js';
 import { loadConfig } from '../server/src/config.js';
@@ -27,9 +28,7 @@ const OPENS = 6 * 60;
 const SLOTS_A_DAY = 64;
 
 const allDay = [{ opens: '06:00', closes: '22:00' }];
-const week = Object.fromEntries(
-  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((day) => [day, allDay]),
-);
+const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
 
 const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-bookings-'));
 const config = loadConfig({

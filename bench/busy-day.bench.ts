@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { DateTime } from 'luxon';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
+import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { buildApp } from '../server/src/app.js';
 import { insertBookings, type NewBooking } from '../server/src/bookings/bookings.repository.js';
 import { loadConfig } from '../server/src/config.js';
@@ -22,12 +23,7 @@ const SIZES = [10_000, 1_000_000];
 const REQUESTS = 300;
 const ZONE = 'Europe/London';
 const BUSY_DAY = DateTime.now().setZone(ZONE).plus({ days: 7 }).startOf('day').set({ weekday: 3 });
-const week = Object.fromEntries(
-  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((day) => [
-    day,
-    [{ opens: '09:00', closes: '18:00' }],
-  ]),
-);
+const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, [{ opens: '09:00', closes: '18:00' }]]));
 
 /** An hour's booking of one of the three chairs. */
 function booking(start: DateTime, chair: number): NewBooking {

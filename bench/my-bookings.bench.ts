@@ -12,6 +12,7 @@ import { DateTime } from 'luxon';
 import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { insertBookings, type NewBooking } from '../server/src/bookings/bookings.repository.js';
+import { BOOKED_FIGURES, BOOKED_LINES } from '../server/src/bookings/test-bookings.js';
 import { loadConfig } from '../server/src/config.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
@@ -27,20 +28,8 @@ const HER_BOOKINGS = 500;
 const OTHER_CUSTOMERS = 1_000;
 const FIRST_DAY = DateTime.fromISO('2015-01-05T09:00:00Z', { zone: 'utc' });
 
-const LINES = JSON.stringify([
-  { service_id: 1, name: 'Cut and finish', unit_price: '40.00', qty: 1, total: '40.00' },
-  { service_id: 2, name: 'Deep conditioning', unit_price: '12.50', qty: 2, total: '25.00' },
-]);
-const TOTALS = JSON.stringify({
-  cart_total: '65.00',
-  tax_label: '',
-  tax_rate: '0',
-  tax_value: '0.00',
-  offer: null,
-  offer_amount: '0.00',
-  additional: '0.00',
-  pay_amount: '65.00',
-});
+const LINES = JSON.stringify(BOOKED_LINES);
+const TOTALS = JSON.stringify(BOOKED_FIGURES);
 
 /** The n-th booking of the table: an hour on one of three chairs, 24 a day, the customer's every so often. */
 function booking(n: number, customerId: number): NewBooking {

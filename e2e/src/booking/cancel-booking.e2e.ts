@@ -4,24 +4,8 @@ import { outboxMails } from '../account/login-panel.js';
 import { expectAccessible } from '../harness/accessibility.js';
 import type { SalonServer } from '../harness/salon-server.js';
 import { describe, expect, test } from '../harness/salon-test.js';
-import { cartServiceIds, nextWorkingDay, salonDate, serverTimes } from './cart-screen.js';
+import { cartServiceIds, nextWorkingDay, openRoundTheClock, salonDate, serverTimes } from './cart-screen.js';
 import { detailsScreen, payBy, reachCheckout } from './checkout-screen.js';
-
-const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-
-/** Open round the clock every day of the year, so that tomorrow always has a time within the notice. */
-async function openEveryDay(salon: SalonServer, chairs = 3): Promise<void> {
-  await salon.importDocument({
-    bookingRules: {
-      chairs,
-      slotMinutes: 15,
-      noticeMinutes: 0,
-      horizonDays: 60,
-      week: Object.fromEntries(WEEKDAYS.map((day) => [day, [{ opens: '00:00', closes: '23:59' }]])),
-      closedDates: [],
-    },
-  });
-}
 
 /** Books by cash through the checkout: the booking's id, its time and the services booked. */
 async function bookByCash(
@@ -47,7 +31,7 @@ describe('cancelling a booking', () => {
     salon,
     page,
   }) => {
-    await openEveryDay(salon, 1);
+    await openRoundTheClock(salon, { chairs: 1, closedDates: [] });
     const date = nextWorkingDay(4, 4);
     const { id, time, services } = await bookByCash(page, salon, date);
     expect(await page.locator(`${detailsScreen} .cancel-booking`).count()).toBe(0);
@@ -76,7 +60,8 @@ describe('cancelling a booking', () => {
   });
 
   test("a booking inside the salon's notice is kept, with the salon's wording", async ({ salon, page }) => {
-    await openEveryDay(salon);
+    // Open every day of the year, so that tomorrow always has a time within the notice.
+    await openRoundTheClock(salon, { closedDates: [] });
     const tomorrow = salonDate(new Date(Date.now() + 24 * 60 * 60 * 1000));
     const { id } = await bookByCash(page, salon, tomorrow);
     await page.goto(`${salon.baseUrl}orderdetails/${id}/old`);

@@ -1,19 +1,8 @@
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { closeAlert, logInWithPanel, shownAlert } from '../account/login-panel.js';
 import { storedValues } from '../harness/browser.js';
-import { repoRoot } from '../harness/paths.js';
+import { demoSalon } from '../harness/demo-salon.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { cartScreen, chooseDate, fillCart, openRoundTheClock, salonDate } from './cart-screen.js';
-
-interface DemoDocument {
-  settings: Record<string, unknown>;
-  bookingRules: Record<string, unknown> & { closedDates: { date: string; reason: string }[] };
-}
-
-async function demoDocument(): Promise<DemoDocument> {
-  return JSON.parse(await readFile(join(repoRoot, 'server', 'seed', 'salon.json'), 'utf8')) as DemoDocument;
-}
 
 /** The next 25 December on the salon's clock, today included. */
 function nextChristmas(): string {
@@ -28,7 +17,7 @@ describe('the cart when the salon says no', () => {
     page,
     alerts,
   }) => {
-    const { bookingRules } = await demoDocument();
+    const { bookingRules } = demoSalon;
     const today = salonDate(new Date());
     await salon.importDocument({
       bookingRules: {
@@ -59,7 +48,7 @@ describe('the cart when the salon says no', () => {
   });
 
   test('a restrictions label stops Proceed with its notice', async ({ salon, page }) => {
-    const { settings } = await demoDocument();
+    const { settings } = demoSalon;
     await openRoundTheClock(salon);
     await salon.importDocument({
       settings: { ...settings, restrictions_label: 'Closed for refurbishment', restrictions_text: 'Back in May.' },
@@ -76,7 +65,7 @@ describe('the cart when the salon says no', () => {
   });
 
   test('below the minimum booking value Proceed names the minimum and the shortfall', async ({ salon, page }) => {
-    const { settings } = await demoDocument();
+    const { settings } = demoSalon;
     await openRoundTheClock(salon);
     await salon.importDocument({ settings: { ...settings, min_amount_checkout: '500.00' } });
     await fillCart(page, salon);

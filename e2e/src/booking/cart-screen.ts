@@ -28,9 +28,13 @@ const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Satur
 
 /**
  * The demo salon's booking rules, but open round the clock with no notice: the cart then never
- * shows its "closed now" notice over what a test taps, whatever the time of the run.
+ * shows its "closed now" notice over what a test taps, whatever the time of the run. Closed on
+ * Christmas Day unless `closedDates` says otherwise ([] for every day of the year).
  */
-export async function openRoundTheClock(salon: SalonServer, chairs = 3): Promise<void> {
+export async function openRoundTheClock(
+  salon: SalonServer,
+  { chairs = 3, closedDates = [{ date: '12-25', reason: 'Christmas Day' }] } = {},
+): Promise<void> {
   await salon.importDocument({
     bookingRules: {
       chairs,
@@ -38,7 +42,7 @@ export async function openRoundTheClock(salon: SalonServer, chairs = 3): Promise
       noticeMinutes: 0,
       horizonDays: 60,
       week: Object.fromEntries(WEEKDAYS.map((day) => [day, [{ opens: '00:00', closes: '23:59' }]])),
-      closedDates: [{ date: '12-25', reason: 'Christmas Day' }],
+      closedDates,
     },
   });
 }

@@ -107,7 +107,7 @@ describe('the checkout', () => {
     browser,
     page,
   }) => {
-    await openRoundTheClock(salon, 1);
+    await openRoundTheClock(salon, { chairs: 1 });
     const date = nextWorkingDay(6);
     const time = await reachCheckout(page, salon, date);
     const rivalContext = await newPhoneContext(browser);

@@ -1,5 +1,6 @@
 import { continueWith, openLoginPanel, panel } from '../account/login-panel.js';
-import { activeMarkup, allPayloads, demoSalon as demo, payloads, watchForScript } from '../harness/markup-payloads.js';
+import { demoSalon as demo } from '../harness/demo-salon.js';
+import { activeMarkup, allPayloads, payloads, watchForScript } from '../harness/markup-payloads.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 
 const MARKUP_CATEGORY = 900;

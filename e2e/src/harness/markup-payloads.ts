@@ -15,12 +15,6 @@ export const payloads: readonly string[] = (
 /** Every payload in one piece of markup, for a field that a screen shows once. */
 export const allPayloads = payloads.join('\n');
 
-/** The demo salon's document, whose sections a test takes and changes. */
-export const demoSalon = JSON.parse(readFileSync(join(repoRoot, 'server', 'seed', 'salon.json'), 'utf8')) as Record<
-  string,
-  unknown
->;
-
 /**
  * Records every way a payload could show that it ran: dialogs, printing, and the functions it may call. Call it
  * before the page opens anything.

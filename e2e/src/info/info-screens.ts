@@ -21,7 +21,7 @@ export async function openFromSideMenu(page: Page, salon: SalonServer, title: st
   }
   await shownScreen(page).locator('ion-menu-button').click();
   await page.locator('ion-menu.show-menu').waitFor();
-  await page.locator('ion-menu ion-item', { hasText: new RegExp(`^\\s*${escapeText(title)}\\s*$`) }).click();
+  await page.locator('ion-menu ion-item', { hasText: exactly(title) }).click();
   await page
     .locator('ion-menu.show-menu')
     .waitFor({ state: 'detached' })

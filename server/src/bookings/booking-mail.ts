@@ -17,7 +17,7 @@ export interface Recipient {
 }
 
 /** Who the booking's mail goes to: the customer, or whoever asked for the appointment; undefined without an address. */
-export async function recipientOf(db: Kysely<DatabaseSchema>, booking: StoredBooking): Promise<Recipient | undefined> {
+async function recipientOf(db: Kysely<DatabaseSchema>, booking: StoredBooking): Promise<Recipient | undefined> {
   if (booking.contact !== null) return booking.contact;
   const customer = booking.customerId === null ? undefined : await readCustomer(db, booking.customerId);
   return customer?.email ? { name: customer.name, email: customer.email } : undefined;
@@ -45,6 +45,9 @@ export function billRows(booking: StoredBooking, currency: string): MailRow[] {
   ];
 }
 
+/** The salon's name and, when it gives one, its address, on one line. */
+export const placeText = (place: SalonPlace) => [place.name, place.address].filter((part) => part !== '').join(', ');
+
 export interface MailContent {
   readonly heading: string;
   readonly where: string;
@@ -56,7 +59,7 @@ function mailContent(booking: StoredBooking, place: SalonPlace, currency: string
   const kind = booking.kind === 'appointment' ? 'Appointment' : 'Booking';
   return {
     heading: `${kind} #${booking.id}: ${whenText(booking)}`,
-    where: [place.name, place.address].filter((part) => part !== '').join(', '),
+    where: placeText(place),
     rows: [...billRows(booking, currency), ['Payment', paymentText(booking)]],
     closing: [
       ...(booking.note ? [`Your message: ${booking.note}`] : []),
@@ -128,8 +131,16 @@ export function confirmationMail(
   };
 }
 
+/** A mail about a booking, written for the recipient's name. */
+export type BookingMail = (
+  booking: StoredBooking,
+  recipientName: string,
+  place: SalonPlace,
+  options: { readonly currency: string; readonly uidDomain: string },
+) => Omit<MailMessage, 'to'>;
+
 /** Sends a mail about a booking to its customer, when an address is known, and a copy to SALON_EMAIL when set. */
-export async function mailCustomerAndSalon(
+async function mailCustomerAndSalon(
   config: ServerConfig,
   recipient: Recipient | undefined,
   mail: Omit<MailMessage, 'to'>,
@@ -142,24 +153,32 @@ export async function mailCustomerAndSalon(
   }
 }
 
+/** Writes the mail about the booking for its recipient and sends it, with the copy for the salon. */
+export async function sendBookingMail(
+  { db, config }: EndpointContext,
+  booking: StoredBooking,
+  write: BookingMail,
+): Promise<void> {
+  const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
+  const mail = write(booking, recipient?.name ?? '', place, {
+    currency: config.paymentCurrency,
+    uidDomain: new URL(config.publicBaseUrl).hostname,
+  });
+  await mailCustomerAndSalon(config, recipient, mail);
+}
+
 /**
  * Mails the confirmation of a booking just confirmed to its customer, when an address is known, and a copy to the
  * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the booking stands all the same.
  */
 export async function mailConfirmation(
-  { db, config }: EndpointContext,
+  context: EndpointContext,
   bookingId: number,
   log: FastifyBaseLogger,
 ): Promise<void> {
   try {
-    const booking = await readBooking(db, bookingId);
-    if (booking === undefined) return;
-    const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
-    const mail = confirmationMail(booking, recipient?.name ?? '', place, {
-      currency: config.paymentCurrency,
-      uidDomain: new URL(config.publicBaseUrl).hostname,
-    });
-    await mailCustomerAndSalon(config, recipient, mail);
+    const booking = await readBooking(context.db, bookingId);
+    if (booking !== undefined) await sendBookingMail(context, booking, confirmationMail);
   } catch (error) {
     log.error({ bookingId, code: mailFailureCode(error) }, 'the booking confirmation mail could not be sent');
   }

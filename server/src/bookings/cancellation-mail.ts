@@ -2,16 +2,16 @@ import type { FastifyBaseLogger } from 'fastify';
 import { mailFailureCode, type MailMessage } from '../mail/mailer.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { bookingCalendar } from './booking-calendar.js';
-import { billRows, mailCustomerAndSalon, mailHtml, mailText, recipientOf, type MailContent } from './booking-mail.js';
+import { billRows, mailHtml, mailText, placeText, sendBookingMail, type MailContent } from './booking-mail.js';
 import { moneyText, whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
-import { readSalonPlace, type SalonPlace } from './salon-place.js';
+import type { SalonPlace } from './salon-place.js';
 
 function cancellationContent(booking: StoredBooking, place: SalonPlace, currency: string): MailContent {
   const refund = moneyText(booking.figures.pay_amount, currency);
   return {
     heading: `Booking #${booking.id} cancelled: ${whenText(booking)}`,
-    where: [place.name, place.address].filter((part) => part !== '').join(', '),
+    where: placeText(place),
     rows: [
       ...billRows(booking, currency),
       ...(booking.refundDueAt === null ? [] : [['Refund', `${refund} to be paid back to your card`] as const]),
@@ -48,17 +48,12 @@ export function cancellationMail(
  * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the cancellation stands all the same.
  */
 export async function mailCancellation(
-  { db, config }: EndpointContext,
+  context: EndpointContext,
   booking: StoredBooking,
   log: FastifyBaseLogger,
 ): Promise<void> {
   try {
-    const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
-    const mail = cancellationMail(booking, recipient?.name ?? '', place, {
-      currency: config.paymentCurrency,
-      uidDomain: new URL(config.publicBaseUrl).hostname,
-    });
-    await mailCustomerAndSalon(config, recipient, mail);
+    await sendBookingMail(context, booking, cancellationMail);
   } catch (error) {
     log.error(
       { bookingId: booking.id, code: mailFailureCode(error) },

@@ -39,7 +39,7 @@ export const myBookingEndpoints = [
       }
       await context.changes.announce();
       if (cancellation.booking.refundDueAt !== null) {
-        await refundBookingPayment(context, config, cancellation.booking.id, request.log);
+        await refundBookingPayment(context, cancellation.booking.id, request.log);
       }
       await mailCancellation(context, cancellation.booking, request.log);
       const place = await readSalonPlace(context.db);

@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { WallTime } from '../availability/booking-rules.js';
 import { parseDay } from '../availability/day-slots.js';
+import { TIME_OF_DAY } from '../salon-import/import-checks.js';
 
 /** The day and time a booking asks for, on the salon's clock. */
 export interface OrderSlot {
@@ -9,14 +10,13 @@ export interface OrderSlot {
   readonly time: WallTime;
 }
 
-const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** What the app's unpaid form keeps of "Today": its first three letters. */
 const TODAY = 'Tod';
 
 function slotOf(day: DateTime | undefined, time: string): OrderSlot | undefined {
   const trimmed = time.trim();
-  return day !== undefined && TIME.test(trimmed) ? { day, time: trimmed } : undefined;
+  return day !== undefined && TIME_OF_DAY.test(trimmed) ? { day, time: trimmed } : undefined;
 }
 
 /** The next day named by a weekday's abbreviation, "Tod" being today; a day named so today is a week ahead. */

@@ -11,12 +11,13 @@ export const MONDAY_NINE = DateTime.fromISO('2027-01-11T09:00:00Z');
 
 export const SALON_ZONE = 'Europe/London';
 
-const LINES: BookedLine[] = [
+/** A cut and two conditionings, £65.00: what every booking of these helpers books. */
+export const BOOKED_LINES: BookedLine[] = [
   { service_id: 1, name: 'Cut and finish', unit_price: '40.00', qty: 1, total: '40.00' },
   { service_id: 2, name: 'Deep conditioning', unit_price: '12.50', qty: 2, total: '25.00' },
 ];
 
-const FIGURES: BookingFigures = {
+export const BOOKED_FIGURES: BookingFigures = {
   cart_total: '65.00',
   tax_label: '',
   tax_rate: '0',
@@ -52,8 +53,8 @@ export function bookingAt(
     hold_expires_at: state === 'held' ? MONDAY_NINE.plus({ minutes: 15 }).toUTC().toISO() : null,
     payment_method: paymentState === 'paid' ? 'card' : 'cash',
     payment_state: paymentState,
-    lines: JSON.stringify(LINES),
-    totals: JSON.stringify(FIGURES),
+    lines: JSON.stringify(BOOKED_LINES),
+    totals: JSON.stringify(BOOKED_FIGURES),
     created_at: MONDAY_NINE.toUTC().toISO() ?? '',
   };
 }

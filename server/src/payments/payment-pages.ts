@@ -63,32 +63,19 @@ async function openPayment(
   { email, provider, now }: { readonly email: string; readonly provider: PaymentProvider; readonly now: DateTime },
 ): Promise<{ readonly payment: Payment; readonly token: string }> {
   const { token, hash } = newSecretToken();
-  const opened = {
+  const payment = await insertPayment(context.db, {
+    form_token_hash: hash,
     purpose: asked.purpose,
-    bookingId: asked.bookingId,
+    booking_id: asked.bookingId,
     email: paymentEmail(email),
     amount: asked.amount,
     currency: context.config.paymentCurrency,
     provider,
-    state: 'pending' as const,
-    expiresAt: asked.expiresAt.toJSDate().toISOString(),
-    formUsedAt: null,
-    providerReference: null,
-    refundedAt: null,
-  };
-  const id = await insertPayment(context.db, {
-    form_token_hash: hash,
-    purpose: opened.purpose,
-    booking_id: opened.bookingId,
-    email: opened.email,
-    amount: opened.amount,
-    currency: opened.currency,
-    provider,
-    state: opened.state,
+    state: 'pending',
     created_at: now.toJSDate().toISOString(),
-    expires_at: opened.expiresAt,
+    expires_at: asked.expiresAt.toJSDate().toISOString(),
   });
-  return { payment: { id, ...opened }, token };
+  return { payment, token };
 }
 
 /** Why a posted form is not taken; undefined when it may pay. */

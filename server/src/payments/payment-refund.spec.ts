@@ -24,7 +24,7 @@ async function paidBooking(server: TestApp, customer: SignedUpCustomer, provider
     server.database.db,
     bookingAt(Number(customer.record.id), THURSDAY_HALF_TEN, { paymentState: 'paid' }),
   );
-  const paymentId = await insertPayment(server.database.db, {
+  const { id: paymentId } = await insertPayment(server.database.db, {
     form_token_hash: `hash-${bookingId}`,
     purpose: 'booking',
     booking_id: bookingId,

@@ -1,6 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { ServerConfig } from '../config.js';
-import type { SalonDatabase } from '../db/database.js';
+import type { EndpointContext } from '../transport/endpoint.js';
 import { findRefundablePayment, markPaymentRefunded, type Payment } from './payments.repository.js';
 import { stripeCheckout, type StripeCheckout } from './stripe-checkout.js';
 
@@ -20,8 +19,7 @@ async function refundStripePayment({ client }: StripeCheckout, payment: Payment)
  * for the salon.
  */
 export async function refundBookingPayment(
-  { db }: SalonDatabase,
-  config: ServerConfig,
+  { db, config }: EndpointContext,
   bookingId: number,
   log: FastifyBaseLogger,
 ): Promise<boolean> {

@@ -39,9 +39,9 @@ function payment(row: Selectable<PaymentsTable>): Payment {
 /** The form of an e-mail address under which payments are kept and found. */
 export const paymentEmail = (email: string) => email.trim().toLowerCase();
 
-export async function insertPayment(db: Kysely<DatabaseSchema>, newPayment: NewPayment): Promise<number> {
-  const { id } = await db.insertInto('payments').values(newPayment).returning('id').executeTakeFirstOrThrow();
-  return id;
+/** Stores a payment; the answer is the payment as stored. */
+export async function insertPayment(db: Kysely<DatabaseSchema>, newPayment: NewPayment): Promise<Payment> {
+  return payment(await db.insertInto('payments').values(newPayment).returningAll().executeTakeFirstOrThrow());
 }
 
 export async function findPaymentByFormToken(

@@ -113,7 +113,8 @@ export function requiredText(record: Record<string, unknown>, field: string, pat
   return requiredField(record, field, path, expectFilledText);
 }
 
-const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** "09:30": a time of day in 24-hour form. */
+export const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A time of day in 24-hour form, "09:30". */
 export function expectTimeOfDay(value: unknown, path: string): string {

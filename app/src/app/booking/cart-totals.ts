@@ -37,9 +37,9 @@ type TotalsSettings = Partial<
 export function additionalCharges(settings: TotalsSettings | undefined): string {
   if (!settings) return '0.00';
   return formatAmount(
-    parseAmount(settings?.additional_one_value) +
-      parseAmount(settings?.additional_two_value) +
-      parseAmount(settings?.additional_three_value),
+    parseAmount(settings.additional_one_value) +
+      parseAmount(settings.additional_two_value) +
+      parseAmount(settings.additional_three_value),
   );
 }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
-import type { ClosedDay, EndpointAnswer, Id } from '@orlix/contract';
+import type { ClosedDay, EndpointAnswer, Id, TimeSlot } from '@orlix/contract';
+import { listOf } from '../catalogue/list-of';
 import { ApiService } from '../core/api.service';
 import { BasicService } from '../core/basic.service';
 import { isRecord } from '../core/is-record';
@@ -71,9 +72,7 @@ export class SlotPicker {
         .requestWithLoader(
           () => this.apiService.postdata('getdeltimebreak', body),
           ({ data }) =>
-            resolve(
-              isClosedDay(data) ? undefined : (Array.isArray(data) ? data : []).map((slot) => timeOption(slot, date)),
-            ),
+            resolve(isClosedDay(data) ? undefined : listOf<TimeSlot>(data).map((slot) => timeOption(slot, date))),
         )
         .then((answer) => {
           if (!answer) resolve(undefined);

@@ -13,6 +13,7 @@ import type { BookingSummary, BookingSummaryLine, UserRecord } from '@orlix/cont
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
+import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
@@ -92,7 +93,7 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
     const user = this.localApi.getuser();
     if (!user) return;
     const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
-    if (answer) this.myorders.set(Array.isArray(answer.data) ? answer.data : []);
+    if (answer) this.myorders.set(listOf<BookingSummary>(answer.data));
   }
 
   doRefresh(event: RefresherCustomEvent): void {

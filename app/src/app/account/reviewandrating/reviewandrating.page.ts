@@ -11,6 +11,7 @@ import type { MyReview, MyReviewStatus, ReviewEntry, UserRecord } from '@orlix/c
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { pencil, star, starOutline } from 'ionicons/icons';
+import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { ModalController } from '../../core/ionic/overlay-controllers';
@@ -65,7 +66,7 @@ export class ReviewandratingPage implements OnInit {
 
   async getallProducts(): Promise<void> {
     const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getreviews', {}));
-    if (answer) this.reviews.set(Array.isArray(answer.data) ? answer.data : []);
+    if (answer) this.reviews.set(listOf<ReviewEntry>(answer.data));
   }
 
   doRefresh(event: RefresherCustomEvent): void {

@@ -10,20 +10,12 @@ import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import {
-  FakeNavController,
+  BackNavController,
   FakeOverlays,
   provideFakeOverlays,
   type FakeOverlay,
 } from '../../core/testing/fake-overlays';
 import { BooknowPage } from './booknow.page';
-
-class BackNavController extends FakeNavController {
-  backs = 0;
-
-  back(): void {
-    this.backs++;
-  }
-}
 
 const SETTINGS = {
   currency_symbol: '&pound;',

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, signal, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, DestroyRef, inject, signal, type OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -75,7 +75,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly mycart = signal<CartLine[]>([]);
-  protected readonly cartcount = signal(0);
+  protected readonly cartcount = computed(() => this.mycart().length);
   protected readonly carttotal = signal('0.00');
   protected readonly totals = signal<CartTotals>(NO_TOTALS);
   protected readonly apldofrs = signal<AppliedOffer | undefined>(undefined);
@@ -134,9 +134,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   }
 
   getallProducts(): void {
-    const lines = this.cart.getcart();
-    this.mycart.set(lines);
-    this.cartcount.set(lines.length);
+    this.mycart.set(this.cart.getcart());
     this.carttotal.set(this.cart.getTotalCart());
     this.isKeyboardHide.set(true);
     this.apldofrs.set(this.localApi.getapplyedofr());

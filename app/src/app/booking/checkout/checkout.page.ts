@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -30,6 +30,7 @@ import { CartLines } from '../cart-lines/cart-lines';
 import { cartTotals, NO_TOTALS, type CartTotals } from '../cart-totals';
 import { placedOrder, unpaidOrder, type OrderState } from '../order-body';
 import { PaymentPage } from '../payment-page';
+import { forgetPlacedBooking } from '../placed-booking';
 import { slotLabel } from '../slot-text';
 
 registerIonicComponents([
@@ -74,7 +75,7 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
   private readonly paymentPage = inject(PaymentPage);
 
   protected readonly mycart = signal<CartLine[]>([]);
-  protected readonly cartcount = signal(0);
+  protected readonly cartcount = computed(() => this.mycart().length);
   protected readonly carttotal = signal('0.00');
   protected readonly totals = signal<CartTotals>(NO_TOTALS);
   protected readonly apldofrs = signal<AppliedOffer | undefined>(undefined);
@@ -104,7 +105,6 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
   getallProducts(): void {
     const lines = this.cart.getcart();
     this.mycart.set(lines);
-    this.cartcount.set(lines.length);
     this.carttotal.set(this.cart.getTotalCart());
     const mixed = lines.some(isPreorder) && lines.some((line) => !isPreorder(line));
     this.preord.set(mixed ? lines.filter(isPreorder) : []);
@@ -165,10 +165,7 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
   }
 
   private bookingPlaced(bookingId: number): void {
-    this.localApi.removextrnt();
-    this.localApi.removeapplyedofr();
-    this.localApi.removedeltime();
-    this.cart.removeCart();
+    forgetPlacedBooking(this.localApi, this.cart);
     void this.navController.navigateRoot(`/orderdetails/${bookingId}/New`);
   }
 

@@ -9,16 +9,8 @@ import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
 import { REFRESH_WAIT_MS } from '../../core/pull-to-refresh';
 import { provideCoreTesting, startTestCore, TEST_ENVIRONMENT } from '../../core/testing/core-testing';
-import { FakeNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
+import { BackNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { OfferPage } from './offer.page';
-
-class BackNavController extends FakeNavController {
-  backs = 0;
-
-  back(): void {
-    this.backs++;
-  }
-}
 
 const tenOff: OfferRecord = {
   id: 1,

@@ -10,6 +10,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { NavController } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { formatAmount, isSet, parseAmount, type Amount, type OfferRecord, type SpecialCoupon } from '@orlix/contract';
+import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -91,7 +92,7 @@ export class OfferPage implements OnInit {
 
   private async loadSalonOffers(): Promise<void> {
     const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getoffer', {}));
-    if (answer && Array.isArray(answer.data)) this.append(answer.data);
+    if (answer) this.append(listOf<OfferRecord>(answer.data));
   }
 
   private append(offers: readonly OfferRecord[]): void {

@@ -21,6 +21,7 @@ import { registerIonicComponents } from '../../core/ionic/register-ionic-compone
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { forgetPlacedBooking } from '../placed-booking';
 
 registerIonicComponents([
   defineHeader,
@@ -80,20 +81,15 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
     const params = this.route.snapshot.paramMap;
     this.orderid = params.get('orderid') ?? '';
     this.pagetype = params.get('pagetype') ?? '';
-    if (this.pagetype === 'New') this.clearPlacedBooking();
+    if (this.pagetype === 'New') {
+      // Again as the checkout does, so nothing of a placed booking stays in the cart.
+      forgetPlacedBooking(this.localApi, this.cart);
+      this.isNeword.set(true);
+    }
     const answer = await this.basic.requestWithLoader(() =>
       this.apiService.postdata('getorderdetails', { ordid: this.orderid }),
     );
     if (answer && isRecord(answer.data)) this.show(answer.data as OrderDetails);
-  }
-
-  /** Repeats the checkout's clearing, so nothing of a placed booking stays in the cart. */
-  private clearPlacedBooking(): void {
-    this.localApi.removextrnt();
-    this.localApi.removeapplyedofr();
-    this.localApi.removedeltime();
-    this.cart.removeCart();
-    this.isNeword.set(true);
   }
 
   private show(booking: OrderDetails): void {

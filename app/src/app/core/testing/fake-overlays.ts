@@ -94,6 +94,15 @@ export class FakeNavController {
   }
 }
 
+/** The fake navigation with the plain back step of `NavController.back()`, counted. */
+export class BackNavController extends FakeNavController {
+  backs = 0;
+
+  back(): void {
+    this.backs++;
+  }
+}
+
 /** One fake of each Ionic controller the app uses. */
 export class FakeOverlays {
   readonly loading = new FakeOverlayController();

@@ -10,7 +10,6 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { ContactRecord } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -21,6 +20,7 @@ import { FULL_SCREEN_BROWSER, InAppBrowserPort } from '../../core/platform/in-ap
 import { PhoneDialerPort } from '../../core/platform/phone-dialer.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { loadContentList } from '../content-list';
 import { contactEntries, mapsAddress, whatsappAddress, type ContactAction, type ContactEntry } from './contact-entries';
 
 registerIonicComponents([
@@ -62,10 +62,8 @@ export class ContactusPage implements OnInit {
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
-      this.apiService.postdata('getallcms', { pgtype: 'Contact Us', about: 'OK' }),
-    );
-    if (answer) this.entries.set(contactEntries(listOf<ContactRecord>(answer.data)[0], this.appname));
+    const records = await loadContentList<ContactRecord>(this.apiService, this.basic, 'Contact Us');
+    if (records) this.entries.set(contactEntries(records[0], this.appname));
   }
 
   /** Carries out an entry: nothing comes back from any of these, and the screen stays as it was. */

@@ -7,12 +7,12 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { GalleryPhoto } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
+import { loadContentList } from '../content-list';
 import { photoColumns, wallPhotos, type WallPhoto } from './photo-columns';
 
 registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineContent]);
@@ -53,9 +53,7 @@ export class ImagegallerypagePage implements OnInit {
   }
 
   private async loadPhotos(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
-      this.apiService.postdata('getallcms', { pgtype: this.pgtype, about: 'OK' }),
-    );
-    if (answer) this.photos.set(wallPhotos(this.environment, listOf<GalleryPhoto>(answer.data)));
+    const photos = await loadContentList<GalleryPhoto>(this.apiService, this.basic, this.pgtype);
+    if (photos) this.photos.set(wallPhotos(this.environment, photos));
   }
 }

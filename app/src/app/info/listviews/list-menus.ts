@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/is-record';
+import { listOf } from '../../catalogue/list-of';
 
 /** One row of a list menu: its label, and a route path or an action word. */
 export interface ListMenuEntry {
@@ -46,10 +46,9 @@ export function fixedEntries(pgtype: string): ListMenuEntry[] {
 
 /** The "Help and Info" rows: the fixed two, then one per help page of the `getallcontent` answer, in its order. */
 export function helpEntries(pages: unknown): ListMenuEntry[] {
-  const helpPages = Array.isArray(pages) ? pages.filter(isRecord) : [];
   return [
     ...fixedEntries(HELP_MENU),
-    ...helpPages
+    ...listOf<Record<string, unknown>>(pages)
       .map((page) => page['menu'])
       .filter((menu): menu is string => typeof menu === 'string' && menu !== '')
       .map((menu) => ({ name: menu, url: '/aboutus/' + menu })),

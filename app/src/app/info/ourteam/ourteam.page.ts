@@ -8,7 +8,6 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { TeamMember } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -16,6 +15,7 @@ import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
+import { loadContentList } from '../content-list';
 import { teamCard, type TeamCard } from './team-card';
 
 registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineBackButton, defineTitle, defineContent]);
@@ -47,12 +47,10 @@ export class OurteamPage implements OnInit {
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
-      this.apiService.postdata('getallcms', { pgtype: this.pgtype, about: 'OK' }),
-    );
-    if (!answer) return;
-    const members = this.pgtype === TEAM_PAGE ? listOf<TeamMember>(answer.data) : [];
-    this.cards.set(members.map((member) => teamCard(this.environment, member)));
+    const members = await loadContentList<TeamMember>(this.apiService, this.basic, this.pgtype);
+    if (!members) return;
+    const shown = this.pgtype === TEAM_PAGE ? members : [];
+    this.cards.set(shown.map((member) => teamCard(this.environment, member)));
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {

@@ -8,13 +8,13 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { GalleryVideo } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { YoutubePlayerPort } from '../../core/platform/youtube-player.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
+import { loadContentList } from '../content-list';
 import { videoThumbnail } from './video-thumbnail';
 
 registerIonicComponents([defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineContent]);
@@ -53,12 +53,9 @@ export class VideogalleryPage implements OnInit {
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
-      this.apiService.postdata('getallcms', { pgtype: this.pgtype, about: 'OK' }),
-    );
-    if (!answer) return;
-    const videos = this.pgtype === VIDEO_PAGE ? listOf<GalleryVideo>(answer.data) : [];
-    const links = videos.map(({ link }) => (typeof link === 'string' ? link : ''));
+    const videos = await loadContentList<GalleryVideo>(this.apiService, this.basic, this.pgtype);
+    if (!videos) return;
+    const links = (this.pgtype === VIDEO_PAGE ? videos : []).map(({ link }) => (typeof link === 'string' ? link : ''));
     this.cards.set(
       links.map((link, index) => ({
         link,
