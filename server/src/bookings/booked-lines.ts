@@ -1,5 +1,5 @@
 import { formatAmount, parseAmount, type OrderLine } from '@orlix/contract';
-import { readRequestedId } from '../catalogue/catalogue-id.js';
+import { readRequestedId } from '../shared/record-id.js';
 import type { BookableService } from '../catalogue/service-minutes.js';
 
 /** One booked service as it was when booked; amounts are two-decimal texts. */

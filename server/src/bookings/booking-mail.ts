@@ -7,7 +7,8 @@ import { createMailer, mailFailureCode, type MailMessage } from '../mail/mailer.
 import { escapeHtml } from '../static/html-text.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { bookingCalendar } from './booking-calendar.js';
-import { moneyText, offerText, taxText, whenText } from './booking-text.js';
+import { moneyText } from '../shared/money-text.js';
+import { offerText, taxText, whenText } from './booking-text.js';
 import { readBooking, type StoredBooking } from './bookings.repository.js';
 import { readSalonPlace, type SalonPlace } from './salon-place.js';
 

@@ -1,19 +1,7 @@
-import { parseAmount } from '@orlix/contract';
+import { moneyText } from '../shared/money-text.js';
 import type { CouponTerms } from '../offers/coupon-rules.js';
 import type { BookingFigures } from './booking-figures.js';
 import type { StoredBooking } from './bookings.repository.js';
-
-const moneyFormats = new Map<string, Intl.NumberFormat>();
-
-/** "£42.50": an amount in the currency the salon takes payments in. */
-export function moneyText(amount: string, currency: string): string {
-  let format = moneyFormats.get(currency);
-  if (format === undefined) {
-    format = new Intl.NumberFormat('en-GB', { style: 'currency', currency });
-    moneyFormats.set(currency, format);
-  }
-  return format.format(parseAmount(amount));
-}
 
 const dayParts = new Intl.DateTimeFormat('en-GB', {
   weekday: 'short',

@@ -7,7 +7,8 @@ import { answerWithFields, defineEndpoint, type EndpointContext } from '../trans
 import { requestAppointment } from './appointment-request.js';
 import { mailConfirmation } from './booking-mail.js';
 import { holdBooking, placeBooking, type OrderRequest, type Placed } from './booking-placement.js';
-import { dayText, moneyText } from './booking-text.js';
+import { moneyText } from '../shared/money-text.js';
+import { dayText } from './booking-text.js';
 import { orderDetails } from './order-details.js';
 import { placedSlot, slotOfText, unpaidSlot, type OrderSlot } from './order-slot.js';
 import { readOwnBooking } from './own-booking.js';

@@ -3,7 +3,8 @@ import { mailFailureCode, type MailMessage } from '../mail/mailer.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { bookingCalendar } from './booking-calendar.js';
 import { billRows, mailHtml, mailText, placeText, sendBookingMail, type MailContent } from './booking-mail.js';
-import { moneyText, whenText } from './booking-text.js';
+import { moneyText } from '../shared/money-text.js';
+import { whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
 import type { SalonPlace } from './salon-place.js';
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Id } from '@orlix/contract';
-import { readRequestedId } from '../catalogue/catalogue-id.js';
+import { readRequestedId } from '../shared/record-id.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { HttpError } from '../transport/http-error.js';
 import { readBooking, type StoredBooking } from './bookings.repository.js';

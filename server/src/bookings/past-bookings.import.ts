@@ -4,7 +4,7 @@ import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import { expectCatalogueId } from '../catalogue/catalogue-import-checks.js';
 import { catalogueServices, type BookableService } from '../catalogue/service-minutes.js';
-import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import {
   expectAge,
   expectListOf,

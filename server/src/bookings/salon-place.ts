@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import { readContact } from '../content/content.repository.js';
-import { readSalonName } from '../customers/salon-name.js';
+import { readSalonName } from '../shared/salon-name.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
 /** Where a booking is: the salon's name and the address of its contact details ("" when it gives none). */

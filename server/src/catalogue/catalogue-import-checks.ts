@@ -1,5 +1,5 @@
 import { ImportError, requiredField } from '../salon-import/import-checks.js';
-import { LARGEST_ID } from './catalogue-id.js';
+import { LARGEST_ID } from '../shared/record-id.js';
 
 /** An id the salon gives a record, so that other sections and the phones' carts can refer to it. */
 export function expectCatalogueId(value: unknown, path: string): number {

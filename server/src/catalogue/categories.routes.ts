@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
-import { requestedIdSchema } from './catalogue-id.js';
+import { requestedIdSchema } from '../shared/record-id.js';
 import { listCategories } from './categories.repository.js';
 
 export const categoryEndpoints = [

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import { readRequestedId } from './catalogue-id.js';
+import { readRequestedId } from '../shared/record-id.js';
 
 /** What a booking takes of a service: its name and price when booked, and how long it lasts. */
 export interface BookableService {

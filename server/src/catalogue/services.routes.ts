@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
-import { readRequestedId, requestedIdSchema } from './catalogue-id.js';
+import { readRequestedId, requestedIdSchema } from '../shared/record-id.js';
 import { listCategoryServices, listSubcategoryServices } from './services.repository.js';
 
 /** The `sub_category_id` that asks for the whole category. */

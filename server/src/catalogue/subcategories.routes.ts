@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { defineEndpoint } from '../transport/endpoint.js';
-import { readRequestedId, requestedIdSchema } from './catalogue-id.js';
+import { readRequestedId, requestedIdSchema } from '../shared/record-id.js';
 import { listSubcategories } from './subcategories.repository.js';
 
 export const subcategoryEndpoints = [

@@ -10,7 +10,7 @@ import {
   touchSession,
   type StoredSession,
 } from './customer-sessions.repository.js';
-import { hashSecretToken, newSecretToken } from './secret-token.js';
+import { hashSecretToken, newSecretToken } from '../shared/secret-token.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Uses closer together than this do not move the idle expiry, sparing a write per request in a burst. */

@@ -3,7 +3,7 @@ import { PASSWORD_HASHING_DEFAULTS } from '../config.js';
 import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
 import { saveImportedCustomers, type ImportedCustomer } from './customers.repository.js';
-import { MOBILE_PATTERN } from './mobile-number.js';
+import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { hashPassword } from './password-hashing.js';
 
 function optionalText(record: Record<string, unknown>, field: string, path: string): string | undefined {

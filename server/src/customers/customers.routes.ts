@@ -24,7 +24,7 @@ import {
   type CustomerRecord,
   type SignupDetails,
 } from './customers.repository.js';
-import { MOBILE_PATTERN } from './mobile-number.js';
+import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password-hashing.js';
 import { mailResetLink } from './password-reset.js';
 

@@ -6,7 +6,7 @@ import { readLogo, sendSalonPage, type SalonLook } from '../static/salon-page.js
 import { MAX_PASSWORD_LENGTH } from './password-hashing.js';
 import { checkResetLink, resetPassword, type ResetLinkFault } from './password-reset.js';
 import { RESET_PAGE_POLICY, resetDonePage, resetFormPage, resetLinkFaultPage } from './password-reset-html.js';
-import { readSalonName } from './salon-name.js';
+import { readSalonName } from '../shared/salon-name.js';
 
 const FAULT_STATUS: Readonly<Record<ResetLinkFault, number>> = { unknown: 404, expired: 410, used: 410 };
 

@@ -8,8 +8,8 @@ import { deleteCustomerSessions } from './customer-sessions.repository.js';
 import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
 import { hashPassword } from './password-hashing.js';
 import { findResetLink, replaceResetLink, useUpResetLinks } from './password-resets.repository.js';
-import { readSalonName } from './salon-name.js';
-import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from './secret-token.js';
+import { readSalonName } from '../shared/salon-name.js';
+import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
 
 export type ResetLinkFault = 'unknown' | 'expired' | 'used';
 

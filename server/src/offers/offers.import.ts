@@ -14,8 +14,8 @@ import {
   requiredField,
   requiredText,
 } from '../salon-import/import-checks.js';
-import { LARGEST_ID } from '../catalogue/catalogue-id.js';
-import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { LARGEST_ID } from '../shared/record-id.js';
+import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { DateTime } from 'luxon';
-import { moneyText } from '../bookings/booking-text.js';
-import { readSalonName } from '../customers/salon-name.js';
-import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from '../customers/secret-token.js';
+import { moneyText } from '../shared/money-text.js';
+import { readSalonName } from '../shared/salon-name.js';
+import { hashSecretToken, newSecretToken, SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
 import type { PageOptions } from '../feature.js';
 import { acceptFormBodies, formField } from '../static/form-bodies.js';
 import { readLogo, sendSalonPage, type SalonLook } from '../static/salon-page.js';

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { MAX_REVIEW_LENGTH, MOST_STARS } from '@orlix/contract';
-import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import {
   expectAge,
   expectBoolean,
