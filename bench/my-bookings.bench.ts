@@ -12,7 +12,7 @@ import { DateTime } from 'luxon';
 import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { insertBookings, type NewBooking } from '../server/src/bookings/bookings.repository.js';
-import { BOOKED_FIGURES, BOOKED_LINES } from '../server/src/bookings/test-bookings.js';
+import { BOOKED_FIGURES, BOOKED_LINES } from '../server/src/test/test-bookings.js';
 import { loadConfig } from '../server/src/config.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insertBookings, type NewBooking } from '../bookings/bookings.repository.js';
-import { importCatalogue } from '../catalogue/catalogue.fixture.js';
+import { importCatalogue } from '../test/catalogue.fixture.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import ical, { type VEvent } from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readOutbox, signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -9,7 +9,7 @@ import { bookingCalendar } from './booking-calendar.js';
 import { cancelBooking } from './booking-cancellation.js';
 import { insertBooking, readBooking } from './bookings.repository.js';
 import { readSalonPlace } from './salon-place.js';
-import { bookingAt, mailedCalendars, MONDAY_NINE, type BookingFields } from './test-bookings.js';
+import { bookingAt, mailedCalendars, MONDAY_NINE, type BookingFields } from '../test/test-bookings.js';
 
 const SALON_EMAIL = 'desk@orlix.example';
 const THURSDAY = '2027-01-14';

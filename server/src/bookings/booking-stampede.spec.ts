@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { loadSalon, MONDAY_MORNING, placedOrder } from './booking.fixture.js';
+import { loadSalon, MONDAY_MORNING, placedOrder } from '../test/booking.fixture.js';
 
 const CUSTOMERS = 200;
 

@@ -1,10 +1,10 @@
 import ical from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderLine, PlacedOrderRequest, UnpaidOrderRequest } from '@orlix/contract';
-import { readOutbox, signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from './booking.fixture.js';
+import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../test/booking.fixture.js';
 
 const FIFTEEN_MINUTES = 15 * 60 * 1000;
 

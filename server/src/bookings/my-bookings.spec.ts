@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { insertBooking, insertBookings, type NewBooking } from './bookings.repository.js';
-import { bookingAt, MONDAY_NINE } from './test-bookings.js';
+import { bookingAt, MONDAY_NINE } from '../test/test-bookings.js';
 
 const PRD = [
   { item_name: 'Cut and finish', qty: 1 },

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT, SETTINGS } from './booking.fixture.js';
+import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT, SETTINGS } from '../test/booking.fixture.js';
 import { insertBooking } from './bookings.repository.js';
-import { bookingAt, MONDAY_NINE } from './test-bookings.js';
+import { bookingAt, MONDAY_NINE } from '../test/test-bookings.js';
 
 const PRIYA = { name: 'Priya Sharma', mobile: '07700900201' };
 /** A Root Tint (an hour and a half) and two Fringe Trims (no duration): 58.50, VAT 11.70, the additional 1.00. */

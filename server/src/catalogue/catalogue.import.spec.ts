@@ -3,7 +3,7 @@ import type { ServiceRecord } from '@orlix/contract';
 import { ImportError } from '../salon-import/import-checks.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { CATALOGUE_FIXTURE, importCatalogue } from './catalogue.fixture.js';
+import { CATALOGUE_FIXTURE, importCatalogue } from '../test/catalogue.fixture.js';
 
 const [firstService, ...otherServices] = CATALOGUE_FIXTURE.services;
 const withFirstService = (change: Record<string, unknown>) => ({

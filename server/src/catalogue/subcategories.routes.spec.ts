@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { importCatalogue } from './catalogue.fixture.js';
+import { importCatalogue } from '../test/catalogue.fixture.js';
 
 describe.each(TEST_DIALECTS)('getsubcategory on %s', (dialect) => {
   const server = useTestApp(dialect);

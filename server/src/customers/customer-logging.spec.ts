@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { AMELIA, AMELIA_PASSWORD, mailedResetLinks, signUp, signupRequest } from './test-customers.js';
+import { AMELIA, AMELIA_PASSWORD, mailedResetLinks, signUp, signupRequest } from '../test/test-customers.js';
 
 const NEW_PASSWORD = 'a brand new password';
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SetUserTokensRequest } from '@orlix/contract';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { AMELIA_PASSWORD, customerHeaders, logIn, signUp, type SignedUpCustomer } from './test-customers.js';
+import { AMELIA_PASSWORD, customerHeaders, logIn, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

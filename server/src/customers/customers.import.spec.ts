@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
-import { OLIVER } from './test-customers.js';
+import { OLIVER } from '../test/test-customers.js';
 
 const SIGNED_UP = {
   name: 'Nia Okafor',

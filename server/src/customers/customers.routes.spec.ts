@@ -13,7 +13,7 @@ import {
   signUp,
   signupRequest,
   type SignedUpCustomer,
-} from './test-customers.js';
+} from '../test/test-customers.js';
 
 const USER_RECORD_FIELDS = [
   'access_token',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POST_AUTHORIZATION, type EndpointName } from '@orlix/contract';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
-import { AMELIA, AMELIA_PASSWORD, signupRequest } from './test-customers.js';
+import { AMELIA, AMELIA_PASSWORD, signupRequest } from '../test/test-customers.js';
 
 const MINUTE_MS = 60 * 1000;
 const OWNER = '192.0.2.10';

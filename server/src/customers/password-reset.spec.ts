@@ -14,7 +14,7 @@ import {
   registerOliverAtTheSalon,
   signUp,
   type SignedUpCustomer,
-} from './test-customers.js';
+} from '../test/test-customers.js';
 
 const NEW_PASSWORD = 'blow-dry & go 2025';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SetUserTokensRequest } from '@orlix/contract';
-import { signUp } from '../customers/test-customers.js';
+import { signUp } from '../test/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 

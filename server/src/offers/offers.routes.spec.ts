@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { insertBookings } from '../bookings/bookings.repository.js';
-import { signUp } from '../customers/test-customers.js';
+import { signUp } from '../test/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';

@@ -1,8 +1,8 @@
 import Stripe from 'stripe';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentRequest } from '@orlix/contract';
-import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../bookings/booking.fixture.js';
-import { readOutbox, signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../test/booking.fixture.js';
+import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 

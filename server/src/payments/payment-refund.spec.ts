@@ -1,8 +1,8 @@
 import Stripe from 'stripe';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { insertBooking } from '../bookings/bookings.repository.js';
-import { bookingAt, MONDAY_NINE } from '../bookings/test-bookings.js';
+import { bookingAt, MONDAY_NINE } from '../test/test-bookings.js';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { insertPayment, readPayment } from './payments.repository.js';

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { describe, expect, it } from 'vitest';
 import type { WriteReviewRequest } from '@orlix/contract';
 import { dayText } from '../bookings/booking-text.js';
-import { logIn } from '../customers/test-customers.js';
+import { logIn } from '../test/test-customers.js';
 import { seedIfEmpty } from '../salon-import/seed.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';

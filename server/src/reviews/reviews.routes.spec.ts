@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WriteReviewRequest } from '@orlix/contract';
 import { insertBookings, type NewBooking } from '../bookings/bookings.repository.js';
 import type { BookingState } from '../bookings/bookings.table.js';
-import { signUp, type SignedUpCustomer } from '../customers/test-customers.js';
+import { signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { seedIfEmpty } from '../salon-import/seed.js';
 import { postJson, useTestApp } from '../test/test-app.js';

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Id, OrderLine, PlacedOrderRequest, UnpaidOrderRequest } from '@orlix/contract';
-import { CATALOGUE_FIXTURE, importCatalogue } from '../catalogue/catalogue.fixture.js';
+import { CATALOGUE_FIXTURE, importCatalogue } from './catalogue.fixture.js';
 import { SEED_FILE } from '../salon-import/seed.js';
-import type { TestApp } from '../test/test-app.js';
+import type { TestApp } from './test-app.js';
 
 /**
  * A salon of one chair, open Tuesday to Saturday 09:00 to 17:00, with 20% VAT and an additional charge of 1.00, on

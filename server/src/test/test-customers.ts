@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { CUSTOMER_TOKEN_HEADER, type SignupRequest, type UserRecord } from '@orlix/contract';
 import type { SalonDatabase } from '../db/database.js';
 import { importSalonData } from '../salon-import/salon-import.js';
-import { postJson } from '../test/test-app.js';
+import { postJson } from './test-app.js';
 
 /** Test helpers for anything that needs a customer. */
 

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
-import type { BookedLine } from './booked-lines.js';
-import type { BookingFigures } from './booking-figures.js';
-import type { NewBooking } from './bookings.repository.js';
-import type { BookingState, PaymentState } from './bookings.table.js';
+import type { BookedLine } from '../bookings/booked-lines.js';
+import type { BookingFigures } from '../bookings/booking-figures.js';
+import type { NewBooking } from '../bookings/bookings.repository.js';
+import type { BookingState, PaymentState } from '../bookings/bookings.table.js';
 
 /** Test helpers for anything that needs bookings already made. */
 

@@ -1,5 +1,5 @@
 import { importSalonData } from '../salon-import/salon-import.js';
-import type { TestApp } from '../test/test-app.js';
+import type { TestApp } from './test-app.js';
 
 /**
  * A small salon whose ids run against its order, so that answers sorted by id instead of by the salon's order
