@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Migrations } from './db/migration.js';
-import type { ImportSection } from './salon-import/import-section.js';
+import type { ImportSection } from './shared/import-kit/import-section.js';
 import type { Endpoint, EndpointContext } from './transport/endpoint.js';
 
 export interface PageOptions {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ImportError } from '../salon-import/import-checks.js';
+import { ImportError } from '../shared/import-kit/import-checks.js';
 import { checkBookingRules } from './availability.import.js';
 
 const period = (opens: string, closes: string) => ({ opens, closes });

@@ -1,4 +1,4 @@
-import type { ImportSection } from '../salon-import/import-section.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import {
   expectList,
   expectMatch,
@@ -7,7 +7,7 @@ import {
   expectTimeOfDay,
   expectWhole,
   ImportError,
-} from '../salon-import/import-checks.js';
+} from '../shared/import-kit/import-checks.js';
 import { replaceBookingRules } from './availability.repository.js';
 import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type OpeningPeriod } from './booking-rules.js';
 

@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import type { WallTime } from '../availability/booking-rules.js';
 import { parseDay } from '../availability/day-slots.js';
-import { TIME_OF_DAY } from '../salon-import/import-checks.js';
+import { TIME_OF_DAY } from '../shared/import-kit/import-checks.js';
 
 /** The day and time a booking asks for, on the salon's clock. */
 export interface OrderSlot {

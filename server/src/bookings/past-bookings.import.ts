@@ -14,8 +14,8 @@ import {
   expectWhole,
   ImportError,
   requiredField,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { MAX_QUANTITY, priceServices } from './booked-lines.js';
 import { bookingFigures } from './booking-figures.js';

@@ -1,5 +1,5 @@
-import { expectFileName, expectList, expectRecord, requiredField } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+import { expectFileName, expectList, expectRecord, requiredField } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { replaceBanners } from './banners.repository.js';
 
 /** The `banners` section: the home screen's banners, `{image}` each, in the salon's order. */

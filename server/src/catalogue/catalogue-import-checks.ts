@@ -1,4 +1,4 @@
-import { ImportError, requiredField } from '../salon-import/import-checks.js';
+import { ImportError, requiredField } from '../shared/import-kit/import-checks.js';
 import { LARGEST_ID } from '../shared/record-id.js';
 
 /** An id the salon gives a record, so that other sections and the phones' carts can refer to it. */

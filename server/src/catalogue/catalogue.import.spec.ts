@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceRecord } from '@orlix/contract';
-import { ImportError } from '../salon-import/import-checks.js';
+import { ImportError } from '../shared/import-kit/import-checks.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { CATALOGUE_FIXTURE, importCatalogue } from '../test/catalogue.fixture.js';

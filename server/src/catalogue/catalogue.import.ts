@@ -1,4 +1,4 @@
-import type { ImportSection } from '../salon-import/import-section.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { bannersImport } from './banners.import.js';
 import { categoriesImport } from './categories.import.js';
 import { homeCategoriesImport } from './home-categories.import.js';

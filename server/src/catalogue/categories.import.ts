@@ -5,8 +5,8 @@ import {
   optionalField,
   optionalText,
   requiredText,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { IdRegister } from './catalogue-import-checks.js';
 import { replaceCategories, type SalonCategory, type SalonSubcategory } from './categories.repository.js';
 import { dropUnresolvedHomeCategories } from './home-categories.repository.js';

@@ -1,5 +1,5 @@
-import { expectList, expectRecord, ImportError, requiredField } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+import { expectList, expectRecord, ImportError, requiredField } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
 import { expectCatalogueId } from './catalogue-import-checks.js';
 import { replaceHomeCategories } from './home-categories.repository.js';

@@ -10,8 +10,8 @@ import {
   optionalText,
   requiredField,
   requiredText,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
 import { expectCatalogueId, IdRegister } from './catalogue-import-checks.js';
 import { replaceServices, type SalonService, type ServicePlacement } from './services.repository.js';

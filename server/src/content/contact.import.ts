@@ -1,6 +1,12 @@
 import { EMAIL_PATTERN, type ContactRecord } from '@orlix/contract';
-import { expectMatch, expectRecord, ImportError, optionalField, optionalText } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+import {
+  expectMatch,
+  expectRecord,
+  ImportError,
+  optionalField,
+  optionalText,
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import { optionalSiteLinks } from './site-link.js';
 

@@ -1,5 +1,5 @@
-import { expectListOf, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+import { expectListOf, expectRecord, expectText, ImportError } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import type { ContentPagesTable } from './content.table.js';
 

@@ -5,8 +5,8 @@ import {
   expectRecord,
   expectWhole,
   requiredField,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import type { GalleryPhotosTable, GalleryVideosTable } from './content.table.js';
 

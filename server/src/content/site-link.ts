@@ -1,4 +1,4 @@
-import { expectMatch, optionalField } from '../salon-import/import-checks.js';
+import { expectMatch, optionalField } from '../shared/import-kit/import-checks.js';
 
 /**
  * The only addresses a screen may be handed: a web page, an e-mail or phone address, or a map position. Anything

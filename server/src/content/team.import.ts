@@ -5,8 +5,8 @@ import {
   optionalText,
   requiredField,
   requiredText,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import type { TeamMembersTable } from './content.table.js';
 import { optionalSiteLinks } from './site-link.js';

@@ -1,7 +1,7 @@
 import { SALON_REGISTERED_DEVICE } from '@orlix/contract';
 import { PASSWORD_HASHING_DEFAULTS } from '../config.js';
-import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+import { expectList, expectMatch, expectRecord, expectText, ImportError } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { saveImportedCustomers, type ImportedCustomer } from './customers.repository.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { hashPassword } from './password-hashing.js';

@@ -1,5 +1,5 @@
 import { formatAmount, parseAmount } from '@orlix/contract';
-import type { ImportSection } from '../salon-import/import-section.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import {
   expectAmount,
   expectFileName,
@@ -13,7 +13,7 @@ import {
   optionalText,
   requiredField,
   requiredText,
-} from '../salon-import/import-checks.js';
+} from '../shared/import-kit/import-checks.js';
 import { LARGEST_ID } from '../shared/record-id.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';

@@ -12,8 +12,8 @@ import {
   ImportError,
   optionalField,
   requiredField,
-} from '../salon-import/import-checks.js';
-import type { ImportSection } from '../salon-import/import-section.js';
+} from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { findCustomerIds, saveImportedReviews, type ImportedReview } from './reviews.repository.js';
 
 /** A review of the document before its customer is looked up. */

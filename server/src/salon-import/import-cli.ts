@@ -3,7 +3,7 @@ import { loadConfig } from '../config.js';
 import { closeDatabase, openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MIGRATIONS } from '../features.js';
-import { ImportError } from './import-checks.js';
+import { ImportError } from '../shared/import-kit/import-checks.js';
 import { importSalonFile } from './salon-import.js';
 
 const file = process.argv[2];

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { settingsImport } from '../settings/settings.import.js';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
-import { ImportError } from './import-checks.js';
-import type { ImportSection } from './import-section.js';
+import { ImportError } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { importSalonData, importSalonFile } from './salon-import.js';
 import { SEED_FILE, seedIfEmpty } from './seed.js';
 

@@ -4,8 +4,8 @@ import { DEFAULT_SALON_TIMEZONE } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { IMPORT_SECTIONS } from '../features.js';
-import { expectRecord, ImportError } from './import-checks.js';
-import type { ImportSection } from './import-section.js';
+import { expectRecord, ImportError } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { copyPictures } from './salon-pictures.js';
 
 export interface ImportSummary {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ImportError } from '../salon-import/import-checks.js';
+import { ImportError } from '../shared/import-kit/import-checks.js';
 import { SEED_FILE } from '../salon-import/seed.js';
 import { checkAppSettings } from './app-settings-check.js';
 

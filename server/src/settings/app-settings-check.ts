@@ -7,7 +7,7 @@ import {
   expectText,
   expectTimeOfDay,
   ImportError,
-} from '../salon-import/import-checks.js';
+} from '../shared/import-kit/import-checks.js';
 
 type KnownField = keyof { [K in keyof AppSettings as string extends K ? never : K]: AppSettings[K] };
 type FieldCheck<K extends KnownField> = (value: unknown, path: string) => AppSettings[K];

@@ -1,4 +1,4 @@
-import type { ImportSection } from '../salon-import/import-section.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { checkAppSettings } from './app-settings-check.js';
 import { replaceAppSettings } from './settings.repository.js';
 

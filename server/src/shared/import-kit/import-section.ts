@@ -1,5 +1,5 @@
 import type { Transaction } from 'kysely';
-import type { DatabaseSchema } from '../db/database-schema.js';
+import type { DatabaseSchema } from '../../db/database-schema.js';
 
 export interface ImportContext {
   /** The section's name, the first part of every place an ImportError names. */
