@@ -1,6 +1,7 @@
 import type { Feature } from '../feature.js';
 import { bookingRulesImport } from './availability.import.js';
 import { availabilityEndpoints } from './availability.routes.js';
+import { appSettingsEndpoints } from './app-settings.routes.js';
 import type { AvailabilityTables } from './availability.table.js';
 import * as availabilityMigration from './migrations/007-availability.js';
 
@@ -10,7 +11,7 @@ declare module '../db/database-schema.js' {
 
 export const availabilityFeature: Feature = {
   name: 'availability',
-  endpoints: availabilityEndpoints,
+  endpoints: [...appSettingsEndpoints, ...availabilityEndpoints],
   importSections: [bookingRulesImport],
   migrations: { '007-availability': availabilityMigration },
 };

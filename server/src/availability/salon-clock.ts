@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { TimeSlot } from '@orlix/contract';
 import type { Kysely } from 'kysely';
-import { listTakenChairs } from '../bookings/bookings.repository.js';
+import { listTakenChairs } from './taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingRules } from './booking-rules.js';
 import { daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';

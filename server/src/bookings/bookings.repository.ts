@@ -4,16 +4,6 @@ import type { BookedLine } from './booked-lines.js';
 import type { BookingFigures } from './booking-figures.js';
 import type { BookingKind, BookingsTable, BookingState, PaymentMethod, PaymentState } from './bookings.table.js';
 
-/** No booking lasts longer than this, so the bookings of a span start at most this long before it. */
-const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
-
-/** A chair taken from `startsAt` until `endsAt` (UTC, ISO 8601). */
-export interface TakenChair {
-  readonly chair: number;
-  readonly startsAt: string;
-  readonly endsAt: string;
-}
-
 /** Who asked for an appointment. */
 export interface AppointmentContact {
   readonly name: string;
@@ -80,32 +70,6 @@ function storedBooking(row: Selectable<BookingsTable>): StoredBooking {
 export function holdsChair(booking: StoredBooking, now: Date): boolean {
   if (booking.state === 'confirmed') return true;
   return booking.state === 'held' && booking.holdExpiresAt !== null && booking.holdExpiresAt > now.toISOString();
-}
-
-/**
- * The chairs taken at some moment of [from, to): confirmed bookings and holds that have not expired by `now`. An
- * expired hold frees its chair by being left out here, whether or not anything has marked it expired yet.
- */
-export async function listTakenChairs(
-  db: Kysely<DatabaseSchema>,
-  from: Date,
-  to: Date,
-  now: Date,
-): Promise<TakenChair[]> {
-  const rows = await db
-    .selectFrom('bookings')
-    .select(['chair', 'starts_at', 'ends_at'])
-    .where('starts_at', '>=', new Date(from.getTime() - LONGEST_BOOKING_MS).toISOString())
-    .where('starts_at', '<', to.toISOString())
-    .where('ends_at', '>', from.toISOString())
-    .where((eb) =>
-      eb.or([
-        eb('state', '=', 'confirmed'),
-        eb.and([eb('state', '=', 'held'), eb('hold_expires_at', '>', now.toISOString())]),
-      ]),
-    )
-    .execute();
-  return rows.map((row) => ({ chair: row.chair, startsAt: row.starts_at, endsAt: row.ends_at }));
 }
 
 /** How many bookings the customer has that hold: confirmed ones, past or to come. */

@@ -1,7 +1,6 @@
 import type { Feature } from '../feature.js';
 import * as settingsMigration from './migrations/001-settings.js';
 import { settingsImport } from './settings.import.js';
-import { settingsEndpoints } from './settings.routes.js';
 import type { SettingsTables } from './settings.table.js';
 
 declare module '../db/database-schema.js' {
@@ -10,7 +9,6 @@ declare module '../db/database-schema.js' {
 
 export const settingsFeature: Feature = {
   name: 'settings',
-  endpoints: settingsEndpoints,
   importSections: [settingsImport],
   migrations: { '001-settings': settingsMigration },
 };

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
-import { readBookingRules } from '../availability/availability.repository.js';
-import { nextBookableTime } from '../availability/salon-clock.js';
+import { readBookingRules } from './availability.repository.js';
+import { nextBookableTime } from './salon-clock.js';
 import { defineEndpoint } from '../transport/endpoint.js';
-import { readAppSettings } from './settings.repository.js';
+import { readAppSettings } from '../settings/settings.repository.js';
 
-export const settingsEndpoints = [
+export const appSettingsEndpoints = [
   defineEndpoint({
     name: 'getappsetings',
     method: 'GET',
