@@ -1,0 +1,22 @@
+import { Type } from '@sinclair/typebox';
+import type { SpecialCoupon } from '@orlix/contract';
+import { findPersonalDiscount } from '../offers/offers.repository.js';
+import { defineEndpoint } from '../transport/endpoint.js';
+import { countConfirmedBookings } from './bookings.repository.js';
+
+export const specialCouponEndpoints = [
+  defineEndpoint({
+    name: 'getspecialcoupon',
+    method: 'POST',
+    body: Type.Union([Type.String({ maxLength: 64 }), Type.Integer()]),
+    customer: (body) => body,
+    async handle({ customerId }, { db }): Promise<SpecialCoupon> {
+      if (customerId === undefined) return { order: '', discount: '' };
+      const [bookings, discount] = await Promise.all([
+        countConfirmedBookings(db, customerId),
+        findPersonalDiscount(db, customerId),
+      ]);
+      return { order: bookings === 0 ? '' : bookings, discount: discount ?? '' };
+    },
+  }),
+];
