@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
-import { FEATURE_ENDPOINTS, PAGES } from './features.js';
+import { FEATURE_ENDPOINTS, PAGES, wireFeatures } from './features.js';
 import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
@@ -36,6 +36,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   if (!options.database) app.addHook('onClose', () => closeDatabase(database));
 
   app.setErrorHandler(answerError);
+  wireFeatures();
   const context = endpointContext(database, config, customerSessions(database.db, config.session));
   securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });

@@ -1,4 +1,5 @@
 import { availabilityFeature } from './availability/availability.feature.js';
+import { paymentSettlement } from './bookings/booking-payment.js';
 import { bookingsFeature } from './bookings/bookings.feature.js';
 import { catalogueFeature } from './catalogue/catalogue.feature.js';
 import { contentFeature } from './content/content.feature.js';
@@ -7,6 +8,7 @@ import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
 import { offersFeature } from './offers/offers.feature.js';
+import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
@@ -46,3 +48,8 @@ function collectMigrations(features: readonly Feature[]): Migrations {
 }
 
 export const MIGRATIONS = collectMigrations(FEATURES);
+
+/** Connects the features that call each other's code through hooks, the lower one never importing the higher. */
+export function wireFeatures(): void {
+  registerBookingSettlement(paymentSettlement);
+}

@@ -4,17 +4,19 @@ import { parseAmount } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import { confirmBooking, holdsChair, markBookingPaid, readBooking, type StoredBooking } from './bookings.repository.js';
-
-/**
- * What a successful payment did to its booking: `confirmed` it (a hold), marked a confirmed one `paid`, or found it
- * `lost`: cancelled, its hold ran out and its time was taken meanwhile, or not covered by the amount paid, so the
- * salon has a payment to refund.
- */
-export type Settlement = 'confirmed' | 'paid' | 'lost';
+import type { BookingSettlement, Settlement } from '../payments/booking-settlement.js';
+import { mailConfirmation } from './booking-mail.js';
+import {
+  confirmBooking,
+  findLatestHold,
+  holdsChair,
+  markBookingPaid,
+  readBooking,
+  type StoredBooking,
+} from './bookings.repository.js';
 
 /** Whether a payment may still be taken for the booking: it is held, and its hold has not run out. */
-export function awaitsPayment(booking: StoredBooking, now: DateTime): boolean {
+function awaitsPayment(booking: StoredBooking, now: DateTime): boolean {
   return booking.state === 'held' && holdsChair(booking, now.toJSDate());
 }
 
@@ -47,3 +49,14 @@ export async function settleBookingPayment(
   await confirmBooking(db, bookingId, { chair, paymentMethod: 'card', paymentState: 'paid', figures, note });
   return 'confirmed';
 }
+
+/** The bookings' side of a payment, which the payments feature calls through its settlement hook. */
+export const paymentSettlement: BookingSettlement = {
+  findLatestHold,
+  async holdEnded(db, bookingId, now) {
+    const booking = await readBooking(db, bookingId);
+    return booking !== undefined && !awaitsPayment(booking, now);
+  },
+  settle: settleBookingPayment,
+  mailConfirmation,
+};

@@ -1,10 +1,9 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
-import { mailConfirmation } from '../bookings/booking-mail.js';
-import { settleBookingPayment, type Settlement } from '../bookings/booking-payment.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { EndpointContext } from '../transport/endpoint.js';
+import { bookingSettlement, type Settlement } from './booking-settlement.js';
 import { completePayment, type Payment } from './payments.repository.js';
 import type { PaymentOutcome } from './payments.table.js';
 
@@ -22,7 +21,7 @@ export async function recordPaymentOutcome(
 ): Promise<Settlement | undefined> {
   if (!(await completePayment(db, payment.id, outcome, now.toJSDate()))) return undefined;
   if (outcome !== 'succeeded' || payment.bookingId === null) return undefined;
-  return settleBookingPayment(db, payment.bookingId, payment.amount, now);
+  return bookingSettlement().settle(db, payment.bookingId, payment.amount, now);
 }
 
 /** What follows a settlement once it is written: a booking it confirmed is mailed, a lost one is for the salon. */
@@ -34,7 +33,7 @@ export async function announceSettlement(
 ): Promise<void> {
   if (settlement === undefined || payment.bookingId === null) return;
   await context.changes.announce();
-  if (settlement === 'confirmed') await mailConfirmation(context, payment.bookingId, log);
+  if (settlement === 'confirmed') await bookingSettlement().mailConfirmation(context, payment.bookingId, log);
   if (settlement === 'lost') {
     log.warn(
       { paymentId: payment.id, bookingId: payment.bookingId },

@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 import { DateTime } from 'luxon';
 import { formatAmount, isEmailAddress, parseAmount } from '@orlix/contract';
-import { findLatestHold } from '../bookings/bookings.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { readAppSettings } from '../settings/settings.repository.js';
+import { bookingSettlement } from './booking-settlement.js';
 import type { PaymentPurpose } from './payments.table.js';
 
 /** What a payment page takes a payment for, and until when its form is taken. */
@@ -40,7 +40,7 @@ export async function askedPayment(
   const amount = readAmount(amountText.trim());
   if (amount === undefined) return 'amount';
   if (!isEmailAddress(email.trim())) return 'email';
-  const hold = await findLatestHold(db, email, now.toJSDate());
+  const hold = await bookingSettlement().findLatestHold(db, email, now.toJSDate());
   if (hold?.holdExpiresAt && hold.figures.pay_amount === amount) {
     return { purpose: 'booking', bookingId: hold.id, amount, expiresAt: DateTime.fromISO(hold.holdExpiresAt) };
   }

@@ -1,8 +1,7 @@
 import type { DateTime } from 'luxon';
-import { awaitsPayment, type Settlement } from '../bookings/booking-payment.js';
-import { readBooking } from '../bookings/bookings.repository.js';
 import type { SalonDatabase } from '../db/database.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { bookingSettlement, type Settlement } from './booking-settlement.js';
 import { recordPaymentOutcome, type FinalOutcome } from './payment-outcome.js';
 import { claimPaymentForm, type Payment } from './payments.repository.js';
 import { testCardOutcome } from './test-cards.js';
@@ -23,8 +22,8 @@ export function payWithTestCard(
 ): Promise<TestCardPayment> {
   return writeTransaction(database, async (trx): Promise<TestCardPayment> => {
     if (!(await claimPaymentForm(trx, payment.id, now.toJSDate()))) return { taken: false };
-    const booking = payment.bookingId === null ? undefined : await readBooking(trx, payment.bookingId);
-    const outcome = booking !== undefined && !awaitsPayment(booking, now) ? 'declined' : testCardOutcome(digits);
+    const holdEnded = payment.bookingId !== null && (await bookingSettlement().holdEnded(trx, payment.bookingId, now));
+    const outcome = holdEnded ? 'declined' : testCardOutcome(digits);
     return { taken: true, outcome, settlement: await recordPaymentOutcome(trx, payment, outcome, now) };
   });
 }

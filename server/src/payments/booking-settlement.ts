@@ -1,0 +1,43 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { DateTime } from 'luxon';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import type { EndpointContext } from '../transport/endpoint.js';
+
+/**
+ * What a successful payment did to its booking: `confirmed` it (a hold), marked a confirmed one `paid`, or found it
+ * `lost`: cancelled, its hold ran out and its time was taken meanwhile, or not covered by the amount paid, so the
+ * salon has a payment to refund.
+ */
+export type Settlement = 'confirmed' | 'paid' | 'lost';
+
+/** A booking held until its payment, as a payment page takes one for it. */
+export interface HeldBooking {
+  readonly id: number;
+  readonly holdExpiresAt: string | null;
+  readonly figures: { readonly pay_amount: string };
+}
+
+/** What payments ask of the bookings they are taken for. */
+export interface BookingSettlement {
+  /** The latest booking held for a customer of this e-mail address (in any case) whose hold runs past `now`. */
+  findLatestHold(db: Kysely<DatabaseSchema>, email: string, now: Date): Promise<HeldBooking | undefined>;
+  /** Whether the booking's hold has ended (it ran out, or a newer booking replaced it), so it takes no payment. */
+  holdEnded(db: Kysely<DatabaseSchema>, bookingId: number, now: DateTime): Promise<boolean>;
+  /** After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid. */
+  settle(db: Kysely<DatabaseSchema>, bookingId: number, paid: string, now: DateTime): Promise<Settlement>;
+  /** Mails the customer the booking a payment confirmed. */
+  mailConfirmation(context: EndpointContext, bookingId: number, log: FastifyBaseLogger): Promise<void>;
+}
+
+let registered: BookingSettlement | undefined;
+
+/** Called once the features are wired, by the feature that keeps the bookings. */
+export function registerBookingSettlement(settlement: BookingSettlement): void {
+  registered = settlement;
+}
+
+export function bookingSettlement(): BookingSettlement {
+  if (registered === undefined) throw new Error('no booking settlement is registered: the app wires one at its build');
+  return registered;
+}
