@@ -133,6 +133,33 @@ function newBooking(order: OrderRequest, slot: BookedSlot, fields: NewBookingFie
 
 const salonDay = (now: DateTime, zone: string) => now.setZone(zone).toFormat('yyyy-MM-dd');
 
+/** A booking the salon takes, agreed with the app, that the customer has not already placed. */
+interface OpenedPlacement {
+  readonly slot: BookedSlot;
+  readonly figures: BookingFigures;
+  /** The customer's other bookings of the same services at the same time: cancelled, expired or held. */
+  readonly same: readonly StoredBooking[];
+}
+
+/**
+ * What every placement starts with: the services and the start the salon takes, the customer's booking of them at
+ * that time if it is confirmed already (answered instead), and the bill the app agreed to.
+ */
+async function openPlacement(
+  trx: Kysely<DatabaseSchema>,
+  order: OrderRequest,
+  zone: string,
+  now: DateTime,
+): Promise<OpenedPlacement | Placed> {
+  const slot = await bookedSlot(trx, order, now);
+  const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
+  const same = atStart.filter((booking) => sameLines(booking, slot.lines));
+  const done = same.find((booking) => booking.state === 'confirmed');
+  if (done !== undefined) return placed(done.id, false);
+  const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+  return { slot, figures, same };
+}
+
 /**
  * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had. A
  * booking of theirs already confirmed for the same services at that time is answered instead of a new hold.
@@ -145,11 +172,9 @@ export function holdBooking(
 ): Promise<Placement> {
   return unlessRefused(() =>
     writeTransaction(database, async (trx) => {
-      const slot = await bookedSlot(trx, order, now);
-      const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
-      const done = atStart.find((booking) => booking.state === 'confirmed' && sameLines(booking, slot.lines));
-      if (done !== undefined) return placed(done.id, false);
-      const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+      const opened = await openPlacement(trx, order, zone, now);
+      if ('placed' in opened) return opened;
+      const { slot, figures } = opened;
       await expireCustomerHolds(trx, order.customerId);
       const chair = await takeChair(trx, slot, now);
       const holdUntil = now.plus({ minutes: holdMinutes });
@@ -172,12 +197,9 @@ export function placeBooking(
 ): Promise<Placement> {
   return unlessRefused(() =>
     writeTransaction(database, async (trx) => {
-      const slot = await bookedSlot(trx, order, now);
-      const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
-      const same = atStart.filter((booking) => sameLines(booking, slot.lines));
-      const done = same.find((booking) => booking.state === 'confirmed');
-      if (done !== undefined) return placed(done.id, false);
-      const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+      const opened = await openPlacement(trx, order, zone, now);
+      if ('placed' in opened) return opened;
+      const { slot, figures, same } = opened;
       const hold = same.find((booking) => booking.state === 'held' && holdsChair(booking, now.toJSDate()));
       if (hold !== undefined) {
         const { chair, paymentState } = hold;
