@@ -227,20 +227,6 @@ export async function findAppointmentAt(
   return row?.id;
 }
 
-/** The ids of the customers with these mobile numbers, by number; unknown numbers are left out. */
-export async function findCustomerIdsByMobile(
-  db: Kysely<DatabaseSchema>,
-  mobiles: readonly string[],
-): Promise<Map<string, number>> {
-  if (mobiles.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('customers')
-    .select(['id', 'mobile'])
-    .where('mobile', 'in', [...new Set(mobiles)])
-    .execute();
-  return new Map(rows.map(({ id, mobile }) => [mobile, id]));
-}
-
 /** Removes the bookings a salon document brought in; those made in the app stay. */
 export async function deleteImportedBookings(db: Kysely<DatabaseSchema>): Promise<void> {
   await db.deleteFrom('bookings').where('imported_at', 'is not', null).execute();

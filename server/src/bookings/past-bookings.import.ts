@@ -4,6 +4,7 @@ import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import { expectCatalogueId } from '../catalogue/catalogue-import-checks.js';
 import { catalogueServices, type BookableService } from '../catalogue/service-minutes.js';
+import { findCustomerIdsByMobile } from '../customers/customers.repository.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import {
   expectAge,
@@ -20,7 +21,7 @@ import { readAppSettings } from '../settings/settings.repository.js';
 import { MAX_QUANTITY, priceServices } from './booked-lines.js';
 import { bookingFigures } from './booking-figures.js';
 import { bookingMinutes, instantText } from './booking-placement.js';
-import { deleteImportedBookings, findCustomerIdsByMobile, insertBooking } from './bookings.repository.js';
+import { deleteImportedBookings, insertBooking } from './bookings.repository.js';
 
 /** A booking of the document as it is written, before its customer and services are looked up. */
 interface ListedPastBooking {

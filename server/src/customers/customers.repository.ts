@@ -193,3 +193,17 @@ export async function saveImportedCustomers(
     }
   }
 }
+
+/** The ids of the customers with these mobile numbers, by number; unknown numbers are left out. */
+export async function findCustomerIdsByMobile(
+  db: Kysely<DatabaseSchema>,
+  mobiles: readonly string[],
+): Promise<Map<string, number>> {
+  if (mobiles.length === 0) return new Map();
+  const rows = await db
+    .selectFrom('customers')
+    .select(['id', 'mobile'])
+    .where('mobile', 'in', [...new Set(mobiles)])
+    .execute();
+  return new Map(rows.map(({ id, mobile }) => [mobile, id]));
+}

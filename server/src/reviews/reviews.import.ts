@@ -14,7 +14,8 @@ import {
   requiredField,
 } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
-import { findCustomerIds, saveImportedReviews, type ImportedReview } from './reviews.repository.js';
+import { findCustomerIdsByMobile } from '../customers/customers.repository.js';
+import { saveImportedReviews, type ImportedReview } from './reviews.repository.js';
 
 /** A review of the document before its customer is looked up. */
 interface ListedReview extends Omit<ImportedReview, 'customerId'> {
@@ -55,7 +56,7 @@ export const reviewsImport: ImportSection = {
   async importSection(trx, value, { section }) {
     const importedAt = DateTime.utc();
     const listed = expectListOf(value, section, (entry, at) => readReview(entry, at, importedAt));
-    const customers = await findCustomerIds(
+    const customers = await findCustomerIdsByMobile(
       trx,
       listed.map(({ mobile }) => mobile),
     );

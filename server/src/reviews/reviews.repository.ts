@@ -80,16 +80,6 @@ export function writeReview(
   );
 }
 
-/** The ids of the customers with these numbers, by number; numbers no customer has are left out. */
-export async function findCustomerIds(
-  db: Kysely<DatabaseSchema>,
-  mobiles: readonly string[],
-): Promise<Map<string, number>> {
-  if (mobiles.length === 0) return new Map();
-  const rows = await db.selectFrom('customers').select(['id', 'mobile']).where('mobile', 'in', mobiles).execute();
-  return new Map(rows.map((row) => [row.mobile, row.id]));
-}
-
 /** Sets the review of each customer named; the reviews of customers the document does not name stay. */
 export async function saveImportedReviews(
   db: Kysely<DatabaseSchema>,
