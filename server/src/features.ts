@@ -10,12 +10,14 @@ import { offersFeature } from './offers/offers.feature.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
+import { sharedLimitsFeature } from './shared-limits/shared-limits.feature.js';
 
 /**
  * Every feature of the server: adding one is its folder and one line here. Their sections of the salon document are
  * imported in this order, so a feature comes after those it refers to.
  */
 export const FEATURES: readonly Feature[] = [
+  sharedLimitsFeature,
   settingsFeature,
   devicesFeature,
   catalogueFeature,

@@ -25,6 +25,7 @@ import {
   type SignupDetails,
 } from './customers.repository.js';
 import { MOBILE_PATTERN } from './mobile-number.js';
+import { admitLoginRequest, admitResetRequest, countLoginAsFailed } from './login-limits.js';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password-hashing.js';
 import { mailResetLink } from './password-reset.js';
 
@@ -107,7 +108,7 @@ export const customerEndpoints = [
     method: 'POST',
     body: Type.Object({ mobile }),
     async handle({ body, request }, context) {
-      context.loginThrottle.admit(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       return account === undefined ? 0 : knownNumberRecord(account);
     },
@@ -118,16 +119,13 @@ export const customerEndpoints = [
     method: 'POST',
     body: Type.Object({ mobile, password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }) }),
     async handle({ body, request }, context) {
-      const { loginThrottle } = context;
-      loginThrottle.admit(request.ip, body.mobile);
-      loginThrottle.admitLogin(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
+      const uncountFailure = await countLoginAsFailed(context, request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       const passwordHash = account?.passwordHash ?? null;
       const valid = await verifyPassword(passwordHash, body.password, context.config.passwordHashing);
-      if (account === undefined || !valid) {
-        loginThrottle.recordFailedLogin(request.ip, body.mobile);
-        return 0;
-      }
+      if (account === undefined || !valid) return 0;
+      await uncountFailure();
       return withSession(context, account.record);
     },
   }),
@@ -150,7 +148,7 @@ export const customerEndpoints = [
     }),
     // `isupd` and `adnmregdata` are the app's view of the number; the number's own record decides.
     async handle({ body, request }, context) {
-      context.loginThrottle.admit(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
       const record = await signUp(context, body);
       return record === undefined ? 0 : withSession(context, record);
     },
@@ -207,8 +205,8 @@ export const customerEndpoints = [
     // The same answer whatever the number, so that it tells nobody whether a customer has it.
     async handle({ body, request }, context) {
       const number = body.trim();
-      context.loginThrottle.admit(request.ip, number);
-      context.loginThrottle.admitResetMail(number);
+      await admitLoginRequest(context, request.ip, number);
+      await admitResetRequest(context, request.ip, number);
       if (MOBILE_PATTERN.test(number)) await mailResetLink(context, number, request.log);
       return 1;
     },
