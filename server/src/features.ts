@@ -36,6 +36,9 @@ export const IMPORT_SECTIONS = FEATURES.flatMap((feature) => feature.importSecti
 
 export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
 
+/** What `linkSalonRecord` passes from a salon record to the app account it is linked to. */
+export const CUSTOMER_HAND_OVERS = FEATURES.flatMap((feature) => feature.customerHandOver ?? []);
+
 function collectMigrations(features: readonly Feature[]): Migrations {
   const migrations: Record<string, Migrations[string]> = {};
   for (const { name, migrations: own = {} } of features) {

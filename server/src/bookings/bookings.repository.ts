@@ -263,18 +263,13 @@ export async function findAppointmentAt(
   return row?.id;
 }
 
-/** The ids of the customers with these mobile numbers, by number; unknown numbers are left out. */
-export async function findCustomerIdsByMobile(
-  db: Kysely<DatabaseSchema>,
-  mobiles: readonly string[],
-): Promise<Map<string, number>> {
-  if (mobiles.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('customers')
-    .select(['id', 'mobile'])
-    .where('mobile', 'in', [...new Set(mobiles)])
+/** Gives every booking of one customer to another: the salon linked its record to the customer's app account. */
+export async function moveCustomerBookings(db: Kysely<DatabaseSchema>, fromCustomerId: number, toCustomerId: number) {
+  await db
+    .updateTable('bookings')
+    .set({ customer_id: toCustomerId })
+    .where('customer_id', '=', fromCustomerId)
     .execute();
-  return new Map(rows.map(({ id, mobile }) => [mobile, id]));
 }
 
 /** Removes the bookings a salon document brought in; those made in the app stay. */

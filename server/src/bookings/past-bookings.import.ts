@@ -5,6 +5,7 @@ import { freeChairFor } from '../availability/salon-clock.js';
 import { expectCatalogueId } from '../catalogue/catalogue-import-checks.js';
 import { catalogueServices, type BookableService } from '../catalogue/service-minutes.js';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { findSalonRecordIds } from '../customers/salon-record-links.repository.js';
 import {
   expectAge,
   expectListOf,
@@ -20,7 +21,7 @@ import { readAppSettings } from '../settings/settings.repository.js';
 import { MAX_QUANTITY, priceServices } from './booked-lines.js';
 import { bookingFigures } from './booking-figures.js';
 import { bookingMinutes, instantText } from './booking-placement.js';
-import { deleteImportedBookings, findCustomerIdsByMobile, insertBooking } from './bookings.repository.js';
+import { deleteImportedBookings, insertBooking } from './bookings.repository.js';
 
 /** A booking of the document as it is written, before its customer and services are looked up. */
 interface ListedPastBooking {
@@ -94,7 +95,7 @@ export const pastBookingsImport: ImportSection = {
     const listed = expectListOf(value, section, readPastBooking);
     const rules = await readBookingRules(trx);
     if (rules === undefined) throw new ImportError(`${section}: the salon has no bookingRules to give its chairs`);
-    const customers = await findCustomerIdsByMobile(
+    const customers = await findSalonRecordIds(
       trx,
       listed.map(({ mobile }) => mobile),
     );

@@ -28,6 +28,7 @@ import { MOBILE_PATTERN } from './mobile-number.js';
 import { admitLoginRequest, admitResetRequest, countLoginAsFailed } from './login-limits.js';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password-hashing.js';
 import { mailResetLink } from './password-reset.js';
+import { setAsideSalonRecord } from './salon-record-links.repository.js';
 
 const mobile = Type.String({ pattern: MOBILE_PATTERN.source });
 const shortText = Type.String({ maxLength: 64 });
@@ -68,16 +69,12 @@ function sameAddress(typed: string, stored: string): boolean {
 }
 
 /**
- * Who may complete the salon's record of a number: with an e-mail the salon stored, only someone who gives it; the
- * salon's record without an e-mail proves nothing, so its address is then kept from the answer.
+ * Who may take the salon's record of a number: with an e-mail the salon stored, only someone who gives it; the
+ * salon's record without an e-mail proves nothing, so the signup then makes an account of its own beside it.
  */
 function completionOf(account: CustomerAccount, typedEmail: string): 'refused' | 'proven' | 'unproven' {
   if (account.record.email.trim() === '') return 'unproven';
   return sameAddress(typedEmail, account.record.email) ? 'proven' : 'refused';
-}
-
-function withoutSalonAddress(record: CustomerRecord): CustomerRecord {
-  return { ...record, address_line_one: '', address_line_two: '', postcode: '' };
 }
 
 async function signUp(context: EndpointContext, body: SignupRequest): Promise<CustomerRecord | undefined> {
@@ -97,8 +94,9 @@ async function signUp(context: EndpointContext, body: SignupRequest): Promise<Cu
     if (account.passwordHash !== null) return undefined;
     const completion = completionOf(account, body.otherdetails.email);
     if (completion === 'refused') return undefined;
-    const record = await completeCustomer(trx, account.record.id, details);
-    return completion === 'proven' ? record : withoutSalonAddress(record);
+    if (completion === 'proven') return completeCustomer(trx, account.record.id, details);
+    await setAsideSalonRecord(trx, account.record.id, body.mobile);
+    return addCustomer(trx, body.mobile, details);
   });
 }
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { MAX_REVIEW_LENGTH, MOST_STARS } from '@orlix/contract';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
+import { findSalonRecordIds } from '../customers/salon-record-links.repository.js';
 import {
   expectAge,
   expectBoolean,
@@ -14,7 +15,7 @@ import {
   requiredField,
 } from '../salon-import/import-checks.js';
 import type { ImportSection } from '../salon-import/import-section.js';
-import { findCustomerIds, saveImportedReviews, type ImportedReview } from './reviews.repository.js';
+import { saveImportedReviews, type ImportedReview } from './reviews.repository.js';
 
 /** A review of the document before its customer is looked up. */
 interface ListedReview extends Omit<ImportedReview, 'customerId'> {
@@ -55,7 +56,7 @@ export const reviewsImport: ImportSection = {
   async importSection(trx, value, { section }) {
     const importedAt = DateTime.utc();
     const listed = expectListOf(value, section, (entry, at) => readReview(entry, at, importedAt));
-    const customers = await findCustomerIds(
+    const customers = await findSalonRecordIds(
       trx,
       listed.map(({ mobile }) => mobile),
     );

@@ -80,14 +80,20 @@ export function writeReview(
   );
 }
 
-/** The ids of the customers with these numbers, by number; numbers no customer has are left out. */
-export async function findCustomerIds(
-  db: Kysely<DatabaseSchema>,
-  mobiles: readonly string[],
-): Promise<Map<string, number>> {
-  if (mobiles.length === 0) return new Map();
-  const rows = await db.selectFrom('customers').select(['id', 'mobile']).where('mobile', 'in', mobiles).execute();
-  return new Map(rows.map((row) => [row.mobile, row.id]));
+/**
+ * Gives one customer's review to another, who has one review at most: a review the other wrote themself is kept
+ * instead. The salon linked its record to the customer's app account.
+ */
+export async function moveCustomerReview(db: Kysely<DatabaseSchema>, fromCustomerId: number, toCustomerId: number) {
+  if ((await findReview(db, toCustomerId)) !== undefined) {
+    await db.deleteFrom('reviews').where('customer_id', '=', fromCustomerId).execute();
+    return;
+  }
+  await db
+    .updateTable('reviews')
+    .set({ customer_id: toCustomerId })
+    .where('customer_id', '=', fromCustomerId)
+    .execute();
 }
 
 /** Sets the review of each customer named; the reviews of customers the document does not name stay. */
