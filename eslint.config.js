@@ -8,7 +8,7 @@ import angular from 'angular-eslint';
  * above them all the wiring, which lists the features and which nothing else imports.
  */
 const SERVER_FEATURE_LAYERS = [
-  ['catalogue', 'content', 'customers', 'devices', 'settings'],
+  ['catalogue', 'content', 'customers', 'devices', 'settings', 'shared-limits'],
   ['availability', 'offers', 'payments'],
   ['bookings', 'reviews'],
 ];

@@ -3,6 +3,7 @@ import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
 import { FEATURE_ENDPOINTS, PAGES, wireFeatures } from './features.js';
+import { sharedRateLimiter } from './shared-limits/shared-rate-limiter.js';
 import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
@@ -37,7 +38,8 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
 
   app.setErrorHandler(answerError);
   wireFeatures();
-  const context = endpointContext(database, config, customerSessions(database.db, config.session));
+  const sessions = customerSessions(database.db, config.session);
+  const context = endpointContext(database, config, sessions, sharedRateLimiter(database.db));
   securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });

@@ -69,7 +69,7 @@ export interface SessionLifetime {
   readonly maxDays: number;
 }
 
-/** Limits on the login endpoints (checllogin, login, signup, forgotpassword). */
+/** Limits on the login endpoints (checllogin, login, signup, forgotpassword), counted in the database. */
 export interface LoginRateLimits {
   readonly perAddressPerMinute: number;
   /** Requests about one number from one address. */
@@ -78,7 +78,10 @@ export interface LoginRateLimits {
   readonly failedLoginsPerNumberPerHour: number;
   /** Wrong passwords for one number from all addresses together: stops only a guesser spread over many. */
   readonly failedLoginCeilingPerHour: number;
-  readonly resetMailsPerNumberPerHour: number;
+  /** Reset requests for one number from one address, so that a stranger's requests leave the customer's own. */
+  readonly resetMailsPerNumberAndAddressPerHour: number;
+  /** Reset requests for one number from all addresses together. */
+  readonly resetMailCeilingPerHour: number;
 }
 
 /** false: the connection's own address; true: the first forwarded one; a count of hops; or the proxies' addresses. */
@@ -173,7 +176,8 @@ function readLoginRateLimits(env: Environment): LoginRateLimits {
     perNumberPerMinute: readCount(env, 'LOGIN_LIMIT_PER_NUMBER', 10),
     failedLoginsPerNumberPerHour: readCount(env, 'FAILED_LOGIN_LIMIT_PER_HOUR', 20),
     failedLoginCeilingPerHour: readCount(env, 'FAILED_LOGIN_CEILING_PER_HOUR', 1000),
-    resetMailsPerNumberPerHour: readCount(env, 'RESET_MAIL_LIMIT_PER_HOUR', 5),
+    resetMailsPerNumberAndAddressPerHour: readCount(env, 'RESET_MAIL_LIMIT_PER_HOUR', 5),
+    resetMailCeilingPerHour: readCount(env, 'RESET_MAIL_CEILING_PER_HOUR', 20),
   };
 }
 

@@ -1,7 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from './db/database-schema.js';
 import type { Migrations } from './db/migration.js';
 import type { ImportSection } from './shared/import-kit/import-section.js';
 import type { Endpoint, EndpointContext } from './transport/endpoint.js';
+
+/** Gives what a feature holds of one customer to another, inside the transaction that merges them. */
+export type CustomerHandOver = (
+  trx: Kysely<DatabaseSchema>,
+  fromCustomerId: number,
+  toCustomerId: number,
+) => Promise<void>;
 
 export interface PageOptions {
   readonly context: EndpointContext;
@@ -21,4 +30,6 @@ export interface Feature {
   readonly pages?: readonly FastifyPluginAsync<PageOptions>[];
   /** Its schema changes, named to run in order among every feature's. */
   readonly migrations?: Migrations;
+  /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */
+  readonly customerHandOver?: CustomerHandOver;
 }

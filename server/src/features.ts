@@ -12,12 +12,14 @@ import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
+import { sharedLimitsFeature } from './shared-limits/shared-limits.feature.js';
 
 /**
  * Every feature of the server: adding one is its folder and one line here. Their sections of the salon document are
  * imported in this order, so a feature comes after those it refers to.
  */
 export const FEATURES: readonly Feature[] = [
+  sharedLimitsFeature,
   settingsFeature,
   devicesFeature,
   catalogueFeature,
@@ -35,6 +37,9 @@ export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints
 export const IMPORT_SECTIONS = FEATURES.flatMap((feature) => feature.importSections ?? []);
 
 export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
+
+/** What `linkSalonRecord` passes from a salon record to the app account it is linked to. */
+export const CUSTOMER_HAND_OVERS = FEATURES.flatMap((feature) => feature.customerHandOver ?? []);
 
 function collectMigrations(features: readonly Feature[]): Migrations {
   const migrations: Record<string, Migrations[string]> = {};

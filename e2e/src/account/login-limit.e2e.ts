@@ -12,7 +12,7 @@ import {
 } from './login-panel.js';
 
 const LIMIT = 2;
-const TOO_MANY = 'Too many attempts. Please wait a minute and try again.';
+const TOO_MANY = 'Too many attempts. Please wait 1 minute and try again.';
 
 test.override({ salonEnv: { LOGIN_LIMIT_PER_NUMBER: String(LIMIT) } });
 

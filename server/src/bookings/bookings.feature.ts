@@ -1,4 +1,5 @@
 import type { Feature } from '../feature.js';
+import { moveCustomerBookings } from './bookings.repository.js';
 import { bookingEndpoints } from './bookings.routes.js';
 import type { BookingTables } from './bookings.table.js';
 import * as bookingsMigration from './migrations/006-bookings.js';
@@ -17,6 +18,7 @@ export const bookingsFeature: Feature = {
   name: 'bookings',
   endpoints: [...bookingEndpoints, ...myBookingEndpoints, ...specialCouponEndpoints],
   importSections: [pastBookingsImport],
+  customerHandOver: moveCustomerBookings,
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,

@@ -227,6 +227,15 @@ export async function findAppointmentAt(
   return row?.id;
 }
 
+/** Gives every booking of one customer to another: the salon linked its record to the customer's app account. */
+export async function moveCustomerBookings(db: Kysely<DatabaseSchema>, fromCustomerId: number, toCustomerId: number) {
+  await db
+    .updateTable('bookings')
+    .set({ customer_id: toCustomerId })
+    .where('customer_id', '=', fromCustomerId)
+    .execute();
+}
+
 /** Removes the bookings a salon document brought in; those made in the app stay. */
 export async function deleteImportedBookings(db: Kysely<DatabaseSchema>): Promise<void> {
   await db.deleteFrom('bookings').where('imported_at', 'is not', null).execute();

@@ -4,7 +4,7 @@ import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import { expectCatalogueId } from '../catalogue/catalogue-import-checks.js';
 import { catalogueServices, type BookableService } from '../catalogue/service-minutes.js';
-import { findCustomerIdsByMobile } from '../customers/customers.repository.js';
+import { findSalonRecordIds } from '../customers/salon-record-links.repository.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import {
   expectAge,
@@ -95,7 +95,7 @@ export const pastBookingsImport: ImportSection = {
     const listed = expectListOf(value, section, readPastBooking);
     const rules = await readBookingRules(trx);
     if (rules === undefined) throw new ImportError(`${section}: the salon has no bookingRules to give its chairs`);
-    const customers = await findCustomerIdsByMobile(
+    const customers = await findSalonRecordIds(
       trx,
       listed.map(({ mobile }) => mobile),
     );

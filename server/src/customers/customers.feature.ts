@@ -3,6 +3,7 @@ import { customersImport } from './customers.import.js';
 import { customerEndpoints } from './customers.routes.js';
 import type { CustomerTables } from './customers.table.js';
 import * as customersMigration from './migrations/004-customers.js';
+import * as salonRecordLinksMigration from './migrations/019-salon-record-links.js';
 import { passwordResetPage } from './password-reset-page.js';
 
 declare module '../db/database-schema.js' {
@@ -15,5 +16,5 @@ export const customersFeature: Feature = {
   importSections: [customersImport],
   // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
   pages: [passwordResetPage],
-  migrations: { '004-customers': customersMigration },
+  migrations: { '004-customers': customersMigration, '019-salon-record-links': salonRecordLinksMigration },
 };

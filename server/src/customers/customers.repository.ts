@@ -69,6 +69,16 @@ export async function findCustomerAccount(
   return { record, passwordHash: password_hash };
 }
 
+/** The id of the salon's record set aside for the number, if there is one. */
+export async function findSetAsideRecord(db: Kysely<DatabaseSchema>, mobile: string): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('salon_records_to_link')
+    .select('customer_id')
+    .where('mobile', '=', mobile)
+    .executeTakeFirst();
+  return row?.customer_id;
+}
+
 export function readCustomer(db: Kysely<DatabaseSchema>, id: number): Promise<CustomerRecord | undefined> {
   return db.selectFrom('customers').select(USER_RECORD_COLUMNS).where('id', '=', id).executeTakeFirst();
 }
@@ -158,7 +168,8 @@ export async function setCustomerPassword(db: Kysely<DatabaseSchema>, id: number
 
 /**
  * Adds the document's customers and updates those it names by their number. Customers who signed up in the app and
- * are not in the document stay, and so does a password set in the app when the document gives none.
+ * are not in the document stay, and so does a password set in the app when the document gives none. A number whose
+ * salon record was set aside at an unproven signup updates that record, never the app account.
  */
 export async function saveImportedCustomers(
   db: Kysely<DatabaseSchema>,
@@ -166,6 +177,15 @@ export async function saveImportedCustomers(
 ): Promise<void> {
   const now = new Date().toISOString();
   for (const { passwordHash, ...customer } of customers) {
+    const setAside = await findSetAsideRecord(db, customer.mobile);
+    if (setAside !== undefined) {
+      await db
+        .updateTable('customers')
+        .set({ ...customer, mobile: undefined, updated_at: now })
+        .where('id', '=', setAside)
+        .execute();
+      continue;
+    }
     const existing = await db
       .selectFrom('customers')
       .select(['id', 'password_hash'])
@@ -192,18 +212,4 @@ export async function saveImportedCustomers(
       await db.deleteFrom('customer_sessions').where('customer_id', '=', existing.id).execute();
     }
   }
-}
-
-/** The ids of the customers with these mobile numbers, by number; unknown numbers are left out. */
-export async function findCustomerIdsByMobile(
-  db: Kysely<DatabaseSchema>,
-  mobiles: readonly string[],
-): Promise<Map<string, number>> {
-  if (mobiles.length === 0) return new Map();
-  const rows = await db
-    .selectFrom('customers')
-    .select(['id', 'mobile'])
-    .where('mobile', 'in', [...new Set(mobiles)])
-    .execute();
-  return new Map(rows.map(({ id, mobile }) => [mobile, id]));
 }

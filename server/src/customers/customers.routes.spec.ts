@@ -1,7 +1,5 @@
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { UserRecord } from '@orlix/contract';
-import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import {
@@ -128,29 +126,6 @@ describe.each(TEST_DIALECTS)('customer accounts on %s', (dialect) => {
       expect(await storedCustomers()).toEqual([
         { mobile: OLIVER.mobile, name: OLIVER.name, email: OLIVER.email, password_hash: null },
       ]);
-    });
-
-    it('completes a number the salon registered without an e-mail, answering none of its stored address', async () => {
-      await importSalonData(
-        server().database,
-        { customers: [{ ...OLIVER, email: '' }] },
-        { uploadsDir: join(server().folder, 'uploads') },
-      );
-      const request = { ...signupRequest(OLIVER.mobile, { fullname: 'Oliver Bennett', email: 'o@example.com' }) };
-      const { data } = (await post('signup', { ...request, isupd: 'OLD' })).json();
-      expect(data).toMatchObject({
-        mobile: OLIVER.mobile,
-        name: 'Oliver Bennett',
-        email: 'o@example.com',
-        address_line_one: '',
-        address_line_two: '',
-        postcode: '',
-      });
-      const [stored] = await server()
-        .database.db.selectFrom('customers')
-        .select(['address_line_one', 'postcode'])
-        .execute();
-      expect(stored).toEqual({ address_line_one: OLIVER.address_line_one, postcode: OLIVER.postcode });
     });
 
     it.each(['OLD', 'NEW'])('refuses a number that already has a password (isupd %s)', async (isupd) => {

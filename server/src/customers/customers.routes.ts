@@ -25,8 +25,10 @@ import {
   type SignupDetails,
 } from './customers.repository.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
+import { admitLoginRequest, admitResetRequest, countLoginAsFailed } from './login-limits.js';
 import { hashPassword, MAX_PASSWORD_LENGTH, verifyPassword } from './password-hashing.js';
 import { mailResetLink } from './password-reset.js';
+import { setAsideSalonRecord } from './salon-record-links.repository.js';
 
 const mobile = Type.String({ pattern: MOBILE_PATTERN.source });
 const shortText = Type.String({ maxLength: 64 });
@@ -67,16 +69,12 @@ function sameAddress(typed: string, stored: string): boolean {
 }
 
 /**
- * Who may complete the salon's record of a number: with an e-mail the salon stored, only someone who gives it; the
- * salon's record without an e-mail proves nothing, so its address is then kept from the answer.
+ * Who may take the salon's record of a number: with an e-mail the salon stored, only someone who gives it; the
+ * salon's record without an e-mail proves nothing, so the signup then makes an account of its own beside it.
  */
 function completionOf(account: CustomerAccount, typedEmail: string): 'refused' | 'proven' | 'unproven' {
   if (account.record.email.trim() === '') return 'unproven';
   return sameAddress(typedEmail, account.record.email) ? 'proven' : 'refused';
-}
-
-function withoutSalonAddress(record: CustomerRecord): CustomerRecord {
-  return { ...record, address_line_one: '', address_line_two: '', postcode: '' };
 }
 
 async function signUp(context: EndpointContext, body: SignupRequest): Promise<CustomerRecord | undefined> {
@@ -96,8 +94,9 @@ async function signUp(context: EndpointContext, body: SignupRequest): Promise<Cu
     if (account.passwordHash !== null) return undefined;
     const completion = completionOf(account, body.otherdetails.email);
     if (completion === 'refused') return undefined;
-    const record = await completeCustomer(trx, account.record.id, details);
-    return completion === 'proven' ? record : withoutSalonAddress(record);
+    if (completion === 'proven') return completeCustomer(trx, account.record.id, details);
+    await setAsideSalonRecord(trx, account.record.id, body.mobile);
+    return addCustomer(trx, body.mobile, details);
   });
 }
 
@@ -107,7 +106,7 @@ export const customerEndpoints = [
     method: 'POST',
     body: Type.Object({ mobile }),
     async handle({ body, request }, context) {
-      context.loginThrottle.admit(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       return account === undefined ? 0 : knownNumberRecord(account);
     },
@@ -118,16 +117,13 @@ export const customerEndpoints = [
     method: 'POST',
     body: Type.Object({ mobile, password: Type.String({ minLength: 1, maxLength: MAX_PASSWORD_LENGTH }) }),
     async handle({ body, request }, context) {
-      const { loginThrottle } = context;
-      loginThrottle.admit(request.ip, body.mobile);
-      loginThrottle.admitLogin(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
+      const uncountFailure = await countLoginAsFailed(context, request.ip, body.mobile);
       const account = await findCustomerAccount(context.db, body.mobile);
       const passwordHash = account?.passwordHash ?? null;
       const valid = await verifyPassword(passwordHash, body.password, context.config.passwordHashing);
-      if (account === undefined || !valid) {
-        loginThrottle.recordFailedLogin(request.ip, body.mobile);
-        return 0;
-      }
+      if (account === undefined || !valid) return 0;
+      await uncountFailure();
       return withSession(context, account.record);
     },
   }),
@@ -150,7 +146,7 @@ export const customerEndpoints = [
     }),
     // `isupd` and `adnmregdata` are the app's view of the number; the number's own record decides.
     async handle({ body, request }, context) {
-      context.loginThrottle.admit(request.ip, body.mobile);
+      await admitLoginRequest(context, request.ip, body.mobile);
       const record = await signUp(context, body);
       return record === undefined ? 0 : withSession(context, record);
     },
@@ -207,8 +203,8 @@ export const customerEndpoints = [
     // The same answer whatever the number, so that it tells nobody whether a customer has it.
     async handle({ body, request }, context) {
       const number = body.trim();
-      context.loginThrottle.admit(request.ip, number);
-      context.loginThrottle.admitResetMail(number);
+      await admitLoginRequest(context, request.ip, number);
+      await admitResetRequest(context, request.ip, number);
       if (MOBILE_PATTERN.test(number)) await mailResetLink(context, number, request.log);
       return 1;
     },

@@ -3,6 +3,7 @@ import type { Generated } from 'kysely';
 /** A customer of the salon; one per mobile number. */
 export interface CustomersTable {
   id: Generated<number>;
+  /** The number; a salon record set aside until the salon links it holds a placeholder (see salon_records_to_link). */
   mobile: string;
   name: string;
   email: string;
@@ -36,8 +37,21 @@ export interface PasswordResetsTable {
   used_at: string | null;
 }
 
+/**
+ * A salon record whose number was signed up in the app without proof that it is the customer's (the salon stored no
+ * e-mail): the app account is a customer of its own, and this record, its bookings and its review stay apart until
+ * the salon links them to it.
+ */
+export interface SalonRecordsToLinkTable {
+  customer_id: number;
+  /** The number the salon registered the record under. */
+  mobile: string;
+  set_aside_at: string;
+}
+
 export interface CustomerTables {
   customers: CustomersTable;
+  salon_records_to_link: SalonRecordsToLinkTable;
   customer_sessions: CustomerSessionsTable;
   password_resets: PasswordResetsTable;
 }

@@ -1,9 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_POST_AUTHORIZATION, type EndpointName } from '@orlix/contract';
-import { postJson, useTestApp } from '../test/test-app.js';
-import { TEST_DIALECTS } from '../test/test-database.js';
-import { AMELIA, AMELIA_PASSWORD, signupRequest } from '../test/test-customers.js';
+import { buildApp } from '../app.js';
+import { postJson, testConfig, useTestApp } from '../test/test-app.js';
+import { openTestDatabaseTwice, TEST_DIALECTS } from '../test/test-database.js';
+import { AMELIA, AMELIA_PASSWORD, mailedResetLinks, signupRequest } from '../test/test-customers.js';
 
 const MINUTE_MS = 60 * 1000;
 const OWNER = '192.0.2.10';
@@ -34,7 +38,8 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
       const refused = await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
       expect(refused.statusCode).toBe(429);
-      expect(refused.json()).toEqual({ error: 'Too many attempts. Please wait a minute and try again.' });
+      expect(refused.json()).toEqual({ error: 'Too many attempts. Please wait 1 minute and try again.' });
+      expect(refused.headers['retry-after']).toBe('60');
       const ownDevice = await fromAddress(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD }, OWNER);
       expect(ownDevice.statusCode).toBe(200);
       expect((await postJson(app, 'checllogin', { mobile: '07700900999' })).statusCode).toBe(200);
@@ -102,6 +107,10 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       expect((await login('wrong 1')).json()).toEqual({ data: 0 });
       expect((await login('wrong 2')).json()).toEqual({ data: 0 });
       expect((await login(AMELIA_PASSWORD)).statusCode).toBe(429);
+      vi.setSystemTime(start + 8 * MINUTE_MS);
+      const refused = await login(AMELIA_PASSWORD);
+      expect(refused.json()).toEqual({ error: 'Too many attempts. Please wait 52 minutes and try again.' });
+      expect(refused.headers['retry-after']).toBe(String(52 * 60));
       vi.setSystemTime(start + 59 * MINUTE_MS);
       expect((await login(AMELIA_PASSWORD)).statusCode).toBe(429);
       vi.setSystemTime(start + 60 * MINUTE_MS + 1);
@@ -109,17 +118,53 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
     });
   });
 
-  describe('reset mails', () => {
-    const server = useTestApp(dialect, { RESET_MAIL_LIMIT_PER_HOUR: '2', LOGIN_LIMIT_PER_ADDRESS: '100' });
+  describe('reset requests', () => {
+    const server = useTestApp(dialect, { RESET_MAIL_CEILING_PER_HOUR: '7' });
+    const resetFrom = (address: string) => fromAddress(server().app, 'forgotpassword', AMELIA.mobile, address);
 
-    it('mails a number at most so often an hour', async () => {
+    it("leave the customer's own reset working after a stranger's five from one address", async () => {
+      await postJson(server().app, 'signup', signupRequest());
+      const stranger = [];
+      for (let attempt = 0; attempt < 6; attempt += 1) stranger.push((await resetFrom(STRANGER)).statusCode);
+      expect(stranger).toEqual([200, 200, 200, 200, 200, 429]);
+      expect((await resetFrom(OWNER)).statusCode).toBe(200);
+      expect(mailedResetLinks(server().folder)).toHaveLength(6);
+    });
+
+    it('stop at the ceiling for the number, from however many addresses', async () => {
+      const answers = [];
+      for (let attempt = 0; attempt < 9; attempt += 1)
+        answers.push((await resetFrom(`198.51.100.${attempt}`)).statusCode);
+      expect(answers).toEqual([200, 200, 200, 200, 200, 200, 200, 429, 429]);
+      expect((await resetFrom(OWNER)).json()).toEqual({
+        error: 'Too many attempts. Please wait 1 hour and try again.',
+      });
+    });
+  });
+
+  describe('wrong passwords racing from 60 addresses', () => {
+    const CEILING = 1000;
+    const server = useTestApp(dialect, {
+      LOGIN_LIMIT_PER_NUMBER: '100',
+      FAILED_LOGIN_CEILING_PER_HOUR: String(CEILING),
+    });
+
+    it('are admitted exactly up to the ceiling', async () => {
       const app = server().app;
       await postJson(app, 'signup', signupRequest());
-      const answers = [];
-      for (let attempt = 0; attempt < 3; attempt += 1) {
-        answers.push((await postJson(app, 'forgotpassword', AMELIA.mobile)).statusCode);
-      }
-      expect(answers).toEqual([200, 200, 429]);
+      const guesses = Array.from({ length: 1200 }, (_, attempt) =>
+        fromAddress(
+          app,
+          'login',
+          { mobile: AMELIA.mobile, password: `guess ${attempt}` },
+          `198.51.100.${attempt % 60}`,
+        ),
+      );
+      const answers = await Promise.all(guesses);
+      const admitted = answers.filter((answer) => answer.statusCode === 200);
+      expect(admitted).toHaveLength(CEILING);
+      expect(admitted.every((answer) => answer.json().data === 0)).toBe(true);
+      expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(1200 - CEILING);
     });
   });
 
@@ -141,5 +186,27 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       const elsewhere = await fromAddress(app, 'checllogin', { mobile: '07700900001' }, '203.0.113.8');
       expect(elsewhere.statusCode).toBe(200);
     });
+  });
+});
+
+describe.each(TEST_DIALECTS)('login rate limits across two server processes on %s', (dialect) => {
+  it('admit 30 signups from one address in all, not 30 in each', async () => {
+    const [one, two] = await openTestDatabaseTwice(dialect);
+    const folder = mkdtempSync(join(tmpdir(), 'orlix-limits-'));
+    const first = await buildApp(testConfig(folder), { database: one });
+    const second = await buildApp(testConfig(folder), { database: two });
+    try {
+      const signups = Array.from({ length: 60 }, (_, index) => {
+        const request = signupRequest(`0770090${String(index).padStart(4, '0')}`);
+        return fromAddress(index % 2 === 0 ? first : second, 'signup', request, STRANGER);
+      });
+      const answers = (await Promise.all(signups)).map((answer) => answer.statusCode);
+      expect(answers.filter((status) => status === 200)).toHaveLength(30);
+      expect(answers.filter((status) => status === 429)).toHaveLength(30);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+      await Promise.all([one.close(), two.close()]);
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

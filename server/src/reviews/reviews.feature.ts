@@ -1,6 +1,7 @@
 import type { Feature } from '../feature.js';
 import * as reviewsMigration from './migrations/013-reviews.js';
 import { reviewsImport } from './reviews.import.js';
+import { moveCustomerReview } from './reviews.repository.js';
 import { reviewEndpoints } from './reviews.routes.js';
 import type { ReviewTables } from './reviews.table.js';
 
@@ -12,5 +13,6 @@ export const reviewsFeature: Feature = {
   name: 'reviews',
   endpoints: reviewEndpoints,
   importSections: [reviewsImport],
+  customerHandOver: moveCustomerReview,
   migrations: { '013-reviews': reviewsMigration },
 };

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { MAX_REVIEW_LENGTH, MOST_STARS } from '@orlix/contract';
+import { findSalonRecordIds } from '../customers/salon-record-links.repository.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import {
   expectAge,
@@ -14,7 +15,6 @@ import {
   requiredField,
 } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
-import { findCustomerIdsByMobile } from '../customers/customers.repository.js';
 import { saveImportedReviews, type ImportedReview } from './reviews.repository.js';
 
 /** A review of the document before its customer is looked up. */
@@ -56,7 +56,7 @@ export const reviewsImport: ImportSection = {
   async importSection(trx, value, { section }) {
     const importedAt = DateTime.utc();
     const listed = expectListOf(value, section, (entry, at) => readReview(entry, at, importedAt));
-    const customers = await findCustomerIdsByMobile(
+    const customers = await findSalonRecordIds(
       trx,
       listed.map(({ mobile }) => mobile),
     );

@@ -80,6 +80,22 @@ export function writeReview(
   );
 }
 
+/**
+ * Gives one customer's review to another, who has one review at most: a review the other wrote themself is kept
+ * instead. The salon linked its record to the customer's app account.
+ */
+export async function moveCustomerReview(db: Kysely<DatabaseSchema>, fromCustomerId: number, toCustomerId: number) {
+  if ((await findReview(db, toCustomerId)) !== undefined) {
+    await db.deleteFrom('reviews').where('customer_id', '=', fromCustomerId).execute();
+    return;
+  }
+  await db
+    .updateTable('reviews')
+    .set({ customer_id: toCustomerId })
+    .where('customer_id', '=', fromCustomerId)
+    .execute();
+}
+
 /** Sets the review of each customer named; the reviews of customers the document does not name stay. */
 export async function saveImportedReviews(
   db: Kysely<DatabaseSchema>,

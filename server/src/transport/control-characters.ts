@@ -4,11 +4,21 @@ import { HttpError } from './http-error.js';
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTER = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
 
+/** Walks the value with a list of what is left to look at, not by recursion: no nesting overflows the stack. */
 function holdsControlCharacter(value: unknown): boolean {
-  if (typeof value === 'string') return CONTROL_CHARACTER.test(value);
-  if (Array.isArray(value)) return value.some(holdsControlCharacter);
-  if (typeof value === 'object' && value !== null) {
-    return Object.entries(value).some(([key, field]) => CONTROL_CHARACTER.test(key) || holdsControlCharacter(field));
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === 'string') {
+      if (CONTROL_CHARACTER.test(next)) return true;
+    } else if (Array.isArray(next)) {
+      for (const item of next as unknown[]) pending.push(item);
+    } else if (typeof next === 'object' && next !== null) {
+      for (const [key, field] of Object.entries(next)) {
+        if (CONTROL_CHARACTER.test(key)) return true;
+        pending.push(field);
+      }
+    }
   }
   return false;
 }

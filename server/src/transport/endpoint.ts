@@ -11,27 +11,28 @@ import type { ServerConfig } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
 import { AnswerCache, sendEncoded } from './answer-cache.js';
 import { checkCustomer, type CustomerOfBody, type CustomerSessions } from './customer-check.js';
-import { LoginThrottle } from './login-throttle.js';
+import type { RateLimiter } from './rate-limiter.js';
 
 /** What every handler may use, built once per server; it is also the SalonDatabase that `writeTransaction` takes. */
 export interface EndpointContext extends SalonDatabase {
   readonly config: ServerConfig;
   readonly sessions: CustomerSessions;
-  readonly loginThrottle: LoginThrottle;
+  readonly limits: RateLimiter;
   readonly answers: AnswerCache;
 }
 
-/** The context of one server: its rate limits and its answer cache are its own. */
+/** The context of one server: its answer cache is its own; sessions and rate limits are the database's. */
 export function endpointContext(
   database: SalonDatabase,
   config: ServerConfig,
   sessions: CustomerSessions,
+  limits: RateLimiter,
 ): EndpointContext {
   return {
     ...database,
     config,
     sessions,
-    loginThrottle: new LoginThrottle(config.loginRateLimits),
+    limits,
     answers: new AnswerCache(database.changes),
   };
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError } from './http-error.js';
 
 /** How much of a refused body is read and dropped, so that its sender can read the refusal. */
 const MAX_DRAINED_BYTES = 64 * 1024 * 1024;
@@ -34,6 +35,7 @@ export async function answerError(error: FastifyError, request: FastifyRequest, 
   if (status === 413) await drainBody(request);
   if (status >= 400 && status < 500) {
     request.log.info({ statusCode: status, reason: error.message }, 'request refused');
+    if (error instanceof HttpError) void reply.headers(error.headers);
     return reply.code(status).send({ error: error.message });
   }
   request.log.error({ err: error }, 'request failed');

@@ -9,6 +9,7 @@ import { answerWithFields, defineEndpoint, endpointContext, registerEndpoint, ty
 import { answerError, answerNotFound } from './error-answers.js';
 import { HttpError } from './http-error.js';
 import { loggerOptions } from './logging.js';
+import type { RateLimiter } from './rate-limiter.js';
 import { restApi } from './rest-api.js';
 
 const CUSTOMER_TOKEN = 'customer-session-9f8e7d';
@@ -16,6 +17,9 @@ const PASSWORD = 'correct horse battery staple';
 
 const SESSIONS: Readonly<Record<string, number>> = { 'session-of-7': 7, 'session-of-8': 8 };
 const sessions: CustomerSessions = { customerOf: async (token) => SESSIONS[token] };
+const limits: RateLimiter = {
+  take: () => Promise.reject(new Error('these endpoints take no counts')),
+};
 
 /** A device report of the customer `user_id` names ("" for none), the stand-in of a body that names a customer. */
 const deviceOf = (user_id: Id) => ({
@@ -106,7 +110,7 @@ describe('the REST transport', () => {
     await app.register(restApi, {
       prefix: '/restapi',
       endpoints,
-      context: endpointContext(database, config, sessions),
+      context: endpointContext(database, config, sessions, limits),
     });
   });
 
@@ -309,7 +313,7 @@ describe('the REST transport', () => {
 
 describe('registerEndpoint', () => {
   const config = testConfig('/nowhere');
-  const context = endpointContext(openDatabase({ dialect: 'sqlite', file: ':memory:' }), config, sessions);
+  const context = endpointContext(openDatabase({ dialect: 'sqlite', file: ':memory:' }), config, sessions, limits);
   const handle = async () => 0;
 
   it.each<[string, Endpoint]>([
