@@ -48,7 +48,7 @@ describe('loadConfig', () => {
       PAYMENT_CURRENCY: 'eur',
       STRIPE_SECRET_KEY: 'sk_test_123',
       STRIPE_WEBHOOK_SECRET: 'whsec_456',
-      PAYMENT_PAGE_LIMIT_PER_ADDRESS: '12',
+      PAYMENT_LIMIT_PER_ADDRESS: '12',
     });
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',

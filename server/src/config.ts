@@ -268,6 +268,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     cancellationNoticeHours: readCount(env, 'CANCELLATION_NOTICE_HOURS', 24),
     paymentCurrency: readPaymentCurrency(env),
     stripe: readStripeKeys(env),
-    paymentPageLimitPerAddress: readCount(env, 'PAYMENT_PAGE_LIMIT_PER_ADDRESS', 30),
+    paymentPageLimitPerAddress: readCount(env, 'PAYMENT_LIMIT_PER_ADDRESS', 30),
   };
 }

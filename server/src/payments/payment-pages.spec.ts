@@ -334,7 +334,7 @@ describe.each(TEST_DIALECTS)('the test card payment page on %s', (dialect) => {
 });
 
 describe.each(TEST_DIALECTS)('the payment pages under their rate limit on %s', (dialect) => {
-  const server = useTestApp(dialect, { PAYMENT_PAGE_LIMIT_PER_ADDRESS: '3' });
+  const server = useTestApp(dialect, { PAYMENT_LIMIT_PER_ADDRESS: '3' });
 
   beforeEach(() => loadSalon(server()));
 
