@@ -23,7 +23,7 @@ import {
   tooManyPaymentPagesPage,
   type PaymentView,
 } from './payment-pages-html.js';
-import { openPayment, type OpenedPayment, type PostedForm } from './payment-opening.js';
+import { openPayment, type OpenedPayment, type OpeningFault, type PostedForm } from './payment-opening.js';
 import { announceSettlement } from './payment-outcome.js';
 import { askedPayment, type PaymentAddress, type PaymentAsked } from './payment-request.js';
 import {
@@ -59,11 +59,15 @@ function pageAddress(request: PageRequest): PaymentAddress {
   return { amount, email, hold };
 }
 
+/** What a payment is for, as its page and Stripe's checkout name it. */
+const purposeText = (bookingId: number | null) =>
+  bookingId === null ? 'Appointment deposit' : `Your booking #${bookingId}`;
+
 function paymentView(asked: PaymentAsked, email: string, token: string, currency: string): PaymentView {
   return {
     amount: moneyText(asked.amount, currency),
     email: email.trim(),
-    purpose: asked.bookingId === null ? 'Appointment deposit' : `Your booking #${asked.bookingId}`,
+    purpose: purposeText(asked.bookingId),
     token,
   };
 }
@@ -94,6 +98,10 @@ export const paymentPages: FastifyPluginAsync<PageOptions> = async (app, { conte
   };
   const asked = (address: PaymentAddress, now: DateTime) =>
     askedPayment(db, address, { holdMinutes: config.holdMinutes, now });
+  const sendOpeningFault = async (reply: FastifyReply, fault: OpeningFault) =>
+    fault === 'used'
+      ? sendPage(reply, 410, paymentFormFaultPage(await salonLook(), 'used'))
+      : sendPage(reply, 400, paymentRefusalPage(await salonLook(), 'link'));
 
   acceptFormBodies(app);
 
@@ -117,18 +125,19 @@ export const paymentPages: FastifyPluginAsync<PageOptions> = async (app, { conte
       const now = DateTime.now();
       const address = pageAddress(request);
       const token = formField(request.body, 'token');
-      if (!SECRET_TOKEN_PATTERN.test(token))
+      if (!SECRET_TOKEN_PATTERN.test(token)) {
         return sendPage(reply, 404, paymentFormFaultPage(await salonLook(), 'unknown'));
+      }
+      // A form posted again is told so, before its spent key would make its link look invalid.
       if ((await findPaymentByFormToken(db, hashSecretToken(token))) !== undefined) {
-        return sendPage(reply, 410, paymentFormFaultPage(await salonLook(), 'used'));
+        return sendOpeningFault(reply, 'used');
       }
       const payment = await asked(address, now);
       if (typeof payment === 'string') return sendPage(reply, 400, paymentRefusalPage(await salonLook(), payment));
       const form: PostedForm = { token, email: address.email, provider, currency: config.paymentCurrency, now };
       if (stripe !== null) {
         const opened = await writeTransaction(context, (trx) => openPayment(trx, payment, form));
-        if (opened === 'used') return sendPage(reply, 410, paymentFormFaultPage(await salonLook(), 'used'));
-        if (opened === 'link') return sendPage(reply, 400, paymentRefusalPage(await salonLook(), 'link'));
+        if (typeof opened === 'string') return sendOpeningFault(reply, opened);
         return startStripeCheckout(stripe, opened, reply);
       }
       const entry = {
@@ -142,8 +151,7 @@ export const paymentPages: FastifyPluginAsync<PageOptions> = async (app, { conte
         return sendPage(reply, 400, cardFormPage(await salonLook(), view, problems));
       }
       const paid = await payWithTestCard(context, payment, form, cardDigits(entry.cardnumber));
-      if (paid === 'used') return sendPage(reply, 410, paymentFormFaultPage(await salonLook(), 'used'));
-      if (paid === 'link') return sendPage(reply, 400, paymentRefusalPage(await salonLook(), 'link'));
+      if (typeof paid === 'string') return sendOpeningFault(reply, paid);
       request.log.info({ paymentId: paid.payment.id, outcome: paid.outcome }, 'test card payment');
       await announceSettlement(context, paid.payment, paid.settlement, request.log);
       return reply.redirect(
@@ -157,9 +165,8 @@ export const paymentPages: FastifyPluginAsync<PageOptions> = async (app, { conte
   async function startStripeCheckout(checkout: StripeCheckout, opened: OpenedPayment, reply: FastifyReply) {
     const { payment } = opened;
     try {
-      const purpose = payment.bookingId === null ? 'Appointment deposit' : `Your booking #${payment.bookingId}`;
       const session = await openCheckoutSession(checkout, opened, {
-        description: `${await readSalonName(db)}: ${purpose}`,
+        description: `${await readSalonName(db)}: ${purposeText(payment.bookingId)}`,
         publicBaseUrl: config.publicBaseUrl,
       });
       await setPaymentReference(db, payment.id, session.id);
