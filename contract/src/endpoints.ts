@@ -271,8 +271,10 @@ export interface BookingAnswerFields {
   reason?: BookingRefusal;
 }
 
-/** Why no card booking was held: a refusal of any booking, or `booked`, the customer's own confirmed booking of the
- * same services at that time (the checkout then opens no payment page). */
+/**
+ * Why no card booking was held: a refusal of any booking, or `booked`, the customer's own confirmed booking of the
+ * same services at that time (the checkout then opens no payment page).
+ */
 export type HoldRefusal = BookingRefusal | 'booked';
 
 /** Beside `data` of `placemyorderunpaid`. */
@@ -297,7 +299,7 @@ export interface AppointmentRequest {
   date: string;
   /** The settings' `deposit_amount`. */
   pay_amount: Amount;
-  /** The single-use reference of the paid deposit, from its thank-you address `restapi/thankyou/?deposit=<reference>`. */
+  /** The paid deposit's single-use reference, from its thank-you address `restapi/thankyou/?deposit=<reference>`. */
   deposit?: string;
 }
 

@@ -142,8 +142,8 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
   }
 
   /**
-   * Holds the time for a card booking, then takes the payment with the hold's key; the salon's refusal (a booking
-   * the customer already has among them) opens no payment page.
+   * Holds the time for a card booking, then takes the payment with the hold's key; the salon's refusal, a booking
+   * the customer already has among them, opens no payment page.
    */
   protected async unpaidorder(payby: 'Card'): Promise<void> {
     const ordervalue = unpaidOrder(this.orderState(), this.localApi.getdeltime() ?? '');
