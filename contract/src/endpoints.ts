@@ -271,6 +271,19 @@ export interface BookingAnswerFields {
   reason?: BookingRefusal;
 }
 
+/**
+ * Why no card booking was held: a refusal of any booking, or `booked`, the customer's own confirmed booking of the
+ * same services at that time (the checkout then opens no payment page).
+ */
+export type HoldRefusal = BookingRefusal | 'booked';
+
+/** Beside `data` of `placemyorderunpaid`. */
+export interface HoldAnswerFields {
+  /** With a hold: the single-use key of its payment page, appended as `?hold=<payment_key>`. */
+  payment_key?: string;
+  reason?: HoldRefusal;
+}
+
 export interface OrderDetailsRequest {
   /** The booking's id. */
   ordid: Id;
@@ -286,11 +299,13 @@ export interface AppointmentRequest {
   date: string;
   /** The settings' `deposit_amount`. */
   pay_amount: Amount;
+  /** The paid deposit's single-use reference, from its thank-you address `restapi/thankyou/?deposit=<reference>`. */
+  deposit?: string;
 }
 
 /** Why an appointment request was refused; `data` is then 0. */
 export type AppointmentRefusal =
-  /** No successful deposit of that amount for that e-mail is recorded, or it was used by an earlier request. */
+  /** No successful deposit of that amount has that reference, or an earlier request at another time used it. */
   'unpaid' | 'taken' | 'invalid';
 
 /** Beside `data` (the appointment's id, or 0). */
@@ -340,8 +355,8 @@ export interface EndpointTypes {
   getoffer: { request: Record<string, never>; answer: OfferRecord[] };
   getspecialcoupon: { request: Id; answer: SpecialCoupon };
   getalldayopentime: { request: undefined; answer: DayOpeningTimes[] };
-  /** The held booking's id, or 0 with a `reason`. */
-  placemyorderunpaid: { request: UnpaidOrderRequest; answer: number; beside: BookingAnswerFields };
+  /** The held booking's id with its `payment_key`, or 0 with a `reason`. */
+  placemyorderunpaid: { request: UnpaidOrderRequest; answer: number; beside: HoldAnswerFields };
   /** The booking's id, or 0 with a `reason`. */
   placemyorder: { request: PlacedOrderRequest; answer: number; beside: BookingAnswerFields };
   /** The token's customer's own bookings only; 403 for any other id. */

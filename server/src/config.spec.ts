@@ -37,6 +37,7 @@ describe('loadConfig', () => {
       cancellationNoticeHours: 24,
       paymentCurrency: 'GBP',
       stripe: null,
+      paymentPageLimitPerAddress: 30,
     });
   });
 
@@ -48,6 +49,7 @@ describe('loadConfig', () => {
       PAYMENT_CURRENCY: 'eur',
       STRIPE_SECRET_KEY: 'sk_test_123',
       STRIPE_WEBHOOK_SECRET: 'whsec_456',
+      PAYMENT_LIMIT_PER_ADDRESS: '12',
     });
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',
@@ -55,6 +57,7 @@ describe('loadConfig', () => {
       cancellationNoticeHours: 48,
       paymentCurrency: 'EUR',
       stripe: { secretKey: 'sk_test_123', webhookSecret: 'whsec_456' },
+      paymentPageLimitPerAddress: 12,
     });
   });
 

@@ -46,6 +46,8 @@ export interface ServerConfig {
   readonly paymentCurrency: string;
   /** Stripe's hosted checkout; null: the test card page takes the payments. */
   readonly stripe: StripeKeys | null;
+  /** How many times a minute one client address may open or post the payment page. */
+  readonly paymentPageLimitPerAddress: number;
 }
 
 export interface StripeKeys {
@@ -270,5 +272,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     cancellationNoticeHours: readCount(env, 'CANCELLATION_NOTICE_HOURS', 24),
     paymentCurrency: readPaymentCurrency(env),
     stripe: readStripeKeys(env),
+    paymentPageLimitPerAddress: readCount(env, 'PAYMENT_LIMIT_PER_ADDRESS', 30),
   };
 }

@@ -2,7 +2,7 @@ import { expectAccessible } from '../harness/accessibility.js';
 import { untilSettled } from '../harness/page-watch.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { nextWorkingDay, openRoundTheClock } from './cart-screen.js';
-import { payWithCard } from './checkout-screen.js';
+import { paymentFrame, paymentPageAddress, payWithCard } from './checkout-screen.js';
 
 const form = 'app-mybooking';
 
@@ -41,7 +41,14 @@ describe('the appointment request', () => {
       .toMatch(/^Select Time: \w{3} - \d\d:\d\d/);
 
     await page.locator(`${form} .pay-deposit`).click();
+    await paymentFrame(page).getByLabel('Card number').waitFor();
+    expect(await paymentPageAddress(page)).toMatch(/\/restapi\/stripe_payment\/10\.00\/grace\.lee%40example\.com$/);
+    const request = page.waitForRequest((sent) => sent.url().endsWith('/restapi/savecateringenq'));
     await payWithCard(page, '4242424242424242');
+    expect((await request).postDataJSON()).toMatchObject({
+      email: 'grace.lee@example.com',
+      deposit: expect.stringMatching(/^[\w-]{43}$/),
+    });
     const thanks = page.locator('ion-alert', { hasText: 'Thanks!' });
     await thanks.waitFor();
     expect(await thanks.locator('.alert-message').innerText()).toMatch(/^Thank you, Grace Lee\./);

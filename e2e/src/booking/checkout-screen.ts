@@ -44,6 +44,11 @@ export function paymentFrame(page: Page) {
   return page.frameLocator('.in-app-browser iframe');
 }
 
+/** The address the in-app browser opened the payment page at. */
+export function paymentPageAddress(page: Page): Promise<string | null> {
+  return page.locator('.in-app-browser iframe').getAttribute('src');
+}
+
 /** Fills the test card page with `number` and a valid expiry and code, and pays. */
 export async function payWithCard(page: Page, number: string): Promise<void> {
   const frame = paymentFrame(page);

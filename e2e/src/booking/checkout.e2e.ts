@@ -10,6 +10,7 @@ import {
   detailsScreen,
   leftInStore,
   paymentFrame,
+  paymentPageAddress,
   payBy,
   payWithCard,
   reachCheckout,
@@ -60,16 +61,44 @@ describe('the checkout', () => {
     await expectAccessible(page, 'the booking details');
   });
 
-  test('a card booking with the success card ends the same way, marked paid', async ({ salon, page }) => {
+  test('a card booking with the success card ends the same way, marked paid, through its hold key', async ({
+    salon,
+    page,
+  }) => {
     await openRoundTheClock(salon);
     await reachCheckout(page, salon, nextWorkingDay(4));
+    const held = page.waitForResponse((response) => response.url().endsWith('/restapi/placemyorderunpaid'));
     await payBy(page, 'Pay by Card');
+    const { payment_key } = (await (await held).json()) as { payment_key: string };
     await paymentFrame(page).getByLabel('Card number').waitFor();
+    expect(await paymentPageAddress(page)).toMatch(
+      new RegExp(`/restapi/stripe_payment/[\\d.]+/[^/?]+\\?hold=${payment_key}$`),
+    );
     await expectAccessible(page, 'the payment page');
     await payWithCard(page, '4242 4242 4242 4242');
     const id = await bookingDetailsShown(page);
     expect((await bookingOnServer(page, salon, id)).pay_status).toBe('Paid');
     expect(await leftInStore(page)).toEqual(NOTHING_LEFT);
+  });
+
+  test('the same services at the same time again by card: the customer is told they have it, and no page opens', async ({
+    salon,
+    page,
+  }) => {
+    await openRoundTheClock(salon);
+    const date = nextWorkingDay(2);
+    const time = await reachCheckout(page, salon, date);
+    await payBy(page, 'Pay by Cash');
+    const id = await bookingDetailsShown(page);
+
+    await reachCheckout(page, salon, date, { time, logIn: async () => undefined });
+    await payBy(page, 'Pay by Card');
+    const told = page.locator('ion-alert', { hasText: 'You already have this booking.' });
+    await told.waitFor();
+    expect(await page.locator('.in-app-browser').count()).toBe(0);
+    await told.locator('button', { hasText: 'OK' }).click();
+    expect(page.url()).toMatch(/\/checkout$/);
+    expect((await bookingOnServer(page, salon, id)).status).toBe('confirmed');
   });
 
   test('a declined card says so and keeps the booking as it was; a closed payment page changes nothing', async ({

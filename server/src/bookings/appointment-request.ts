@@ -1,14 +1,17 @@
+import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
 import { formatAmount, parseAmount, type Amount, type AppointmentRefusal } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import { bookableStart } from '../availability/day-slots.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import type { SalonDatabase } from '../db/database.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { findUnusedDeposit, useDeposit } from '../payments/payments.repository.js';
+import { hashSecretToken, SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
+import { findDepositByReference, useDeposit, type Payment } from '../payments/payments.repository.js';
 import type { BookingFigures } from './booking-figures.js';
 import { instantText, type Placed } from './booking-placement.js';
-import { findAppointmentAt, insertBooking, type AppointmentContact } from './bookings.repository.js';
+import { insertBooking, readBooking, type AppointmentContact } from './bookings.repository.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
@@ -19,6 +22,8 @@ export interface AppointmentOrder {
   readonly slot: OrderSlot;
   /** The deposit paid. */
   readonly payAmount: Amount;
+  /** The paid deposit's single-use reference, from its thank-you address. */
+  readonly depositReference: string | undefined;
 }
 
 export type AppointmentPlacement = Placed | Refused<AppointmentRefusal>;
@@ -37,9 +42,24 @@ function depositFigures(deposit: string): BookingFigures {
   };
 }
 
+/** The successful deposit of that amount that the reference names; refused as `unpaid` without one. */
+async function referencedDeposit(
+  db: Kysely<DatabaseSchema>,
+  reference: string | undefined,
+  amount: string,
+): Promise<Payment> {
+  const payment =
+    reference !== undefined && SECRET_TOKEN_PATTERN.test(reference)
+      ? await findDepositByReference(db, hashSecretToken(reference))
+      : undefined;
+  if (payment?.amount !== amount) throw new Refusal('unpaid');
+  return payment;
+}
+
 /**
- * An appointment request: a chair for one slot step at the time asked for, taken only with a successful deposit of
- * that amount for that e-mail address that no request has used yet. The same request sent again answers the first.
+ * An appointment request: a chair for one slot step at the time asked for, taken only with the reference of a
+ * successful deposit of that amount that no request has used yet. The same request sent again (the reference's own,
+ * at the same time) answers the first; another request with a used reference is refused as `unpaid`.
  */
 export function requestAppointment(
   database: SalonDatabase,
@@ -52,11 +72,11 @@ export function requestAppointment(
       const start = rules && bookableStart(rules, order.slot.day, order.slot.time, rules.slotMinutes, now);
       if (rules === undefined || start === undefined) throw new Refusal('invalid');
       const deposit = formatAmount(parseAmount(order.payAmount));
-      const payment = await findUnusedDeposit(trx, order.contact.email, deposit);
-      if (payment === undefined) {
-        const earlier = await findAppointmentAt(trx, order.contact.email, instantText(start));
-        if (earlier === undefined) throw new Refusal('unpaid');
-        return { placed: true, bookingId: earlier, confirmedNow: false };
+      const payment = await referencedDeposit(trx, order.depositReference, deposit);
+      if (payment.usedByBookingId !== null) {
+        const earlier = await readBooking(trx, payment.usedByBookingId);
+        if (earlier?.startsAt !== instantText(start)) throw new Refusal('unpaid');
+        return { placed: true, bookingId: earlier.id, confirmedNow: false };
       }
       const end = start.plus({ minutes: rules.slotMinutes });
       const chair = await freeChairFor(trx, rules, start, end, now);

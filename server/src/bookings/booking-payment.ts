@@ -8,7 +8,6 @@ import type { BookingSettlement, Settlement } from '../payments/booking-settleme
 import { mailConfirmation } from './booking-mail.js';
 import {
   confirmBooking,
-  findLatestHold,
   holdsChair,
   markBookingPaid,
   readBooking,
@@ -52,7 +51,6 @@ export async function settleBookingPayment(
 
 /** The bookings' side of a payment, which the payments feature calls through its settlement hook. */
 export const paymentSettlement: BookingSettlement = {
-  findLatestHold,
   async holdEnded(db, bookingId, now) {
     const booking = await readBooking(db, bookingId);
     return booking !== undefined && !awaitsPayment(booking, now);

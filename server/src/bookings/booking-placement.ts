@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
-import type { Amount, BookingRefusal, OrderLine } from '@orlix/contract';
+import type { Amount, BookingRefusal, HoldRefusal, OrderLine } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import type { BookingRules } from '../availability/booking-rules.js';
 import { bookableStart } from '../availability/day-slots.js';
@@ -10,6 +10,7 @@ import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { couponTerms } from '../offers/coupon-rules.js';
+import { issuePaymentKey } from '../payments/payment-keys.js';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { priceServices, serviceIdsOf, type BookedLine, type PricedServices } from './booked-lines.js';
 import { bookingFigures, cartTotalOf, sameAmount, type BookingFigures } from './booking-figures.js';
@@ -45,6 +46,13 @@ export interface Placed {
 }
 
 export type Placement = Placed | Refused<BookingRefusal>;
+
+/** A card booking held for its payment, with the single-use key of its payment page. */
+export interface Held extends Placed {
+  readonly paymentKey: string;
+}
+
+export type Holding = Held | Refused<HoldRefusal>;
 
 const placed = (bookingId: number, confirmedNow: boolean): Placed => ({ placed: true, bookingId, confirmedNow });
 
@@ -161,25 +169,33 @@ async function openPlacement(
 }
 
 /**
- * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had. A
- * booking of theirs already confirmed for the same services at that time is answered instead of a new hold.
+ * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had, with
+ * the key of its payment page. A booking of theirs already confirmed for the same services at that time is refused
+ * as `booked`: there is nothing to pay for.
  */
 export function holdBooking(
   database: SalonDatabase,
   order: OrderRequest,
   { holdMinutes, zone }: { readonly holdMinutes: number; readonly zone: string },
   now: DateTime,
-): Promise<Placement> {
+): Promise<Holding> {
   return unlessRefused(() =>
-    writeTransaction(database, async (trx) => {
+    writeTransaction(database, async (trx): Promise<Held> => {
       const opened = await openPlacement(trx, order, zone, now);
-      if ('placed' in opened) return opened;
+      if ('placed' in opened) throw new Refusal('booked');
       const { slot, figures } = opened;
       await expireCustomerHolds(trx, order.customerId);
       const chair = await takeChair(trx, slot, now);
       const holdUntil = now.plus({ minutes: holdMinutes });
       const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
-      return placed(await insertBooking(trx, newBooking(order, slot, fields, now)), false);
+      const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      const hold = {
+        bookingId,
+        customerId: order.customerId,
+        amount: figures.pay_amount,
+        expiresAt: holdUntil.toJSDate(),
+      };
+      return { ...placed(bookingId, false), paymentKey: await issuePaymentKey(trx, hold, now.toJSDate()) };
     }),
   );
 }

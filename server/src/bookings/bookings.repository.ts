@@ -188,45 +188,6 @@ export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): P
   await db.updateTable('bookings').set({ payment_state: 'paid' }).where('id', '=', id).execute();
 }
 
-/**
- * The latest booking held for a customer with this e-mail address (in any case) whose hold has not run out at
- * `now`: the booking a payment page opened with that address is for.
- */
-export async function findLatestHold(
-  db: Kysely<DatabaseSchema>,
-  email: string,
-  now: Date,
-): Promise<StoredBooking | undefined> {
-  const row = await db
-    .selectFrom('bookings')
-    .innerJoin('customers', 'customers.id', 'bookings.customer_id')
-    .selectAll('bookings')
-    .where((eb) => eb(eb.fn('lower', [eb.fn('trim', ['customers.email'])]), '=', email.trim().toLowerCase()))
-    .where('bookings.state', '=', 'held')
-    .where('bookings.hold_expires_at', '>', now.toISOString())
-    .orderBy('bookings.id', 'desc')
-    .limit(1)
-    .executeTakeFirst();
-  return row && storedBooking(row);
-}
-
-/** The confirmed appointment requested with this e-mail address (in any case) that starts at `startsAt`. */
-export async function findAppointmentAt(
-  db: Kysely<DatabaseSchema>,
-  email: string,
-  startsAt: string,
-): Promise<number | undefined> {
-  const row = await db
-    .selectFrom('bookings')
-    .select('id')
-    .where('kind', '=', 'appointment')
-    .where('state', '=', 'confirmed')
-    .where('starts_at', '=', startsAt)
-    .where((eb) => eb(eb.fn('lower', [eb.fn('trim', ['contact_email'])]), '=', email.trim().toLowerCase()))
-    .executeTakeFirst();
-  return row?.id;
-}
-
 /** Gives every booking of one customer to another: the salon linked its record to the customer's app account. */
 export async function moveCustomerBookings(db: Kysely<DatabaseSchema>, fromCustomerId: number, toCustomerId: number) {
   await db

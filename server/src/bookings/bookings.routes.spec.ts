@@ -145,6 +145,21 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect(await stored()).toHaveLength(1);
     });
 
+    it('answers the hold with a key of its payment page, a new one for each hold', async () => {
+      const first = (await hold(amelia)).json();
+      const second = (await hold(amelia)).json();
+      expect(first).toEqual({ data: expect.any(Number), payment_key: expect.stringMatching(/^[\w-]{43}$/) });
+      expect(second.payment_key).not.toBe(first.payment_key);
+    });
+
+    it('holds nothing for the same services at the same time as a booking of the customer, saying so', async () => {
+      const booked = (await place(amelia)).json().data;
+      expect((await hold(amelia)).json()).toEqual({ data: 0, reason: 'booked' });
+      expect((await hold(ben)).json()).toEqual({ data: 0, reason: 'taken' });
+      expect((await stored()).map((booking) => [booking.id, booking.state])).toEqual([[booked, 'confirmed']]);
+      expect((await hold(amelia, { deltime: '14:00 ' })).json().data).toEqual(expect.any(Number));
+    });
+
     it('takes the next day of that name when the unpaid form sends no date', async () => {
       const held = (await hold(amelia, { deldt: undefined, deldate: 'Wed', deltime: '11:00 ' })).json().data;
       expect(await details(amelia, held)).toMatchObject({ del_date: 'Wed 13 Jan 2027', order_time: '11:00' });

@@ -96,7 +96,7 @@ export const bookingEndpoints = [
       );
       if (!placement.placed) return refusal(placement.reason);
       await announcePlaced(context, placement, request.log);
-      return placement.bookingId;
+      return answerWithFields(placement.bookingId, { payment_key: placement.paymentKey });
     },
   }),
 
@@ -144,6 +144,7 @@ export const bookingEndpoints = [
       descriptions: Type.Optional(Type.String({ maxLength: 1000 })),
       date: Type.String({ maxLength: 64 }),
       pay_amount: amount,
+      deposit: Type.Optional(Type.String({ maxLength: 64 })),
     }),
     async handle({ body, request }, context) {
       const { config } = context;
@@ -152,7 +153,13 @@ export const bookingEndpoints = [
       if (slot === undefined || contact.name === '' || contact.email === '') {
         return refusal('invalid');
       }
-      const order = { contact, message: body.descriptions?.trim() || null, slot, payAmount: body.pay_amount };
+      const order = {
+        contact,
+        message: body.descriptions?.trim() || null,
+        slot,
+        payAmount: body.pay_amount,
+        depositReference: body.deposit,
+      };
       const placement = await requestAppointment(context, order, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
       await announcePlaced(context, placement, request.log);

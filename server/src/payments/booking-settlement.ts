@@ -11,17 +11,8 @@ import type { EndpointContext } from '../transport/endpoint.js';
  */
 export type Settlement = 'confirmed' | 'paid' | 'lost';
 
-/** A booking held until its payment, as a payment page takes one for it. */
-export interface HeldBooking {
-  readonly id: number;
-  readonly holdExpiresAt: string | null;
-  readonly figures: { readonly pay_amount: string };
-}
-
 /** What payments ask of the bookings they are taken for. */
 export interface BookingSettlement {
-  /** The latest booking held for a customer of this e-mail address (in any case) whose hold runs past `now`. */
-  findLatestHold(db: Kysely<DatabaseSchema>, email: string, now: Date): Promise<HeldBooking | undefined>;
   /** Whether the booking's hold has ended (it ran out, or a newer booking replaced it), so it takes no payment. */
   holdEnded(db: Kysely<DatabaseSchema>, bookingId: number, now: DateTime): Promise<boolean>;
   /** After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid. */

@@ -132,9 +132,9 @@ const REFUSALS: Readonly<Record<PaymentRefusal, { title: string; text: string }>
     title: 'This is not an e-mail address',
     text: 'The payment page was opened without a valid e-mail address.',
   },
-  'unknown-amount': {
-    title: 'This amount is not your booking’s',
-    text: 'The amount differs from the total of the booking held for this e-mail address, and from the deposit for an appointment.',
+  link: {
+    title: 'This payment link is not valid',
+    text: 'A payment link works once, and only while your booking is held for you.',
   },
 };
 
@@ -146,7 +146,7 @@ export function paymentRefusalPage(look: SalonLook, refusal: PaymentRefusal): st
 }
 
 /** Why a posted payment form is not taken. */
-export type PaymentFormFault = 'unknown' | 'used' | 'expired';
+export type PaymentFormFault = 'unknown' | 'used';
 
 const FORM_FAULTS: Readonly<Record<PaymentFormFault, { title: string; text: string }>> = {
   unknown: { title: 'This payment form does not work', text: 'It is not a form of this payment page.' },
@@ -154,13 +154,18 @@ const FORM_FAULTS: Readonly<Record<PaymentFormFault, { title: string; text: stri
     title: 'This payment form has been sent',
     text: 'Each payment form is sent once, and this one has been sent already.',
   },
-  expired: {
-    title: 'This payment page has expired',
-    text: 'A booking is kept for you for a short while only while you pay.',
-  },
 };
 
 export function paymentFormFaultPage(look: SalonLook, fault: PaymentFormFault): string {
   const { title, text } = FORM_FAULTS[fault];
   return salonPage(look, title, `<p>${escapeHtml(text)}</p>\n<p>${escapeHtml(TRY_AGAIN)}</p>`);
+}
+
+/** When one address has opened or posted the payment page too often lately. */
+export function tooManyPaymentPagesPage(look: SalonLook): string {
+  return salonPage(
+    look,
+    'Please wait a minute',
+    '<p>The payment page has been opened too often from your connection. Please wait a minute and try again.</p>',
+  );
 }

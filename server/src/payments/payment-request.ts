@@ -1,23 +1,33 @@
 import type { Kysely } from 'kysely';
 import { DateTime } from 'luxon';
 import { formatAmount, isEmailAddress, parseAmount } from '@orlix/contract';
+import { SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { readAppSettings } from '../settings/settings.repository.js';
-import { bookingSettlement } from './booking-settlement.js';
-import type { PaymentPurpose } from './payments.table.js';
+import { findLivePaymentKey } from './payment-keys.js';
 
-/** What a payment page takes a payment for, and until when its form is taken. */
-export interface PaymentAsked {
-  readonly purpose: PaymentPurpose;
-  /** The held booking paid for; null for an appointment's deposit. */
-  readonly bookingId: number | null;
+/** What a payment page takes a payment for, and until when. */
+export type PaymentAsked = {
   /** The server's figure, a two-decimal text. */
   readonly amount: string;
   readonly expiresAt: DateTime;
-}
+} & (
+  | { readonly purpose: 'booking'; readonly bookingId: number; readonly keyHash: string }
+  | { readonly purpose: 'deposit'; readonly bookingId: null }
+);
 
-/** Why a payment page takes no payment. */
-export type PaymentRefusal = 'amount' | 'email' | 'unknown-amount';
+/**
+ * Why a payment page takes no payment. `link` says nothing more to whoever opened it: the key is unknown, spent or
+ * ran out, or the amount is neither its hold's nor the deposit.
+ */
+export type PaymentRefusal = 'amount' | 'email' | 'link';
+
+/** The page's address: its two path segments and its `hold` query, when it has one. */
+export interface PaymentAddress {
+  readonly amount: string;
+  readonly email: string;
+  readonly hold: string | undefined;
+}
 
 /** A positive amount of at most two decimals, as the app writes one. */
 const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
@@ -27,24 +37,26 @@ function readAmount(text: string): string | undefined {
 }
 
 /**
- * What the page opened for `amountText` and `email` is to charge: the latest booking held for a customer of that
- * address, or else the salon's appointment deposit. The address's amount only picks between them, and must be
- * the server's figure of the one it names.
+ * What the page at `address` is to charge: with a live key, exactly the hold it was issued for, when the amount is
+ * that hold's; without a key, the salon's appointment deposit, when the amount is that.
  */
 export async function askedPayment(
   db: Kysely<DatabaseSchema>,
-  amountText: string,
-  email: string,
+  address: PaymentAddress,
   { holdMinutes, now }: { readonly holdMinutes: number; readonly now: DateTime },
 ): Promise<PaymentAsked | PaymentRefusal> {
-  const amount = readAmount(amountText.trim());
+  const amount = readAmount(address.amount.trim());
   if (amount === undefined) return 'amount';
-  if (!isEmailAddress(email.trim())) return 'email';
-  const hold = await bookingSettlement().findLatestHold(db, email, now.toJSDate());
-  if (hold?.holdExpiresAt && hold.figures.pay_amount === amount) {
-    return { purpose: 'booking', bookingId: hold.id, amount, expiresAt: DateTime.fromISO(hold.holdExpiresAt) };
+  if (!isEmailAddress(address.email.trim())) return 'email';
+  if (address.hold !== undefined) {
+    const key = SECRET_TOKEN_PATTERN.test(address.hold)
+      ? await findLivePaymentKey(db, address.hold, now.toJSDate())
+      : undefined;
+    if (key === undefined || key.amount !== amount) return 'link';
+    const { bookingId, keyHash } = key;
+    return { purpose: 'booking', bookingId, keyHash, amount, expiresAt: DateTime.fromISO(key.expiresAt) };
   }
   const { deposit_amount } = await readAppSettings(db);
-  if (readAmount(String(deposit_amount)) !== amount) return 'unknown-amount';
+  if (readAmount(String(deposit_amount)) !== amount) return 'link';
   return { purpose: 'deposit', bookingId: null, amount, expiresAt: now.plus({ minutes: holdMinutes }) };
 }

@@ -2,6 +2,7 @@ import type { Feature } from '../feature.js';
 import * as paymentsMigration from './migrations/010-payments.js';
 import * as paymentFormsMigration from './migrations/015-payment-forms.js';
 import * as paymentRefundsMigration from './migrations/017-payment-refunds.js';
+import * as paymentKeysMigration from './migrations/020-payment-keys.js';
 import { paymentPages } from './payment-pages.js';
 import type { PaymentTables } from './payments.table.js';
 
@@ -17,5 +18,6 @@ export const paymentsFeature: Feature = {
     '010-payments': paymentsMigration,
     '015-payment-forms': paymentFormsMigration,
     '017-payment-refunds': paymentRefundsMigration,
+    '020-payment-keys': paymentKeysMigration,
   },
 };

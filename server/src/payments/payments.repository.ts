@@ -12,9 +12,11 @@ export interface Payment {
   readonly provider: PaymentProvider;
   readonly state: PaymentOutcome;
   readonly expiresAt: string;
-  readonly formUsedAt: string | null;
   readonly providerReference: string | null;
   readonly refundedAt: string | null;
+  readonly depositReferenceHash: string | null;
+  /** The appointment request a deposit was used for. */
+  readonly usedByBookingId: number | null;
 }
 
 export type NewPayment = Omit<Insertable<PaymentsTable>, 'id'>;
@@ -30,9 +32,10 @@ function payment(row: Selectable<PaymentsTable>): Payment {
     provider: row.provider,
     state: row.state,
     expiresAt: row.expires_at,
-    formUsedAt: row.form_used_at,
     providerReference: row.provider_reference,
     refundedAt: row.refunded_at,
+    depositReferenceHash: row.deposit_reference_hash,
+    usedByBookingId: row.used_by_booking_id,
   };
 }
 
@@ -59,22 +62,6 @@ export async function findPaymentByFormToken(
 export async function readPayment(db: Kysely<DatabaseSchema>, id: number): Promise<Payment | undefined> {
   const row = await db.selectFrom('payments').selectAll().where('id', '=', id).executeTakeFirst();
   return row && payment(row);
-}
-
-/**
- * Takes the pending payment's form for one attempt at paying: false when it was posted before or has expired, so
- * that a form posted twice (a double tap, the back button) never pays twice.
- */
-export async function claimPaymentForm(db: Kysely<DatabaseSchema>, id: number, now: Date): Promise<boolean> {
-  const { numUpdatedRows } = await db
-    .updateTable('payments')
-    .set({ form_used_at: now.toISOString() })
-    .where('id', '=', id)
-    .where('form_used_at', 'is', null)
-    .where('state', '=', 'pending')
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
-  return numUpdatedRows > 0n;
 }
 
 export async function findPaymentByReference(
@@ -109,22 +96,17 @@ export async function completePayment(
   return numUpdatedRows > 0n;
 }
 
-/** The oldest successful deposit of `amount` for this e-mail address that no appointment request has used. */
-export async function findUnusedDeposit(
+/** The successful deposit that a reference names, used or not. */
+export async function findDepositByReference(
   db: Kysely<DatabaseSchema>,
-  email: string,
-  amount: string,
+  referenceHash: string,
 ): Promise<Payment | undefined> {
   const row = await db
     .selectFrom('payments')
     .selectAll()
-    .where('email', '=', paymentEmail(email))
+    .where('deposit_reference_hash', '=', referenceHash)
     .where('purpose', '=', 'deposit')
     .where('state', '=', 'succeeded')
-    .where('amount', '=', amount)
-    .where('used_by_booking_id', 'is', null)
-    .orderBy('id')
-    .limit(1)
     .executeTakeFirst();
   return row && payment(row);
 }

@@ -2,6 +2,7 @@ import Stripe from 'stripe';
 import { parseAmount } from '@orlix/contract';
 import type { StripeKeys } from '../config.js';
 import type { FinalOutcome } from './payment-outcome.js';
+import type { OpenedPayment } from './payment-opening.js';
 import type { Payment } from './payments.repository.js';
 
 /** Stripe's hosted checkout for the payments of this server, with its webhook's signing secret. */
@@ -18,14 +19,19 @@ export const stripeCheckout = ({ secretKey, webhookSecret }: StripeKeys): Stripe
 /** Stripe counts money in the currency's smallest unit. */
 const minorUnits = (amount: string) => Math.round(parseAmount(amount) * 100);
 
-/** Where Stripe sends the customer back: to this server, which waits for the webhook's word on the payment. */
-export const stripeReturnUrl = (publicBaseUrl: string) =>
-  `${publicBaseUrl}restapi/stripe_return?session_id={CHECKOUT_SESSION_ID}`;
+/**
+ * Where Stripe sends the customer back: to this server, which waits for the webhook's word on the payment. A deposit's
+ * reference rides along, for the thank-you address the server then leads to.
+ */
+export function stripeReturnUrl(publicBaseUrl: string, depositReference: string | undefined): string {
+  const deposit = depositReference === undefined ? '' : `&deposit=${depositReference}`;
+  return `${publicBaseUrl}restapi/stripe_return?session_id={CHECKOUT_SESSION_ID}${deposit}`;
+}
 
 /** A checkout session for the payment, made once per payment whatever retries happen: its address and id. */
 export async function openCheckoutSession(
   { client }: StripeCheckout,
-  payment: Payment,
+  { payment, depositReference }: OpenedPayment,
   { description, publicBaseUrl }: { readonly description: string; readonly publicBaseUrl: string },
 ): Promise<{ readonly id: string; readonly url: string }> {
   const session = await client.checkout.sessions.create(
@@ -43,7 +49,7 @@ export async function openCheckoutSession(
           },
         },
       ],
-      success_url: stripeReturnUrl(publicBaseUrl),
+      success_url: stripeReturnUrl(publicBaseUrl, depositReference),
       cancel_url: `${publicBaseUrl}restapi/failedpayment/`,
     },
     { idempotencyKey: `orlix-payment-${payment.id}` },

@@ -37,6 +37,7 @@ const colour = serviceRecord(102, { name: 'Colour', price: '15', preorder: 'Yes'
 
 type SheetButton = { text: string; handler?: () => void };
 
+const HOLD_KEY = 'k'.repeat(43);
 describe('CheckoutPage', () => {
   let api: FakeApi;
   let overlays: FakeOverlays;
@@ -201,7 +202,7 @@ describe('CheckoutPage', () => {
 
   describe('paying by card', () => {
     async function startCardPayment(): Promise<void> {
-      api.answer('placemyorderunpaid', 41);
+      api.answerWhole('placemyorderunpaid', { data: 41, payment_key: HOLD_KEY });
       await showCheckout();
       await choosePayment('Pay by Card');
       await settle(LOADER_DELAY_MS);
@@ -214,7 +215,7 @@ describe('CheckoutPage', () => {
         expect.objectContaining({ payby: 'Card', deldate: 'Tue', deltime: '10:30 ', pay_amount: '37.00' }),
       ]);
       expect(ports.inAppBrowser.opened.map((page) => page.url)).toEqual([
-        'https://salon.test/restapi/stripe_payment/37.00/amelia%2Bsalon%40example.com',
+        `https://salon.test/restapi/stripe_payment/37.00/amelia%2Bsalon%40example.com?hold=${HOLD_KEY}`,
       ]);
       ports.inAppBrowser.opened[0]?.load('https://salon.test/restapi/thankyou/');
       await settle(LOADER_DELAY_MS);
@@ -254,6 +255,7 @@ describe('CheckoutPage', () => {
     it.each([
       ['changed', 'Info: Your booking has changed. Please check the prices and try again.'],
       ['taken', 'Info: Sorry, this time has just been taken. Please choose another time.'],
+      ['booked', 'Info: You already have this booking.'],
       [undefined, 'Info: Sorry, we could not take this booking. Please check it and try again.'],
     ])('a card hold refused as %s opens no payment page', async (reason, told) => {
       api.answerWhole('placemyorderunpaid', { data: 0, reason });

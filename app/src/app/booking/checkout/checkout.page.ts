@@ -141,12 +141,15 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
     await sheet.present();
   }
 
-  /** Holds the time for a card booking, then takes the payment; the salon's refusal opens no payment page. */
+  /**
+   * Holds the time for a card booking, then takes the payment with the hold's key; the salon's refusal, a booking
+   * the customer already has among them, opens no payment page.
+   */
   protected async unpaidorder(payby: 'Card'): Promise<void> {
     const ordervalue = unpaidOrder(this.orderState(), this.localApi.getdeltime() ?? '');
     await this.basic.requestWithLoader(
       () => this.apiService.postdata('placemyorderunpaid', { ...ordervalue, payby }),
-      (answer) => (answer.data ? void this.payByCard() : this.refused(answer)),
+      (answer) => (answer.data && answer.payment_key ? void this.payByCard(answer.payment_key) : this.refused(answer)),
     );
   }
 
@@ -159,8 +162,9 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
     );
   }
 
-  private async payByCard(): Promise<void> {
-    const outcome = await this.paymentPage.pay(this.totals().pay_amount, this.localApi.getuser()?.email ?? '');
+  private async payByCard(paymentKey: string): Promise<void> {
+    const email = this.localApi.getuser()?.email ?? '';
+    const outcome = await this.paymentPage.payHold(this.totals().pay_amount, email, paymentKey);
     if (outcome === 'paid') await this.paymentaccepted('Card');
   }
 

@@ -14,7 +14,7 @@ export function missingAppointmentField(form: AppointmentForm): string | undefin
 
 const APPOINTMENT_REFUSALS: Record<AppointmentRefusal, string> = {
   unpaid: 'We could not match your deposit to this request. Please call the salon, quoting your e-mail address.',
-  taken: 'Sorry, this time has just been taken. Please call the salon to choose another time for your deposit.',
+  taken: 'Sorry, this time has just been taken. Please choose another time: your deposit is kept for it.',
   invalid: 'Sorry, we could not take this request. Please call the salon, quoting your e-mail address.',
 };
 

@@ -19,6 +19,7 @@ const SLOT = 'Tue - 10:30 - 2027-01-12';
 const FIELDS = ['Your full name', 'Your email', 'Mobile Number', 'Message'] as const;
 type FieldLabel = (typeof FIELDS)[number];
 
+const DEPOSIT = 'd'.repeat(43);
 describe('MybookingPage', () => {
   let api: FakeApi;
   let overlays: FakeOverlays;
@@ -155,7 +156,7 @@ describe('MybookingPage', () => {
       expect(ports.inAppBrowser.opened.map((page) => page.url)).toEqual([
         'https://salon.test/restapi/stripe_payment/10.00/grace%2Bhair%40example.com',
       ]);
-      ports.inAppBrowser.opened[0]?.load('https://salon.test/restapi/thankyou/');
+      ports.inAppBrowser.opened[0]?.load(`https://salon.test/restapi/thankyou/?deposit=${DEPOSIT}`);
       await settle();
       expect(api.bodiesOf('savecateringenq')).toEqual([
         {
@@ -164,6 +165,7 @@ describe('MybookingPage', () => {
           email: 'grace+hair@example.com',
           date: SLOT,
           pay_amount: '10.00',
+          deposit: DEPOSIT,
         },
       ]);
       await settle(LOADER_DELAY_MS);
@@ -173,38 +175,52 @@ describe('MybookingPage', () => {
 
       fill({ ...GRACE, 'Your full name': 'Ada Byron', Message: 'Curly hair' });
       await pay();
-      ports.inAppBrowser.opened[1]?.load('https://salon.test/restapi/thankyou/');
+      ports.inAppBrowser.opened[1]?.load(`https://salon.test/restapi/thankyou/?deposit=${'e'.repeat(43)}`);
       await settle();
       expect(api.bodiesOf('savecateringenq')[1]).toMatchObject({
         fullname: 'Ada Byron',
         descriptions: 'Curly hair',
         date: SLOT,
+        deposit: 'e'.repeat(43),
       });
     });
 
     it.each([
       ['https://salon.test/restapi/failedpayment/', 'Payment Error:'],
+      ['https://salon.test/restapi/thankyou/', undefined],
+      [`https://salon.test/restapi/thankyou/?deposit=${DEPOSIT}&paid=yes`, undefined],
       [undefined, undefined],
     ])('a payment ending on %s sends nothing and keeps the form', async (page, header) => {
       await payDeposit();
       const browser = ports.inAppBrowser.opened[0];
       if (page) browser?.load(page);
-      else await browser?.close();
+      if (header === undefined) await browser?.close();
       await settle(LOADER_DELAY_MS);
       expect(api.bodiesOf('savecateringenq')).toEqual([]);
       expect((overlays.alert.created.at(-1)?.options as { header?: string }).header).toBe(header ?? 'Select a time');
       expect(input('Your full name').value).toBe('Grace Lee');
     });
 
-    it('tells the customer when the salon refuses a paid request', async () => {
+    it('tells the customer when the salon refuses a paid request, keeping the deposit for another time', async () => {
       api.answerWhole('savecateringenq', { data: 0, reason: 'taken' });
       await payDeposit();
-      ports.inAppBrowser.opened[0]?.load('https://salon.test/restapi/thankyou/');
+      ports.inAppBrowser.opened[0]?.load(`https://salon.test/restapi/thankyou/?deposit=${DEPOSIT}`);
       await settle(LOADER_DELAY_MS);
       expect(alertShown()).toBe(
-        'Info: Sorry, this time has just been taken. Please call the salon to choose another time for your deposit.',
+        'Info: Sorry, this time has just been taken. Please choose another time: your deposit is kept for it.',
       );
       expect(input('Your full name').value).toBe('Grace Lee');
+
+      api.answerWhole('savecateringenq', { data: 0, reason: 'unpaid' });
+      await pay();
+      await settle(LOADER_DELAY_MS);
+      expect(ports.inAppBrowser.opened).toHaveLength(1);
+      expect(api.bodiesOf('savecateringenq')).toEqual([
+        expect.objectContaining({ deposit: DEPOSIT }),
+        expect.objectContaining({ deposit: DEPOSIT }),
+      ]);
+      await pay();
+      expect(ports.inAppBrowser.opened).toHaveLength(2);
     });
   });
 });

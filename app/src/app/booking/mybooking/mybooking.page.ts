@@ -53,6 +53,8 @@ export class MybookingPage implements OnInit {
   protected readonly slotText = signal('');
   protected getappsetng: AppSettings | undefined;
   private chosenSlot: string | undefined;
+  /** A deposit paid that no request has used yet: a time taken meanwhile keeps it for the next request. */
+  private paidDeposit: string | undefined;
 
   constructor() {
     addIcons({ calendarOutline, chevronForward, createOutline });
@@ -74,7 +76,10 @@ export class MybookingPage implements OnInit {
     this.slotText.set(label);
   }
 
-  /** Checks the form, takes the deposit, then sends the request; the thanks come from the salon. */
+  /**
+   * Checks the form, takes the deposit (unless one paid is still unused), then sends the request with the deposit's
+   * reference; the thanks come from the salon.
+   */
   protected async paydeposit(): Promise<void> {
     this.form.update((form) => ({ ...form, date: this.chosenSlot, pay_amount: this.getappsetng?.deposit_amount }));
     const request = this.form();
@@ -87,8 +92,16 @@ export class MybookingPage implements OnInit {
       void this.basic.alert('Info:', "The salon's details have not loaded yet. Please try again when you are online.");
       return;
     }
-    const outcome = await this.paymentPage.pay(String(request.pay_amount), request.email ?? '');
-    if (outcome === 'paid') await this.savecateringenq(request as AppointmentRequest);
+    const deposit = this.paidDeposit ?? (await this.takeDeposit(String(request.pay_amount), request.email ?? ''));
+    if (deposit !== undefined) await this.savecateringenq({ ...request, deposit } as AppointmentRequest);
+  }
+
+  /** The reference of the deposit paid on the payment page; undefined when it was not paid. */
+  private async takeDeposit(amount: string, email: string): Promise<string | undefined> {
+    const outcome = await this.paymentPage.payDeposit(amount, email);
+    if (typeof outcome === 'string') return undefined;
+    this.paidDeposit = outcome.reference;
+    return outcome.reference;
   }
 
   private async savecateringenq(request: AppointmentRequest): Promise<void> {
@@ -96,9 +109,11 @@ export class MybookingPage implements OnInit {
       () => this.apiService.postdata('savecateringenq', request),
       (answer) => {
         if (!answer.data) {
+          if (answer.reason === 'unpaid') this.paidDeposit = undefined;
           void this.basic.alert('Info:', appointmentRefusalText(answer.reason));
           return;
         }
+        this.paidDeposit = undefined;
         void this.basic.alert('Thanks!', answer.thnk_msg ?? '');
         this.form.set({});
       },
