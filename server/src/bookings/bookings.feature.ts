@@ -7,6 +7,7 @@ import * as bookingRefundsMigration from './migrations/014-booking-refunds.js';
 import * as importedBookingsMigration from './migrations/016-imported-bookings.js';
 import { myBookingEndpoints } from './my-bookings.routes.js';
 import { pastBookingsImport } from './past-bookings.import.js';
+import { specialCouponEndpoints } from './special-coupon.routes.js';
 
 declare module '../db/database-schema.js' {
   interface DatabaseSchema extends BookingTables {}
@@ -14,7 +15,7 @@ declare module '../db/database-schema.js' {
 
 export const bookingsFeature: Feature = {
   name: 'bookings',
-  endpoints: [...bookingEndpoints, ...myBookingEndpoints],
+  endpoints: [...bookingEndpoints, ...myBookingEndpoints, ...specialCouponEndpoints],
   importSections: [pastBookingsImport],
   migrations: {
     '006-bookings': bookingsMigration,

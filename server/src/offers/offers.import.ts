@@ -1,4 +1,4 @@
-import { formatAmount, parseAmount } from '@orlix/contract';
+import { formatAmount, parseAmount, SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from '@orlix/contract';
 import type { ImportSection } from '../salon-import/import-section.js';
 import {
   expectAmount,
@@ -16,7 +16,6 @@ import {
 } from '../salon-import/import-checks.js';
 import { LARGEST_ID } from '../catalogue/catalogue-id.js';
 import { MOBILE_PATTERN } from '../customers/mobile-number.js';
-import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { insertBookings } from '../bookings/bookings.repository.js';
-import { signUp } from '../customers/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -64,41 +62,5 @@ describe.each(TEST_DIALECTS)('offers on %s', (dialect) => {
     ['a kind of offer the app does not know', [offer(1, 'A', { off_type: 'BOGOF' })], /offers\[0\]\.off_type/],
   ])('refuses %s', async (_case, offers, message) => {
     await expect(load({ offers })).rejects.toThrow(message);
-  });
-
-  describe('getspecialcoupon', () => {
-    it("answers the customer's confirmed bookings and own discount", async () => {
-      const amelia = await signUp(server().app);
-      await load({ personalDiscounts: [{ mobile: amelia.record.mobile, percent: '15' }] });
-      const ask = async () =>
-        (await postJson(server().app, 'getspecialcoupon', amelia.record.id, amelia.headers)).json();
-      expect(await ask()).toEqual({ data: { order: '', discount: '15' } });
-      await insertBookings(server().database.db, [
-        {
-          customer_id: Number(amelia.record.id),
-          state: 'confirmed',
-          starts_at: '2027-01-12T10:00:00.000Z',
-          ends_at: '2027-01-12T11:00:00.000Z',
-          local_date: '2027-01-12',
-          local_time: '10:00',
-          duration_minutes: 60,
-          chair: 1,
-          hold_expires_at: null,
-          payment_method: 'cash',
-          payment_state: 'unpaid',
-          lines: '[]',
-          totals: '{}',
-          created_at: '2027-01-01T00:00:00.000Z',
-        },
-      ]);
-      expect(await ask()).toEqual({ data: { order: 1, discount: '15' } });
-    });
-
-    it("answers 403 for another customer's id", async () => {
-      const amelia = await signUp(server().app);
-      const mallory = await signUp(server().app, '07700900666', { email: 'mallory@example.com' });
-      const answer = await postJson(server().app, 'getspecialcoupon', amelia.record.id, mallory.headers);
-      expect(answer.statusCode).toBe(403);
-    });
   });
 });

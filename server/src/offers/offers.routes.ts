@@ -1,9 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { DateTime } from 'luxon';
-import type { SpecialCoupon } from '@orlix/contract';
-import { countConfirmedBookings } from '../bookings/bookings.repository.js';
 import { defineEndpoint } from '../transport/endpoint.js';
-import { findPersonalDiscount, listCurrentOffers } from './offers.repository.js';
+import { listCurrentOffers } from './offers.repository.js';
 
 export const offerEndpoints = [
   defineEndpoint({
@@ -14,20 +12,5 @@ export const offerEndpoints = [
     cached: 'per-minute',
     handle: (_call, { db, config }) =>
       listCurrentOffers(db, DateTime.now().setZone(config.salonTimezone).toFormat('yyyy-MM-dd')),
-  }),
-
-  defineEndpoint({
-    name: 'getspecialcoupon',
-    method: 'POST',
-    body: Type.Union([Type.String({ maxLength: 64 }), Type.Integer()]),
-    customer: (body) => body,
-    async handle({ customerId }, { db }): Promise<SpecialCoupon> {
-      if (customerId === undefined) return { order: '', discount: '' };
-      const [bookings, discount] = await Promise.all([
-        countConfirmedBookings(db, customerId),
-        findPersonalDiscount(db, customerId),
-      ]);
-      return { order: bookings === 0 ? '' : bookings, discount: discount ?? '' };
-    },
   }),
 ];

@@ -138,7 +138,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
     this.carttotal.set(this.cart.getTotalCart());
     this.isKeyboardHide.set(true);
     this.apldofrs.set(this.localApi.getapplyedofr());
-    this.totals.set(cartTotals(this.carttotal(), this.getappsetng, this.apldofrs(), this.currencySymbol));
+    this.totals.set(cartTotals(this.mycart(), this.getappsetng, this.apldofrs(), this.currencySymbol));
   }
 
   protected taxRow(): TaxRow | undefined {
