@@ -24,7 +24,7 @@ export interface OfferLine {
 /** What an offer is checked against: the lines, and the salon-local day booked ("2027-01-12") once one is chosen. */
 export interface OfferCart {
   readonly lines: readonly OfferLine[];
-  readonly date?: string;
+  readonly date?: string | undefined;
 }
 
 export const WEEKDAYS: readonly Weekday[] = [
