@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { specialOffer, welcomeOffer, WELCOME_OFFER_RULE } from './built-in-offers.js';
 import {
+  offerConditionsText,
   offerHolds,
   offerTerms,
   weekdaysText,
@@ -69,6 +70,15 @@ describe('offer conditions', () => {
     [['Sunday'], 'Sunday'],
   ])('the days %j read "%s"', (weekdays, text) => {
     expect(weekdaysText(weekdays)).toBe(text);
+  });
+
+  it.each<[OfferRule, string]>([
+    [midweek, 'Tuesday to Thursday only.'],
+    [colour, 'On colour services only.'],
+    [{ ...midweek, applies_to: colour.applies_to }, 'Tuesday to Thursday, on colour services only.'],
+    [WELCOME_OFFER_RULE, ''],
+  ])('the listing of %j reads "%s"', (offer, text) => {
+    expect(offerConditionsText(offer)).toBe(text);
   });
 
   it('holds from its minimum total on, with its conditions met', () => {

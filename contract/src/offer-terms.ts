@@ -77,6 +77,14 @@ export function scopeText(scope: NonNullable<OfferRecord['applies_to']>): string
   return listed([...scope.categories.map((name) => `${name.toLowerCase()} services`), ...scope.services]);
 }
 
+/** The offer's own conditions for its listing, "Tuesday to Thursday, on colour services only."; empty without any. */
+export function offerConditionsText({ weekdays, applies_to }: OfferRule): string {
+  const days = weekdays === undefined ? [] : [weekdaysText(weekdays)];
+  const scope = applies_to === undefined ? [] : [`on ${scopeText(applies_to)}`];
+  const text = [...days, ...scope].join(', ');
+  return text === '' ? '' : `${text.charAt(0).toUpperCase()}${text.slice(1)} only.`;
+}
+
 const inScope = (line: OfferLine, serviceIds: readonly Id[]) => serviceIds.some((id) => String(id) === String(line.id));
 
 /** The total of the lines the discount applies to: all of them, or those of the offer's services. */

@@ -164,6 +164,10 @@ describe('the cart', () => {
     await offer.waitFor();
     expect(await page.locator('app-offer .offer-code').first().innerText()).toBe('FIRST10');
     expect(await page.locator('app-offer .apply').count()).toBe(0);
+    const conditions = (code: string) =>
+      page.locator('app-offer .offer-box', { hasText: code }).locator('.offer-conditions').innerText();
+    expect(await conditions('MIDWEEK20')).toBe('Tuesday to Thursday only.');
+    expect(await conditions('COLOUR15')).toBe('On colour services only.');
     await expectAccessible(page, 'the offers');
 
     await offer.locator('.offer-picture').click();

@@ -79,16 +79,18 @@ async function checkCatalogueNames(
   conditions: OfferConditions,
   path: string,
 ): Promise<void> {
-  const missing = await missingFromCatalogue(trx, conditions.categories ?? [], conditions.services ?? []);
-  for (const [field, ids, listed] of [
-    ['categories', missing.categories, conditions.categories],
-    ['services', missing.services, conditions.services],
-  ] as const) {
-    const [id] = ids;
-    if (id !== undefined) {
-      const kind = field === 'categories' ? 'category' : 'service';
-      throw new ImportError(`${path}.${field}[${listed?.indexOf(id) ?? 0}]: the catalogue has no ${kind} ${id}`);
-    }
+  const categories = conditions.categories ?? [];
+  const services = conditions.services ?? [];
+  const missing = await missingFromCatalogue(trx, categories, services);
+  const [category] = missing.categories;
+  if (category !== undefined) {
+    throw new ImportError(
+      `${path}.categories[${categories.indexOf(category)}]: the catalogue has no category ${category}`,
+    );
+  }
+  const [service] = missing.services;
+  if (service !== undefined) {
+    throw new ImportError(`${path}.services[${services.indexOf(service)}]: the catalogue has no service ${service}`);
   }
 }
 

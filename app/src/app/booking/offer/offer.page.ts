@@ -12,6 +12,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import {
   formatAmount,
   isSet,
+  offerConditionsText,
   parseAmount,
   specialOffer,
   welcomeOffer,
@@ -110,6 +111,10 @@ export class OfferPage implements OnInit {
 
   protected picture(offer: OfferRecord): string | undefined {
     return serverPicture(this.environment, 'offers', offer.image);
+  }
+
+  protected conditions(offer: OfferRecord): string {
+    return offerConditionsText(offer);
   }
 
   protected openDetails(offer: OfferRecord): void {
