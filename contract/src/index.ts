@@ -4,3 +4,7 @@ export * from './money.js';
 export * from './zero-answer.js';
 export * from './customer-rules.js';
 export * from './review-rules.js';
+export * from './bill.js';
+export * from './offer-terms.js';
+export * from './built-in-offers.js';
+export * from './slot-text.js';

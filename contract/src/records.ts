@@ -173,7 +173,22 @@ export interface OfferRecord {
   min_order_amount: Amount;
   off_type: string;
   off_value: Amount;
+  /** The weekdays of the booked day the offer holds on; absent: every day. */
+  weekdays?: Weekday[];
+  /** What the discount applies to; absent: the whole cart. */
+  applies_to?: OfferScope;
   [field: string]: unknown;
+}
+
+export type Weekday = 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
+
+/** The lines an offer's discount applies to: the services of its categories and its own services. */
+export interface OfferScope {
+  service_ids: Id[];
+  /** The names of the categories, for the customer. */
+  categories: string[];
+  /** The names of the services named on their own. */
+  services: string[];
 }
 
 /** The offer the customer applied: the whole `OfferRecord`. */

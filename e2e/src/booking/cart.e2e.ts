@@ -100,6 +100,36 @@ describe('the cart', () => {
     expect(await storedValues(page)).not.toHaveProperty('salon_apldofr');
   });
 
+  test('an offer that does not apply to the cart is taken off, saying why: MIDWEEK20 on a Saturday, COLOUR15 on a haircut', async ({
+    salon,
+    page,
+  }) => {
+    await openRoundTheClock(salon);
+    await fillCart(page, salon);
+    await chooseDate(page, nextWorkingDay(6));
+    const [first] = await timeListLabels(page);
+    if (!first) throw new Error('No time on Saturday');
+    await chooseTime(page, first);
+    const offerRow = page.locator(`${cartScreen} .offer-row ion-label`);
+    const reason = page.locator(`${cartScreen} .offer-reason`);
+
+    for (const [code, why] of [
+      ['MIDWEEK20', 'MIDWEEK20 applies Tuesday to Thursday only.'],
+      ['COLOUR15', 'COLOUR15 applies to colour services only.'],
+    ]) {
+      await page.locator(`${cartScreen} .offer-row`).click();
+      if (code === 'MIDWEEK20') await logInWithPanel(page);
+      await page.waitForURL(/\/offer\/apply$/);
+      await page.locator('app-offer .offer-box', { hasText: code }).locator('.apply').click();
+      await page.waitForURL(/\/booknow$/);
+      await expect.poll(() => reason.innerText()).toBe(why);
+      expect(await offerRow.innerText()).toBe('Apply Discount / Coupon Code');
+      expect((await billRows(page)).some((row) => row.includes('discount'))).toBe(false);
+      expect(await storedValues(page)).not.toHaveProperty('salon_apldofr');
+      await expectAccessible(page, `the cart, saying why ${code} does not apply`);
+    }
+  });
+
   test('Proceed asks for a time, then for a login, and then goes on to the checkout with the note', async ({
     salon,
     page,
@@ -134,6 +164,10 @@ describe('the cart', () => {
     await offer.waitFor();
     expect(await page.locator('app-offer .offer-code').first().innerText()).toBe('FIRST10');
     expect(await page.locator('app-offer .apply').count()).toBe(0);
+    const conditions = (code: string) =>
+      page.locator('app-offer .offer-box', { hasText: code }).locator('.offer-conditions').innerText();
+    expect(await conditions('MIDWEEK20')).toBe('Tuesday to Thursday only.');
+    expect(await conditions('COLOUR15')).toBe('On colour services only.');
     await expectAccessible(page, 'the offers');
 
     await offer.locator('.offer-picture').click();

@@ -1,4 +1,4 @@
-import { formatAmount, parseAmount, sumAmounts, type AppSettings } from '@orlix/contract';
+import { billOf, formatAmount, parseAmount, type AppSettings, type OfferLine } from '@orlix/contract';
 import type { CouponTerms } from '../offers/coupon-rules.js';
 import type { BookedLine } from './booked-lines.js';
 
@@ -23,43 +23,27 @@ export type BillSettings = Pick<
   'tax_lebel' | 'tax_value' | 'additional_one_value' | 'additional_two_value' | 'additional_three_value'
 >;
 
-/** The lines' totals summed in their order, as the app sums its cart. */
-export function cartTotalOf(lines: readonly BookedLine[]): string {
-  return formatAmount(sumAmounts(lines.map((line) => line.total)));
+/** The booked lines as an offer and the bill read them. */
+export function offerLinesOf(lines: readonly BookedLine[]): OfferLine[] {
+  return lines.map((line) => ({ id: line.service_id, total: line.total }));
 }
 
-/**
- * The bill of the lines under the salon's settings and the coupon's terms, worked out step by step as the app
- * works out the cart's, so that the same cart, settings and offer give the same figures to the cent: the tax on the
- * total before any discount, a flat discount as it stands, a percentage of the total.
- */
+/** The bill of the lines under the salon's settings and the coupon's terms: the app's bill of the same cart. */
 export function bookingFigures(
   lines: readonly BookedLine[],
   settings: BillSettings,
   offer: CouponTerms | undefined,
 ): BookingFigures {
-  const cart_total = cartTotalOf(lines);
-  const total = parseAmount(cart_total);
-  const tax_value = settings.tax_lebel ? formatAmount((total * parseAmount(settings.tax_value)) / 100) : '0.00';
-  const additional = formatAmount(
-    parseAmount(settings.additional_one_value) +
-      parseAmount(settings.additional_two_value) +
-      parseAmount(settings.additional_three_value),
-  );
-  let offer_amount = '0.00';
-  if (offer !== undefined) {
-    offer_amount = offer.type === 'Flat' ? offer.value : formatAmount((total * parseAmount(offer.value)) / 100);
-  }
-  const pay_amount = formatAmount(total - parseAmount(offer_amount) + parseAmount(tax_value) + parseAmount(additional));
+  const bill = billOf(offerLinesOf(lines), settings, offer);
   return {
-    cart_total,
+    cart_total: bill.cart_total,
     tax_label: settings.tax_lebel,
     tax_rate: String(settings.tax_value),
-    tax_value,
+    tax_value: bill.tax_value,
     offer: offer ?? null,
-    offer_amount,
-    additional,
-    pay_amount,
+    offer_amount: bill.offer_amount,
+    additional: bill.additional,
+    pay_amount: bill.pay_amount,
   };
 }
 

@@ -6,13 +6,7 @@ import { freeChairFor } from '../availability/salon-clock.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingSettlement, Settlement } from '../payments/booking-settlement.js';
 import { mailConfirmation } from './booking-mail.js';
-import {
-  confirmBooking,
-  holdsChair,
-  markBookingPaid,
-  readBooking,
-  type StoredBooking,
-} from './bookings.repository.js';
+import { confirmBooking, holdsChair, markBookingPaid, readBooking, type StoredBooking } from './bookings.repository.js';
 
 /** Whether a payment may still be taken for the booking: it is held, and its hold has not run out. */
 function awaitsPayment(booking: StoredBooking, now: DateTime): boolean {

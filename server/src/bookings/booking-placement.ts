@@ -9,13 +9,14 @@ import { bookableServices } from '../catalogue/service-minutes.js';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { couponTerms } from '../offers/coupon-rules.js';
+import { couponTerms, type CouponTerms } from '../offers/coupon-rules.js';
 import { issuePaymentKey } from '../payments/payment-keys.js';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { priceServices, serviceIdsOf, type BookedLine, type PricedServices } from './booked-lines.js';
-import { bookingFigures, cartTotalOf, sameAmount, type BookingFigures } from './booking-figures.js';
+import { bookingFigures, offerLinesOf, sameAmount, type BookingFigures } from './booking-figures.js';
 import {
   confirmBooking,
+  countBookingsMade,
   expireCustomerHolds,
   holdsChair,
   insertBooking,
@@ -85,6 +86,22 @@ async function bookedSlot(db: Kysely<DatabaseSchema>, order: OrderRequest, now: 
   return { rules, lines: priced.lines, minutes, start, end: start.plus({ minutes }) };
 }
 
+/** The terms of the booking's coupon; refused as `changed` when it does not hold for the customer and the cart. */
+async function agreedCoupon(
+  db: Kysely<DatabaseSchema>,
+  order: OrderRequest,
+  lines: readonly BookedLine[],
+  today: string,
+): Promise<CouponTerms | undefined> {
+  const code = order.offerCode?.trim() || undefined;
+  if (code === undefined) return undefined;
+  const customer = { id: order.customerId, bookingsMade: await countBookingsMade(db, order.customerId) };
+  const cart = { lines: offerLinesOf(lines), date: order.slot.day.toFormat('yyyy-MM-dd') };
+  const coupon = await couponTerms(db, code, customer, cart, today);
+  if (coupon === undefined) throw new Refusal('changed');
+  return coupon;
+}
+
 /** The server's bill of the booking; refused as `changed` when its coupon does not hold or its amount is not the app's. */
 async function agreedFigures(
   db: Kysely<DatabaseSchema>,
@@ -92,10 +109,7 @@ async function agreedFigures(
   lines: readonly BookedLine[],
   today: string,
 ): Promise<BookingFigures> {
-  const code = order.offerCode?.trim() || undefined;
-  const coupon =
-    code === undefined ? undefined : await couponTerms(db, code, order.customerId, cartTotalOf(lines), today);
-  if (code !== undefined && coupon === undefined) throw new Refusal('changed');
+  const coupon = await agreedCoupon(db, order, lines, today);
   const figures = bookingFigures(lines, await readAppSettings(db), coupon);
   if (!sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
   return figures;

@@ -72,13 +72,17 @@ export function holdsChair(booking: StoredBooking, now: Date): boolean {
   return booking.state === 'held' && booking.holdExpiresAt !== null && booking.holdExpiresAt > now.toISOString();
 }
 
-/** How many bookings the customer has that hold: confirmed ones, past or to come. */
-export async function countConfirmedBookings(db: Kysely<DatabaseSchema>, customerId: number): Promise<number> {
+/**
+ * How many bookings the customer has made: confirmed ones, past or to come, and those cancelled since. Holds that
+ * never became bookings do not count.
+ */
+export async function countBookingsMade(db: Kysely<DatabaseSchema>, customerId: number): Promise<number> {
   const row = await db
     .selectFrom('bookings')
     .select((eb) => eb.fn.countAll<number | string>().as('count'))
     .where('customer_id', '=', customerId)
-    .where('state', '=', 'confirmed')
+    .where('kind', '=', 'booking')
+    .where('state', 'in', ['confirmed', 'cancelled'])
     .executeTakeFirstOrThrow();
   return Number(row.count);
 }

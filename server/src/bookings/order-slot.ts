@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { parseSlotText } from '@orlix/contract';
 import type { WallTime } from '../availability/booking-rules.js';
 import { parseDay } from '../availability/day-slots.js';
 import { TIME_OF_DAY } from '../shared/import-kit/import-checks.js';
@@ -46,7 +47,6 @@ export function unpaidSlot(
 
 /** The slot of a whole stored slot text, "Mon - 10:30 - 2024-05-06". */
 export function slotOfText(text: string, zone: string): OrderSlot | undefined {
-  const [, time, date, ...rest] = text.split(' - ');
-  if (time === undefined || date === undefined || rest.length > 0) return undefined;
-  return slotOf(parseDay(date.trim(), zone), time);
+  const slot = parseSlotText(text);
+  return slot && slotOf(parseDay(slot.date.trim(), zone), slot.time);
 }

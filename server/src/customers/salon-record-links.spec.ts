@@ -9,7 +9,14 @@ import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { findSalonRecordIds, linkSalonRecord } from './salon-record-links.repository.js';
-import { AMELIA_PASSWORD, logIn, OLIVER, signUp, signupRequest, type SignedUpCustomer } from '../test/test-customers.js';
+import {
+  AMELIA_PASSWORD,
+  logIn,
+  OLIVER,
+  signUp,
+  signupRequest,
+  type SignedUpCustomer,
+} from '../test/test-customers.js';
 
 /** Oliver as the salon registered him, without an e-mail: nothing proves who signs up with his number. */
 const OLIVER_WITHOUT_EMAIL = { ...OLIVER, email: '' };

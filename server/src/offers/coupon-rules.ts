@@ -1,46 +1,54 @@
 import type { Kysely } from 'kysely';
-import { parseAmount } from '@orlix/contract';
-import { countConfirmedBookings } from '../bookings/bookings.repository.js';
+import {
+  offerHolds,
+  offerTerms,
+  SPECIAL_OFFER_CODE,
+  specialOfferRule,
+  WELCOME_OFFER_CODE,
+  WELCOME_OFFER_RULE,
+  type OfferCart,
+  type OfferRule,
+  type OfferTerms,
+} from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { findPersonalDiscount, listCurrentOffers } from './offers.repository.js';
 
-/** The codes of the two offers the app makes itself: the welcome offer and the customer's own discount. */
-export const WELCOME_OFFER_CODE = 'FIRST10';
-export const SPECIAL_OFFER_CODE = 'SPECIAL10';
+/** What a coupon takes off a booking, as its bill keeps it. */
+export type CouponTerms = OfferTerms;
 
-const WELCOME_PERCENT = '10';
-/** The smallest cart total the app's own offers apply to. */
-const BUILT_IN_MINIMUM = 1;
+/** Whom a coupon is asked for: the customer, and how many bookings they have made, cancelled ones included. */
+export interface CouponCustomer {
+  readonly id: number;
+  readonly bookingsMade: number;
+}
 
-export interface CouponTerms {
-  readonly code: string;
-  readonly type: 'Flat' | 'Percent';
-  /** The amount off (a two-decimal text) or the percentage. */
-  readonly value: string;
+/** The offer of `code` that this customer may use while `today` (salon-local "2027-01-12") lasts, if any. */
+async function offerOfCode(
+  db: Kysely<DatabaseSchema>,
+  code: string,
+  customer: CouponCustomer,
+  today: string,
+): Promise<OfferRule | undefined> {
+  if (code === WELCOME_OFFER_CODE) return customer.bookingsMade === 0 ? WELCOME_OFFER_RULE : undefined;
+  if (code === SPECIAL_OFFER_CODE) {
+    const percent = await findPersonalDiscount(db, customer.id);
+    return percent === undefined ? undefined : specialOfferRule(percent);
+  }
+  return (await listCurrentOffers(db, today)).find((current) => current.offer_code === code);
 }
 
 /**
- * What the coupon `code` takes off for this customer's cart on `day` (salon-local "2027-01-12"), or undefined when
- * it does not hold for them: the welcome offer only before their first confirmed booking, the special discount at
- * their own percentage, a salon offer only while it is valid and from its minimum cart total on.
+ * What the coupon `code` takes off the cart for this customer, or undefined when it does not hold for them: the
+ * welcome offer only before their first booking, the special discount at their own percentage, a salon offer only
+ * while it is valid; each from its minimum cart total on and with its own conditions met on the booked day.
  */
 export async function couponTerms(
   db: Kysely<DatabaseSchema>,
   code: string,
-  customerId: number,
-  cartTotal: string,
-  day: string,
+  customer: CouponCustomer,
+  cart: OfferCart,
+  today: string,
 ): Promise<CouponTerms | undefined> {
-  const total = parseAmount(cartTotal);
-  if (code === WELCOME_OFFER_CODE) {
-    if (total < BUILT_IN_MINIMUM || (await countConfirmedBookings(db, customerId)) > 0) return undefined;
-    return { code, type: 'Percent', value: WELCOME_PERCENT };
-  }
-  if (code === SPECIAL_OFFER_CODE) {
-    const percent = await findPersonalDiscount(db, customerId);
-    return percent === undefined || total < BUILT_IN_MINIMUM ? undefined : { code, type: 'Percent', value: percent };
-  }
-  const offer = (await listCurrentOffers(db, day)).find((current) => current.offer_code === code);
-  if (offer === undefined || total < parseAmount(offer.min_order_amount)) return undefined;
-  return { code, type: offer.off_type === 'Flat' ? 'Flat' : 'Percent', value: String(offer.off_value) };
+  const offer = await offerOfCode(db, code, customer, today);
+  return offer !== undefined && offerHolds(offer, cart) ? offerTerms(offer) : undefined;
 }

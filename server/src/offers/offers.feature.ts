@@ -1,5 +1,6 @@
 import type { Feature } from '../feature.js';
 import * as offersMigration from './migrations/008-offers.js';
+import * as offerConditionsMigration from './migrations/021-offer-conditions.js';
 import { offersImport, personalDiscountsImport } from './offers.import.js';
 import { offerEndpoints } from './offers.routes.js';
 import type { OfferTables } from './offers.table.js';
@@ -12,5 +13,5 @@ export const offersFeature: Feature = {
   name: 'offers',
   endpoints: offerEndpoints,
   importSections: [offersImport, personalDiscountsImport],
-  migrations: { '008-offers': offersMigration },
+  migrations: { '008-offers': offersMigration, '021-offer-conditions': offerConditionsMigration },
 };

@@ -1,9 +1,13 @@
-import { formatAmount, parseAmount } from '@orlix/contract';
+import { formatAmount, parseAmount, SPECIAL_OFFER_CODE, WEEKDAYS, WELCOME_OFFER_CODE } from '@orlix/contract';
+import type { Transaction } from 'kysely';
+import { missingFromCatalogue } from '../catalogue/service-scope.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import {
   expectAmount,
   expectFileName,
   expectList,
+  expectListOf,
   expectMatch,
   expectOneOf,
   expectRecord,
@@ -16,7 +20,6 @@ import {
 } from '../shared/import-kit/import-checks.js';
 import { LARGEST_ID } from '../shared/record-id.js';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
-import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 
@@ -31,8 +34,74 @@ function expectPercent(value: unknown, path: string): string {
   return String(value);
 }
 
-function checkOffer(value: unknown, path: string, position: number, codes: Set<string>): OffersTable {
-  const record = expectRecord(value, path);
+/** A list of one or more entries, none twice; null when the field is left out. */
+function distinctList<T>(
+  record: Record<string, unknown>,
+  field: string,
+  path: string,
+  read: (entry: unknown, at: string) => T,
+): T[] | null {
+  return optionalField(
+    record,
+    field,
+    path,
+    (value, at) => {
+      const entries = expectListOf(value, at, read);
+      if (entries.length === 0) throw new ImportError(`${at}: expected one or more entries, or no ${field} at all`);
+      const twice = entries.findIndex((entry, index) => entries.indexOf(entry) !== index);
+      if (twice >= 0) throw new ImportError(`${at}[${twice}]: ${String(entries[twice])} is listed twice`);
+      return entries;
+    },
+    null,
+  );
+}
+
+const expectCatalogueId = (value: unknown, at: string) => expectWhole(value, at, 1, LARGEST_ID);
+
+/** An offer's own conditions as the document gives them: the weekdays it holds on, the categories and services it covers. */
+interface OfferConditions {
+  readonly weekdays: string[] | null;
+  readonly categories: number[] | null;
+  readonly services: number[] | null;
+}
+
+function checkConditions(record: Record<string, unknown>, path: string): OfferConditions {
+  return {
+    weekdays: distinctList(record, 'weekdays', path, (entry, at) => expectOneOf(entry, at, WEEKDAYS)),
+    categories: distinctList(record, 'categories', path, expectCatalogueId),
+    services: distinctList(record, 'services', path, expectCatalogueId),
+  };
+}
+
+/** Refuses conditions that name a category or a service the catalogue does not hold. */
+async function checkCatalogueNames(
+  trx: Transaction<DatabaseSchema>,
+  conditions: OfferConditions,
+  path: string,
+): Promise<void> {
+  const categories = conditions.categories ?? [];
+  const services = conditions.services ?? [];
+  const missing = await missingFromCatalogue(trx, categories, services);
+  const [category] = missing.categories;
+  if (category !== undefined) {
+    throw new ImportError(
+      `${path}.categories[${categories.indexOf(category)}]: the catalogue has no category ${category}`,
+    );
+  }
+  const [service] = missing.services;
+  if (service !== undefined) {
+    throw new ImportError(`${path}.services[${services.indexOf(service)}]: the catalogue has no service ${service}`);
+  }
+}
+
+const jsonOrNull = (list: readonly unknown[] | null) => (list === null ? null : JSON.stringify(list));
+
+function checkOffer(
+  record: Record<string, unknown>,
+  path: string,
+  position: number,
+  codes: Set<string>,
+): Omit<OffersTable, 'weekdays' | 'category_ids' | 'service_ids'> {
   const id = requiredField(record, 'id', path, (field, at) => expectWhole(field, at, 1, LARGEST_ID));
   const offerCode = requiredText(record, 'offer_code', path);
   if (codes.has(offerCode) || BUILT_IN_CODES.has(offerCode)) {
@@ -74,19 +143,31 @@ function checkOffer(value: unknown, path: string, position: number, codes: Set<s
   };
 }
 
-/** The `offers` section: the salon's offers in its order, each with the fields the app shows and a validity. */
+/**
+ * The `offers` section: the salon's offers in its order, each with the fields the app shows, a validity and its own
+ * conditions: the weekdays it holds on and the categories or services its discount applies to.
+ */
 export const offersImport: ImportSection = {
   section: 'offers',
   async importSection(trx, value, { section }) {
     const codes = new Set<string>();
     const ids = new Set<number>();
-    const offers = expectList(value, section).map((entry, index) => {
-      const offer = checkOffer(entry, `${section}[${index}]`, index, codes);
-      if (ids.has(offer.id))
-        throw new ImportError(`${section}[${index}].id: ${offer.id} is already the id of another offer`);
+    const offers: OffersTable[] = [];
+    for (const [index, entry] of expectList(value, section).entries()) {
+      const path = `${section}[${index}]`;
+      const record = expectRecord(entry, path);
+      const offer = checkOffer(record, path, index, codes);
+      if (ids.has(offer.id)) throw new ImportError(`${path}.id: ${offer.id} is already the id of another offer`);
       ids.add(offer.id);
-      return offer;
-    });
+      const conditions = checkConditions(record, path);
+      await checkCatalogueNames(trx, conditions, path);
+      offers.push({
+        ...offer,
+        weekdays: jsonOrNull(conditions.weekdays),
+        category_ids: jsonOrNull(conditions.categories),
+        service_ids: jsonOrNull(conditions.services),
+      });
+    }
     await replaceOffers(trx, offers);
   },
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CATALOGUE_FIXTURE } from '../test/catalogue.fixture.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -48,6 +49,42 @@ describe.each(TEST_DIALECTS)('offers on %s', (dialect) => {
       off_type: 'Flat',
       off_value: '5.00',
     });
+  });
+
+  it('getoffer lists each offer with its own conditions, and leaves out one that no service can take', async () => {
+    await load({
+      ...CATALOGUE_FIXTURE,
+      offers: [
+        offer(1, 'MIDWEEK20', { weekdays: ['Tuesday', 'Wednesday', 'Thursday'] }),
+        offer(2, 'COLOUR15', { categories: [30] }),
+        offer(3, 'TRIMS', { categories: [20], services: [1] }),
+        offer(4, 'SPA', { categories: [20] }),
+        offer(5, 'GLOSS', { services: [7] }),
+      ],
+    });
+    const { data } = (await postJson(server().app, 'getoffer', {})).json();
+    expect(data.map((listed: { offer_code: string }) => listed.offer_code)).toEqual(['MIDWEEK20', 'COLOUR15', 'TRIMS']);
+    expect(data[0].weekdays).toEqual(['Tuesday', 'Wednesday', 'Thursday']);
+    expect(data[0]).not.toHaveProperty('applies_to');
+    expect(data[1].applies_to).toEqual({ service_ids: [3, 5], categories: ['Colour'], services: [] });
+    expect(data[1]).not.toHaveProperty('weekdays');
+    expect(data[2].applies_to).toEqual({ service_ids: [1], categories: ['Spa'], services: ['Fringe Trim'] });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a misspelt weekday', { weekdays: ['Tuesday', 'Thurday'] }, 'offers[0].weekdays[1]: expected one of "Monday"'],
+    ['a weekday twice', { weekdays: ['Friday', 'Friday'] }, 'offers[0].weekdays[1]: Friday is listed twice'],
+    ['no weekdays', { weekdays: [] }, 'offers[0].weekdays: expected one or more entries'],
+    ['weekdays that are no list', { weekdays: 'Tuesday' }, 'offers[0].weekdays: expected a list'],
+    [
+      'a category the catalogue lacks',
+      { categories: [30, 99] },
+      'offers[0].categories[1]: the catalogue has no category 99',
+    ],
+    ['a service the catalogue lacks', { services: [404] }, 'offers[0].services[0]: the catalogue has no service 404'],
+    ['a category that is no id', { categories: ['Colour'] }, 'offers[0].categories[0]: expected a whole number'],
+  ])('refuses %s, naming its place', async (_case, conditions, message) => {
+    await expect(load({ ...CATALOGUE_FIXTURE, offers: [offer(1, 'A', conditions)] })).rejects.toThrow(message);
   });
 
   it.each<[string, unknown, RegExp]>([

@@ -18,6 +18,14 @@ export interface OffersTable {
   valid_from: string | null;
   valid_until: string | null;
   active: number;
+  /** JSON list of the weekdays ("Tuesday") of the booked day the offer holds on; null for every day. */
+  weekdays: string | null;
+  /**
+   * JSON lists of the category and service ids whose services the discount applies to; both null for the whole
+   * cart.
+   */
+  category_ids: string | null;
+  service_ids: string | null;
 }
 
 /** The percentage off that a customer has for themself, by mobile number. */

@@ -1,4 +1,4 @@
-import type { AppliedOffer } from '@orlix/contract';
+import type { AppliedOffer, CartLine } from '@orlix/contract';
 import { cartTotals, minimumBookingShortfall } from './cart-totals';
 
 const percent = (off_value: string): AppliedOffer => ({
@@ -13,55 +13,47 @@ const percent = (off_value: string): AppliedOffer => ({
 });
 const flat = (off_value: string): AppliedOffer => ({ ...percent(off_value), off_type: 'Flat' });
 
-const taxed = { tax_lebel: 'VAT', tax_value: '20' };
 const noCharges = { additional_one_value: '0.00', additional_two_value: '0.00', additional_three_value: '0.00' };
+
+const lines = (...totals: string[]) =>
+  totals.map((item_sub_total, index) => ({ id: 101 + index, item_sub_total }) as CartLine);
 
 describe('cartTotals', () => {
   it.each([
     {
-      case: 'the worked example: tax on the total before the discount',
-      total: '45.00',
-      settings: { ...taxed, additional_one_value: '1.00', additional_two_value: '0.00', additional_three_value: '0' },
-      offer: percent('10'),
-      expected: { taxvalue: '9.00', off_amount: '4.50', totaladditional: '1.00', pay_amount: '50.50' },
-    },
-    {
-      case: 'a flat offer keeps its amount as stored',
-      total: '45.00',
-      settings: noCharges,
+      case: 'a flat offer names its amount as stored',
       offer: flat('5'),
-      expected: { taxvalue: '0.00', off_amount: '5', offer_text: 'Flat £5 diccount applied', pay_amount: '40.00' },
+      wording: 'discount' as const,
+      expected: { off_amount: '5', offer_text: 'Flat £5 diccount applied', pay_amount: '40.00' },
     },
     {
-      case: 'a percentage offer names its percentage',
-      total: '45.00',
-      settings: noCharges,
+      case: 'a percentage offer on the cart',
       offer: percent('10'),
+      wording: 'discount' as const,
       expected: { off_amount: '4.50', offer_text: '10% discount applied', pay_amount: '40.50' },
     },
     {
-      case: 'no tax label: no tax, whatever the rate',
-      total: '20.00',
-      settings: { tax_lebel: '', tax_value: '20', ...noCharges },
-      offer: undefined,
-      expected: { taxvalue: '0.00', offer_text: '', off_amount: '', pay_amount: '20.00' },
-    },
-    {
-      case: 'the discount rounds a tie up, the tax by the money rule',
-      total: '12.25',
-      settings: { ...taxed, ...noCharges },
+      case: 'a percentage offer at the checkout',
       offer: percent('10'),
-      expected: { taxvalue: '2.45', off_amount: '1.23', pay_amount: '13.47' },
+      wording: 'diccount' as const,
+      expected: { off_amount: '4.50', offer_text: '10% diccount applied', pay_amount: '40.50' },
     },
     {
-      case: 'before the settings ever arrived: no tax and no charges',
-      total: '10.00',
-      settings: undefined,
+      case: 'no offer: no row',
       offer: undefined,
-      expected: { taxvalue: '0.00', totaladditional: '0.00', pay_amount: '10.00', mrprcfrdelfree: '' },
+      wording: 'discount' as const,
+      expected: { offer_text: '', off_amount: '', pay_amount: '45.00' },
     },
-  ])('$case', ({ total, settings, offer, expected }) => {
-    expect(cartTotals(total, settings, offer, '£')).toMatchObject(expected);
+  ])('$case', ({ offer, wording, expected }) => {
+    expect(cartTotals(lines('20.00', '25.00'), noCharges, offer, '£', wording)).toMatchObject(expected);
+  });
+
+  it("a limited offer's discount is of its own lines", () => {
+    const colour = { ...percent('10'), applies_to: { service_ids: [102], categories: ['Colour'], services: [] } };
+    expect(cartTotals(lines('20.00', '25.00'), noCharges, colour, '£')).toMatchObject({
+      off_amount: '2.50',
+      pay_amount: '42.50',
+    });
   });
 
   it.each([
@@ -71,7 +63,7 @@ describe('cartTotals', () => {
     ['0.00', '45.00', ''],
     ['', '45.00', ''],
   ])('a free threshold of "%s" on %s gives the hint "%s"', (delivery_free, total, hint) => {
-    expect(cartTotals(total, { delivery_free, ...noCharges }, undefined, '£').mrprcfrdelfree).toBe(hint);
+    expect(cartTotals(lines(total), { delivery_free, ...noCharges }, undefined, '£').mrprcfrdelfree).toBe(hint);
   });
 });
 

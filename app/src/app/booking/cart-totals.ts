@@ -1,4 +1,14 @@
-import { formatAmount, parseAmount, type AppSettings, type AppliedOffer } from '@orlix/contract';
+import {
+  billOf,
+  formatAmount,
+  offerTerms,
+  parseAmount,
+  type AppSettings,
+  type AppliedOffer,
+  type BillSettings,
+  type CartLine,
+  type OfferLine,
+} from '@orlix/contract';
 
 /** The figures of the cart's "Book Details" box, as texts. */
 export interface CartTotals {
@@ -21,51 +31,20 @@ export const NO_TOTALS: CartTotals = {
   mrprcfrdelfree: '',
 };
 
-type TotalsSettings = Partial<
-  Pick<
-    AppSettings,
-    | 'tax_lebel'
-    | 'tax_value'
-    | 'additional_one_value'
-    | 'additional_two_value'
-    | 'additional_three_value'
-    | 'delivery_free'
-  >
->;
-
-/** The three additional charges, summed in order; none before the salon's settings have ever arrived. */
-export function additionalCharges(settings: TotalsSettings | undefined): string {
-  if (!settings) return '0.00';
-  return formatAmount(
-    parseAmount(settings.additional_one_value) +
-      parseAmount(settings.additional_two_value) +
-      parseAmount(settings.additional_three_value),
-  );
-}
-
-/** Tax on the cart total before any discount; "0.00" when the salon names no tax. */
-function taxOn(carttotal: string, settings: TotalsSettings | undefined): string {
-  if (!settings?.tax_lebel) return '0.00';
-  return formatAmount((parseAmount(carttotal) * parseAmount(settings.tax_value)) / 100);
-}
+type TotalsSettings = BillSettings & Partial<Pick<AppSettings, 'delivery_free'>>;
 
 /** How a percentage offer's row names its discount: the checkout words it differently from the cart. */
 export type PercentWording = 'discount' | 'diccount';
 
-/** The offer row's wording and its discount: a flat amount as stored, a percentage of the cart total. */
-function discountOf(
-  carttotal: string,
-  offer: AppliedOffer,
-  currencySymbol: string,
-  percentWording: PercentWording,
-): [text: string, amount: string] {
-  if (offer.off_type === 'Flat') {
-    return [`Flat ${currencySymbol}${offer.off_value} diccount applied`, String(offer.off_value)];
-  }
-  return [
-    `${offer.off_value}% ${percentWording} applied`,
-    formatAmount((parseAmount(carttotal) * parseAmount(offer.off_value)) / 100),
-  ];
+/** The cart's lines as an offer and the bill read them. */
+export function offerLinesOf(cart: readonly CartLine[]): OfferLine[] {
+  return cart.map((line) => ({ id: line.id, total: line.item_sub_total }));
+}
+
+function offerTextOf(offer: AppliedOffer, currencySymbol: string, percentWording: PercentWording): string {
+  return offer.off_type === 'Flat'
+    ? `Flat ${currencySymbol}${offer.off_value} diccount applied`
+    : `${offer.off_value}% ${percentWording} applied`;
 }
 
 function freeThresholdHint(carttotal: string, settings: TotalsSettings | undefined, currencySymbol: string): string {
@@ -74,25 +53,22 @@ function freeThresholdHint(carttotal: string, settings: TotalsSettings | undefin
   return threshold > total ? `Get FREE.Add another ${currencySymbol}${formatAmount(threshold - total)}` : '';
 }
 
-/** The cart's figures from its total (two decimals), the salon's settings and the applied offer, if any. */
+/** The cart's figures from its lines, the salon's settings and the applied offer, if any. */
 export function cartTotals(
-  carttotal: string,
+  cart: readonly CartLine[],
   settings: TotalsSettings | undefined,
   offer: AppliedOffer | undefined,
   currencySymbol: string,
   percentWording: PercentWording = 'discount',
 ): CartTotals {
-  const taxvalue = taxOn(carttotal, settings);
-  const totaladditional = additionalCharges(settings);
-  const [offer_text, off_amount] = offer ? discountOf(carttotal, offer, currencySymbol, percentWording) : ['', ''];
-  const discounted = offer ? parseAmount(carttotal) - parseAmount(off_amount) : parseAmount(carttotal);
+  const bill = billOf(offerLinesOf(cart), settings, offer && offerTerms(offer));
   return {
-    taxvalue,
-    offer_text,
-    off_amount,
-    totaladditional,
-    pay_amount: formatAmount(discounted + parseAmount(taxvalue) + parseAmount(totaladditional)),
-    mrprcfrdelfree: freeThresholdHint(carttotal, settings, currencySymbol),
+    taxvalue: bill.tax_value,
+    offer_text: offer ? offerTextOf(offer, currencySymbol, percentWording) : '',
+    off_amount: offer ? bill.offer_amount : '',
+    totaladditional: bill.additional,
+    pay_amount: bill.pay_amount,
+    mrprcfrdelfree: freeThresholdHint(bill.cart_total, settings, currencySymbol),
   };
 }
 

@@ -1,4 +1,10 @@
-import type { CartLine, Id, PlacedOrderRequest, UnpaidOrderRequest } from '@orlix/contract';
+import {
+  parseSlotText,
+  type CartLine,
+  type Id,
+  type PlacedOrderRequest,
+  type UnpaidOrderRequest,
+} from '@orlix/contract';
 
 /** What a booking carries besides its slot and its payment. */
 export interface OrderState {
@@ -39,25 +45,25 @@ function commonFields(state: OrderState) {
  * next day of that weekday, not on the day chosen.
  */
 export function unpaidOrder(state: OrderState, slot: string): UnpaidOrderRequest {
-  const date = slot.split(' -')[2];
+  const chosen = parseSlotText(slot);
   return {
     ...commonFields(state),
     payby: 'Card',
-    deldate: slot.slice(0, 3),
-    deltime: slot.split('- ')[1] ?? '',
-    ...(date === undefined ? {} : { deldt: date }),
+    deldate: chosen?.datename.slice(0, 3) ?? '',
+    deltime: chosen ? `${chosen.time} ` : '',
+    ...(chosen === undefined ? {} : { deldt: ` ${chosen.date}` }),
   };
 }
 
 /** The booking placed: of the slot "Mon - 10:30 - 2024-05-06" it sends "Mon", " 10:30" and " 2024-05-06". */
 export function placedOrder(state: OrderState, slot: string, payby: 'Card' | 'Cash'): PlacedOrderRequest {
-  const [deldate = '', deltime = '', deldt = ''] = slot.split(' -');
+  const chosen = parseSlotText(slot);
   return {
     ...commonFields(state),
     payby,
     pay_status: payby === 'Card' ? 'Paid' : 'Unpaid',
-    deldate,
-    deltime,
-    deldt,
+    deldate: chosen?.datename ?? '',
+    deltime: chosen ? ` ${chosen.time}` : '',
+    deldt: chosen ? ` ${chosen.date}` : '',
   };
 }

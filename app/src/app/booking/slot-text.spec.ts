@@ -13,6 +13,7 @@ describe('slot texts', () => {
 
   it.each([
     ['Mon - 10:30 - 2024-05-06', 'Mon - 10:30'],
+    ['Mon - 10:30 - 2024-05-06 - 2024-05-07', undefined],
     ['Today - 16:00 - 2024-05-06', 'Today - 16:00'],
     ['Mon - 10:30', undefined],
     ['10:30', undefined],

@@ -1,6 +1,4 @@
-import type { TimeSlot } from '@orlix/contract';
-
-const SEPARATOR = ' - ';
+import { composeSlotText, parseSlotText, type TimeSlot } from '@orlix/contract';
 
 /** One choice of the time list: its value is what the store keeps under `deltime`. */
 export interface TimeOption {
@@ -8,19 +6,22 @@ export interface TimeOption {
   label: string;
 }
 
+const labelOf = (datename: string, time: string) => `${datename} - ${time}`;
+
 export function timeOption(slot: TimeSlot, date: string): TimeOption {
-  const label = slot.datename + SEPARATOR + slot.value;
-  return { value: label + SEPARATOR + date, label };
+  return {
+    value: composeSlotText({ datename: slot.datename, time: slot.value, date }),
+    label: labelOf(slot.datename, slot.value),
+  };
 }
 
 /**
- * The label of a stored slot ("Mon - 10:30" of "Mon - 10:30 - 2024-05-06"): the text up to its
- * second " - ". A text of another form (not written by the time list) counts as no slot.
+ * The label of a stored slot ("Mon - 10:30" of "Mon - 10:30 - 2024-05-06"). A text of another form (not written by
+ * the time list) counts as no slot.
  */
 export function slotLabel(stored: string | undefined): string | undefined {
-  const pieces = stored?.split(SEPARATOR);
-  if (!pieces || pieces.length < 3) return undefined;
-  return pieces[0] + SEPARATOR + pieces[1];
+  const slot = parseSlotText(stored);
+  return slot && labelOf(slot.datename, slot.time);
 }
 
 /** A 24-hour time ("13:05") in 12-hour form ("01:05 PM"). */

@@ -163,6 +163,50 @@ describe('BooknowPage', () => {
       expect(text('.offer-row')).toBe('Coupon applied - TEN10');
     });
 
+    const midweek: AppliedOffer = {
+      ...tenPercent,
+      offer_code: 'MIDWEEK20',
+      weekdays: ['Tuesday', 'Wednesday', 'Thursday'],
+    };
+    const colour: AppliedOffer = {
+      ...tenPercent,
+      offer_code: 'COLOUR15',
+      applies_to: { service_ids: [205], categories: ['Colour'], services: [] },
+    };
+
+    it.each([
+      ['MIDWEEK20 on a Saturday', midweek, 'Sat - 10:30 - 2027-01-16', 'MIDWEEK20 applies Tuesday to Thursday only.'],
+      ['COLOUR15 on a haircut', colour, 'Tue - 10:30 - 2027-01-12', 'COLOUR15 applies to colour services only.'],
+    ])('takes off %s and says why', async (_case, offer, slot, reason) => {
+      cart.addcart(cut, '', '', '');
+      localApi.setdeltime(slot);
+      await showCart();
+      localApi.setapplyedofr(offer);
+      page.ionViewWillEnter();
+      expect(text('.offer-reason')).toBe(reason);
+      expect(text('.offer-row')).toBe('Apply Discount / Coupon Code');
+      expect(localApi.getapplyedofr()).toBeUndefined();
+      expect(bill()).toEqual(['Service(s) Total £30.00', 'VAT (20%) + £6.00', 'To Pay £37.00']);
+    });
+
+    it('keeps MIDWEEK20 on a Tuesday, and takes it off once a Saturday is chosen', async () => {
+      api.answer('getdeltimebreak', [{ datename: 'Sat', value: '10:30' }]);
+      cart.addcart(cut, '', '', '');
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
+      await showCart();
+      localApi.setapplyedofr(midweek);
+      page.ionViewWillEnter();
+      expect(text('.offer-row')).toBe('Coupon applied - MIDWEEK20');
+      expect(text('.offer-reason')).toBe('');
+      click('.slot-row');
+      await settle();
+      await confirm({ del_date: '2027-01-16' });
+      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
+      await confirm('Sat - 10:30 - 2027-01-16');
+      expect(text('.offer-reason')).toBe('MIDWEEK20 applies Tuesday to Thursday only.');
+      expect(text('.offer-row')).toBe('Apply Discount / Coupon Code');
+    });
+
     it('drops an offer left from an earlier visit when it is created', async () => {
       localApi.setapplyedofr(tenPercent);
       cart.addcart(cut, '', '', '');

@@ -14,7 +14,14 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { NavController, type ViewWillEnter } from '@ionic/angular/common';
 import type { InputInputEventDetail, RefresherCustomEvent } from '@ionic/core/components';
-import type { AppSettings, AppliedOffer, CartLine, UserRecord } from '@orlix/contract';
+import {
+  parseSlotText,
+  whyOfferDoesNotApply,
+  type AppSettings,
+  type AppliedOffer,
+  type CartLine,
+  type UserRecord,
+} from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { calendarOutline, chevronForward, closeCircle, createOutline, documentTextOutline } from 'ionicons/icons';
@@ -32,7 +39,7 @@ import { PlatformPort } from '../../core/platform/platform.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { BillDetails, taxRowOf, type TaxRow } from '../bill-details/bill-details';
 import { CartLines } from '../cart-lines/cart-lines';
-import { cartTotals, minimumBookingShortfall, NO_TOTALS, type CartTotals } from '../cart-totals';
+import { cartTotals, minimumBookingShortfall, NO_TOTALS, offerLinesOf, type CartTotals } from '../cart-totals';
 import { SlotPicker } from '../slot-picker';
 import { getdayfullname, slotLabel, tConv24 } from '../slot-text';
 
@@ -79,6 +86,8 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   protected readonly carttotal = signal('0.00');
   protected readonly totals = signal<CartTotals>(NO_TOTALS);
   protected readonly apldofrs = signal<AppliedOffer | undefined>(undefined);
+  /** Why the coupon last applied was taken off: it does not apply to the cart or the day chosen. */
+  protected readonly offerReason = signal('');
   protected readonly chsdeltime = signal('');
   protected readonly extranotes = signal('');
   protected readonly isRestricktn = signal(false);
@@ -137,8 +146,20 @@ export class BooknowPage implements OnInit, ViewWillEnter {
     this.mycart.set(this.cart.getcart());
     this.carttotal.set(this.cart.getTotalCart());
     this.isKeyboardHide.set(true);
-    this.apldofrs.set(this.localApi.getapplyedofr());
-    this.totals.set(cartTotals(this.carttotal(), this.getappsetng, this.apldofrs(), this.currencySymbol));
+    this.apldofrs.set(this.appliedOfferThatHolds());
+    this.totals.set(cartTotals(this.mycart(), this.getappsetng, this.apldofrs(), this.currencySymbol));
+  }
+
+  /** The applied offer while it applies to the cart and the day chosen; one that does not is taken off, saying why. */
+  private appliedOfferThatHolds(): AppliedOffer | undefined {
+    const offer = this.localApi.getapplyedofr();
+    if (!offer) return undefined;
+    const date = parseSlotText(this.localApi.getdeltime())?.date;
+    const reason = whyOfferDoesNotApply(offer, { lines: offerLinesOf(this.mycart()), date });
+    this.offerReason.set(reason ?? '');
+    if (reason === undefined) return offer;
+    this.localApi.removeapplyedofr();
+    return undefined;
   }
 
   protected taxRow(): TaxRow | undefined {
@@ -151,7 +172,9 @@ export class BooknowPage implements OnInit, ViewWillEnter {
       this.mycart().flatMap((line) => Array.from({ length: Math.max(0, line.qty) }, () => line.id)),
     );
     const label = slotLabel(chosen);
-    if (label !== undefined) this.chsdeltime.set(label);
+    if (label === undefined) return;
+    this.chsdeltime.set(label);
+    this.getallProducts();
   }
 
   protected callforprocessd(): void {
@@ -195,6 +218,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
 
   protected cancelcpn(): void {
     this.localApi.removeapplyedofr();
+    this.offerReason.set('');
     this.enter();
   }
 

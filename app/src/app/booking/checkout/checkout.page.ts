@@ -110,7 +110,7 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
     this.preord.set(mixed ? lines.filter(isPreorder) : []);
     this.prord_price = mixed ? '0.00' : undefined;
     this.apldofrs.set(this.localApi.getapplyedofr());
-    this.totals.set(cartTotals(this.carttotal(), this.getappsetng, this.apldofrs(), this.currencySymbol, 'diccount'));
+    this.totals.set(cartTotals(this.mycart(), this.getappsetng, this.apldofrs(), this.currencySymbol, 'diccount'));
   }
 
   protected taxRow(): TaxRow | undefined {

@@ -23,7 +23,13 @@ const tenOff: OfferRecord = {
   off_type: 'Flat',
   off_value: '10.00',
 };
-const noPicture: OfferRecord = { ...tenOff, id: 2, image: '', offer_code: 'PLAIN' };
+const noPicture: OfferRecord = {
+  ...tenOff,
+  id: 2,
+  image: '',
+  offer_code: 'PLAIN',
+  weekdays: ['Tuesday', 'Wednesday', 'Thursday'],
+};
 
 describe('OfferPage', () => {
   let api: FakeApi;
@@ -92,6 +98,8 @@ describe('OfferPage', () => {
     );
     expect(box('TENOFF60').querySelector('.offer-description')?.innerHTML).toBe('<p>Ten pounds off.</p>');
     expect(box('PLAIN').querySelector('.offer-picture')).toBeNull();
+    expect(box('PLAIN').querySelector('.offer-conditions')?.textContent).toBe('Tuesday to Thursday only.');
+    expect(box('TENOFF60').querySelector('.offer-conditions')).toBeNull();
     expect(element().querySelectorAll('.apply')).toHaveLength(0);
   });
 

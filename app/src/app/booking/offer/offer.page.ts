@@ -9,7 +9,17 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { NavController } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { formatAmount, isSet, parseAmount, type Amount, type OfferRecord, type SpecialCoupon } from '@orlix/contract';
+import {
+  formatAmount,
+  isSet,
+  offerConditionsText,
+  parseAmount,
+  specialOffer,
+  welcomeOffer,
+  type Amount,
+  type OfferRecord,
+  type SpecialCoupon,
+} from '@orlix/contract';
 import { listOf } from '../../catalogue/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
@@ -22,7 +32,7 @@ import { markupText } from '../../core/markup-text';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { serverPicture } from '../../core/server-picture';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
-import { specialOffer, welcomeOffer } from '../built-in-offers';
+
 import { openOfferdetails } from '../offerdetails/offerdetails-route';
 
 registerIonicComponents([
@@ -101,6 +111,10 @@ export class OfferPage implements OnInit {
 
   protected picture(offer: OfferRecord): string | undefined {
     return serverPicture(this.environment, 'offers', offer.image);
+  }
+
+  protected conditions(offer: OfferRecord): string {
+    return offerConditionsText(offer);
   }
 
   protected openDetails(offer: OfferRecord): void {

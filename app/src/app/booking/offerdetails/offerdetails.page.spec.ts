@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { provideCoreTesting, TEST_ENVIRONMENT } from '../../core/testing/core-testing';
-import { welcomeOffer } from '../built-in-offers';
+import { welcomeOffer } from '@orlix/contract';
 import { OfferdetailsPage } from './offerdetails.page';
 
 describe('OfferdetailsPage', () => {
