@@ -14,7 +14,6 @@ const SERVER_FEATURE_LAYERS = [
 ];
 const SERVER_FOUNDATION = { folders: ['db', 'mail', 'shared', 'static', 'transport'], files: ['config', 'feature'] };
 const SERVER_WIRING = { folders: ['salon-import'], files: ['app', 'features', 'server'] };
-const SERVER_IMPORT_ORDER_EXEMPT = ['server/src/offers/coupon-rules.ts'];
 
 const anyOf = (names) => `(${names.join('|')})`;
 const UP = '^(\\.\\./)+';
@@ -40,7 +39,7 @@ function refusing(...patterns) {
 
 /** One block for each place of the server, so that each file has exactly one list of imports it may not make. */
 function serverImportOrder() {
-  const ignores = ['server/src/**/*.spec.ts', ...SERVER_IMPORT_ORDER_EXEMPT];
+  const ignores = ['server/src/**/*.spec.ts'];
   const features = SERVER_FEATURE_LAYERS.flatMap((layer, index) =>
     layer.map((feature) => ({
       files: [`server/src/${feature}/**/*.ts`],
