@@ -27,7 +27,7 @@ import { TokenReport } from '../core/token-report.service';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { OUTLINE_GLYPHS, SHARP_GLYPHS, glyphVariant } from './menu-glyphs';
-import { ShellState } from './shell-state';
+import { ShellState } from '../core/shell-state';
 
 registerIonicComponents([
   defineApp,

@@ -10,7 +10,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { NavController } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { formatAmount, isSet, parseAmount, type Amount, type OfferRecord, type SpecialCoupon } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
+import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';

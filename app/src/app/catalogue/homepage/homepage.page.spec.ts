@@ -10,7 +10,7 @@ import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overl
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
 import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { dividedHomeCategory, homeCategory, serviceRecord, subcategoryRecord } from '../testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { homeCreationRequests } from './home-creation-requests';
 import { HomepagePage } from './homepage.page';
 

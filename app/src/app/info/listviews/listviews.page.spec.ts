@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import type { UserRecord } from '@orlix/contract';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
