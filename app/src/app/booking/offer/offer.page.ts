@@ -52,6 +52,7 @@ export class OfferPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
+  protected readonly salonName = this.environment.appname;
 
   protected readonly pgtype = signal('');
   protected readonly title = signal('');

@@ -168,7 +168,7 @@ describe('ListviewsPage', () => {
     await showMenu('Settings');
     row('Share App')?.click();
     expect(ports.shareSheet.shared).toEqual([
-      { title: 'Share with Friends', text: 'Rerozivid Odoza Online. Order Now using the app:', url: link },
+      { title: 'Share with Friends', text: 'Orlix Salon: book your next appointment in our app:', url: link },
     ]);
   });
 
