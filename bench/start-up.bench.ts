@@ -65,6 +65,11 @@ async function throttledLoad(context: BrowserContext, url: string): Promise<Pain
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(OBSERVE_PAINT);
   await page.goto(url, { waitUntil: 'networkidle' });
+  // On a busy machine the first paint can come after the network is quiet; later candidates for LCP come soon after it.
+  // (Polled from here: the app's Content-Security-Policy refuses the script that waitForFunction would run in the page.)
+  const deadline = Date.now() + 60_000;
+  while (((await page.evaluate('window.__paint')) as Paint).lcp === 0 && Date.now() < deadline)
+    await page.waitForTimeout(100);
   await page.waitForTimeout(1500);
   const paint = (await page.evaluate('window.__paint')) as Paint;
   await page.close();

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -32,6 +41,7 @@ import { LoopSlidesPipe } from '../../shared/carousel/loop-slides.pipe';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { listOf } from '../../shared/list-of';
+import { whenIdle } from '../../shared/when-idle';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { serverPicture } from '../../core/server-picture';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
@@ -55,6 +65,12 @@ void definePullToRefresh();
 const SERVICES_PER_VIEW = 1.6;
 /** Subcategory tiles visible at once. */
 const SUBCATEGORIES_PER_VIEW = 3;
+/**
+ * The category blocks drawn with the first paint of the categories: what a phone shows below the
+ * banners. The others, out of view, are drawn once the browser is idle after that paint, so that
+ * they do not delay it.
+ */
+export const BLOCKS_AT_FIRST_PAINT = 2;
 
 /** The shop window: banners, the featured categories with their services or subcategories, and the cart. */
 @Component({
@@ -75,6 +91,7 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly externalOpener = inject(ExternalOpenerPort);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
 
   /** Decoration, Select (by category and service) and the cart figures (`mycart`, `carttotal`, `cartcount`). */
   protected readonly serviceView = inject(ServiceViewModel);
@@ -85,6 +102,11 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** Until the first banner answer, the carousel's place is kept, so the blocks below do not move when it comes. */
   protected readonly bannersAwaited = signal(true);
   protected readonly category = signal<HomeCategory[]>([]);
+  private readonly allBlocksDrawn = signal(false);
+  private otherBlocksAwaited = false;
+  protected readonly drawnCategories = computed(() =>
+    this.allBlocksDrawn() ? this.category() : this.category().slice(0, BLOCKS_AT_FIRST_PAINT),
+  );
   protected readonly appstngs = signal<Partial<AppSettings>>({});
   /** The downloaded settings' symbol; none until they arrive. */
   protected readonly currencySymbol = signal('');
@@ -170,6 +192,13 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
         scg: listOf<SubcategoryRecord>(category.scg),
       })),
     );
+    if (this.category().length > BLOCKS_AT_FIRST_PAINT) this.drawOtherBlocksWhenIdle();
+  }
+
+  private drawOtherBlocksWhenIdle(): void {
+    if (this.otherBlocksAwaited) return;
+    this.otherBlocksAwaited = true;
+    afterNextRender(() => whenIdle(() => this.allBlocksDrawn.set(true)), { injector: this.injector });
   }
 
   private downloadSettings(): void {

@@ -34,9 +34,10 @@ describe('OpeninghoursPage', () => {
   // Swiper's elements are defined once, as by the first carousel of the app, so that its start can be watched.
   beforeAll(async () => {
     vi.useFakeTimers();
-    whenSwiperDefined(() => undefined);
+    const defined = new Promise<void>((resolve) => whenSwiperDefined(resolve));
     await vi.runAllTimersAsync();
     vi.useRealTimers();
+    await defined;
   });
 
   beforeEach(async () => {
