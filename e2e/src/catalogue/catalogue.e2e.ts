@@ -34,8 +34,14 @@ function tile(page: Page, blockName: string, serviceName: string): Locator {
     .first();
 }
 
-/** Swipes the tile's carousel to the tile, so that it can be tapped. */
+/** Swipes the tile's carousel to the tile, so that it can be tapped, once Swiper has started, just after the first paint. */
 async function bringIntoView(tile: Locator): Promise<void> {
+  await expect
+    .poll(
+      () => tile.evaluate((node) => Boolean((node.closest('swiper-container') as { swiper?: unknown } | null)?.swiper)),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await tile.evaluate((node) => {
     const slide = node.closest('swiper-slide');
     const carousel = node.closest('swiper-container') as (HTMLElement & { swiper: CarouselApi }) | null;
