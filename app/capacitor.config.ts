@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The same build variables as the web build (scripts/build.mjs), so that each salon's phone app carries its own id and name.
 const config: CapacitorConfig = {
-  appId: 'uk.orlix.salon',
-  appName: 'Orlix Salon',
+  appId: process.env['APP_ANDROID_APP_ID'] || 'uk.orlix.salon',
+  appName: process.env['APP_SALON_NAME'] || 'Orlix Salon',
   webDir: 'dist/app/browser',
   plugins: {
     Keyboard: { resizeOnFullScreen: true },

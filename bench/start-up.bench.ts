@@ -1,7 +1,8 @@
 // What a customer's phone downloads before the app starts, and how soon the home screen paints, for the app and for
 // a bare Ionic Angular app (bare-app/: a split-pane menu and one lazy page), both served compressed by the booking
 // server. Paint figures are taken in Chromium under Lighthouse's mobile throttling (4× slower CPU, 150 ms round
-// trips, 1.6 Mbps down, 750 kbps up), the median of five loads, on a first visit and on a repeat visit.
+// trips, 1.6 Mbps down, 750 kbps up), the median of five loads, on a first visit and on a repeat visit; three runs in
+// a row, each measuring the app and then the bare app, and the first visit's LCP ratio over the three.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ import { freePort } from '../e2e/src/harness/free-port.js';
 import { serverBundle, waitUntilServing } from './servers.js';
 
 const LOADS = 5;
+const RUNS = 3;
 const APP_BUILD = fileURLToPath(new URL('../app/dist/app/browser', import.meta.url));
 const BARE_ROOT = fileURLToPath(new URL('./bare-app', import.meta.url));
 const BARE_BUILD = join(BARE_ROOT, 'dist', 'browser');
@@ -63,6 +65,11 @@ async function throttledLoad(context: BrowserContext, url: string): Promise<Pain
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(OBSERVE_PAINT);
   await page.goto(url, { waitUntil: 'networkidle' });
+  // On a busy machine the first paint can come after the network is quiet; later candidates for LCP come soon after it.
+  // (Polled from here: the app's Content-Security-Policy refuses the script that waitForFunction would run in the page.)
+  const deadline = Date.now() + 60_000;
+  while (((await page.evaluate('window.__paint')) as Paint).lcp === 0 && Date.now() < deadline)
+    await page.waitForTimeout(100);
   await page.waitForTimeout(1500);
   const paint = (await page.evaluate('window.__paint')) as Paint;
   await page.close();
@@ -133,21 +140,12 @@ precompress(BARE_BUILD);
 
 printStartSizes();
 
-const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' });
-try {
-  const results = [];
-  for (const [name, build] of [
-    ['app', APP_BUILD],
-    ['bare', BARE_BUILD],
-  ] as const) {
-    const served = await serve(build);
-    try {
-      results.push([name, await measurePaint(browser, served.url)] as const);
-    } finally {
-      await stop(served);
-    }
-  }
-  console.log(`Home screen, median of ${LOADS} loads under mobile throttling (FCP, LCP in ms; CLS):`);
+type Measured = Awaited<ReturnType<typeof measurePaint>>;
+
+function printRun(run: number, results: readonly (readonly [string, Measured])[]): void {
+  console.log(
+    `Run ${run} of ${RUNS}: home screen, median of ${LOADS} loads under mobile throttling (FCP, LCP in ms; CLS):`,
+  );
   for (const [name, paint] of results) {
     for (const visit of ['first', 'repeat'] as const) {
       const { fcp, lcp, cls } = paint[visit];
@@ -156,9 +154,31 @@ try {
       );
     }
   }
-  const [appPaint, barePaint] = results.map(([, paint]) => paint);
-  if (appPaint && barePaint)
-    console.log(`  LCP ratio, first visit: ${(appPaint.first.lcp / barePaint.first.lcp).toFixed(2)}`);
+}
+
+const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' });
+const servedApp = await serve(APP_BUILD);
+const servedBare = await serve(BARE_BUILD);
+try {
+  const ratios: number[] = [];
+  for (let run = 1; run <= RUNS; run++) {
+    const app = await measurePaint(browser, servedApp.url);
+    const bare = await measurePaint(browser, servedBare.url);
+    printRun(run, [
+      ['app', app],
+      ['bare', bare],
+    ]);
+    const ratio = app.first.lcp / bare.first.lcp;
+    console.log(`  LCP ratio, first visit: ${ratio.toFixed(2)}`);
+    ratios.push(ratio);
+  }
+  ratios.sort((a, b) => a - b);
+  const [least, most] = [ratios[0] ?? 0, ratios[ratios.length - 1] ?? 0];
+  console.log(
+    `Home LCP ratio, first visit, over ${RUNS} runs: min ${least.toFixed(2)}   median ${percentile(ratios, 0.5).toFixed(2)}   max ${most.toFixed(2)}`,
+  );
 } finally {
   await browser.close();
+  await stop(servedApp);
+  await stop(servedBare);
 }

@@ -4,6 +4,8 @@ import { DEFAULT_POST_AUTHORIZATION, type AppEnvironment } from '@orlix/contract
 export type BuildSettings = Partial<
   Pick<
     AppEnvironment,
+    | 'appname'
+    | 'app_share_text'
     | 'baseurl'
     | 'post_authorization'
     | 'playstore'
@@ -23,6 +25,9 @@ const settings: BuildSettings = typeof APP_BUILD_SETTINGS === 'undefined' ? {} :
 
 /** The configuration for a booking server at `baseurl` (which ends in "/"). */
 export function environmentAt(baseurl: string): AppEnvironment {
+  const appname = settings.appname ?? 'Orlix Salon';
+  const androidappid = settings.androidappid ?? 'uk.orlix.salon';
+  const iosappid = settings.iosappid ?? 'id0000000000';
   return {
     production: false,
     baseurl,
@@ -32,13 +37,13 @@ export function environmentAt(baseurl: string): AppEnvironment {
     developer_website: baseurl,
     fb_profile: 'https://www.facebook.com/profile.php?id=XXXXXXXXXXXXXXX',
     mobileprefix: '+44',
-    playstore: settings.playstore ?? 'https://play.google.com/store/apps/details?id=uk.orlix.salon',
-    appstore: settings.appstore ?? 'https://apps.apple.com/gb/app/orlix-salon/id0000000000',
-    iosrateandreview: settings.iosrateandreview ?? 'https://apps.apple.com/app/id0000000000?action=write-review',
-    app_share_text: 'Rerozivid Odoza Online. Order Now using the app:',
-    androidappid: settings.androidappid ?? 'uk.orlix.salon',
-    iosappid: settings.iosappid ?? 'id0000000000',
-    appname: 'Orlix Salon',
+    playstore: settings.playstore ?? `https://play.google.com/store/apps/details?id=${androidappid}`,
+    appstore: settings.appstore ?? `https://apps.apple.com/app/${iosappid}`,
+    iosrateandreview: settings.iosrateandreview ?? `https://apps.apple.com/app/${iosappid}?action=write-review`,
+    app_share_text: settings.app_share_text ?? `${appname}: book your next appointment in our app:`,
+    androidappid,
+    iosappid,
+    appname,
     storage_prefix: 'salon_',
     post_authorization: settings.post_authorization ?? DEFAULT_POST_AUTHORIZATION,
   };

@@ -34,8 +34,14 @@ function tile(page: Page, blockName: string, serviceName: string): Locator {
     .first();
 }
 
-/** Swipes the tile's carousel to the tile, so that it can be tapped. */
+/** Swipes the tile's carousel to the tile, so that it can be tapped, once Swiper has started, just after the first paint. */
 async function bringIntoView(tile: Locator): Promise<void> {
+  await expect
+    .poll(
+      () => tile.evaluate((node) => Boolean((node.closest('swiper-container') as { swiper?: unknown } | null)?.swiper)),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await tile.evaluate((node) => {
     const slide = node.closest('swiper-slide');
     const carousel = node.closest('swiper-container') as (HTMLElement & { swiper: CarouselApi }) | null;
@@ -175,12 +181,12 @@ describe('browsing', () => {
     const services = await postData<ServiceRecord[]>(salon, 'getproducts', { category_id: '1', sub_category_id: '11' });
     const pictured = services.find((service) => service.imgs.length > 1);
     if (!pictured) throw new Error('The demo salon has no service with several pictures here');
-    const row = page.locator('app-products .service-row', { hasText: pictured.name });
+    const row = page.locator('app-products .service-tile', { hasText: pictured.name });
     await row.locator('.select-button').click();
     await expect.poll(() => footer(page, 'app-products').innerText()).toContain('1 Service(s) | ');
     const cartBefore = (await storedValues(page))['salon_cartlist'];
 
-    await row.locator('.row-picture').click();
+    await row.locator('.tile-picture').click();
     const sheet = page.locator('ion-modal app-itemdetails');
     await sheet.locator('.name').waitFor();
     expect(await sheet.locator('.name').innerText()).toBe(pictured.name);

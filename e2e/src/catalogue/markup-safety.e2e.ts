@@ -34,11 +34,11 @@ describe('markup from the server', () => {
     await page.goto(salon.baseUrl);
     await page.locator('app-homepage .service-tile').first().waitFor();
     await page.goto(`${salon.baseUrl}products/${MARKUP_CATEGORY}/0/Markup`);
-    await expect.poll(() => page.locator('app-products .service-row').count()).toBe(payloads.length);
+    await expect.poll(() => page.locator('app-products .service-tile').count()).toBe(payloads.length);
     expect(await activeMarkup(page)).toEqual([]);
 
     for (const index of [0, 1, Math.floor(payloads.length / 2), payloads.length - 1]) {
-      await page.locator('app-products .service-row .row-text').nth(index).click();
+      await page.locator('app-products .service-tile .tile-text').nth(index).click();
       await page.locator('app-itemdetails .price').waitFor();
       expect(await activeMarkup(page)).toEqual([]);
       await page.keyboard.press('Escape');

@@ -158,14 +158,14 @@ describe('the Settings menu', () => {
       .toEqual([
         {
           title: 'Share with Friends',
-          text: 'Rerozivid Odoza Online. Order Now using the app:',
-          url: 'https://apps.apple.com/gb/app/orlix-salon/id0000000000',
+          text: 'Orlix Salon: book your next appointment in our app:',
+          url: 'https://apps.apple.com/app/id0000000000',
         },
       ]);
     await menuRow(page, 'Rate App').click();
     await expect
       .poll(() => handedOver.opened)
-      .toEqual([{ url: 'https://apps.apple.com/gb/app/orlix-salon/id0000000000', target: '_blank' }]);
+      .toEqual([{ url: 'https://apps.apple.com/app/id0000000000', target: '_blank' }]);
     expect(page.url()).toMatch(/\/listviews\/Settings$/);
   });
 

@@ -72,13 +72,13 @@ describe('content security policy', () => {
         'a service list',
         async () => {
           await page.locator('app-subcategory app-category-row').first().click();
-          await page.locator('app-products .service-row').first().waitFor();
+          await page.locator('app-products .service-tile').first().waitFor();
         },
       ],
       [
         'the details sheet',
         async () => {
-          await page.locator('app-products .service-row .row-text').first().click();
+          await page.locator('app-products .service-tile .tile-text').first().click();
           await page.locator('ion-modal app-itemdetails .price').waitFor();
           await page.keyboard.press('Escape');
           await page.locator('app-itemdetails').waitFor({ state: 'detached' });

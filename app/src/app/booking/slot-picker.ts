@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/core/components';
 import type { ClosedDay, EndpointAnswer, Id, TimeSlot } from '@orlix/contract';
-import { listOf } from '../catalogue/list-of';
+import { listOf } from '../shared/list-of';
 import { ApiService } from '../core/api.service';
 import { BasicService } from '../core/basic.service';
 import { isRecord } from '../core/is-record';

@@ -4,7 +4,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { routes } from '../shell/app.routes';
 import { provideCoreTesting, startTestCore } from '../core/testing/core-testing';
 import { provideFakeOverlays } from '../core/testing/fake-overlays';
-import { FakeApi, provideFakeApi } from './testing/fake-api';
+import { FakeApi, provideFakeApi } from '../shared/testing/fake-api';
 
 describe('catalogue routes', () => {
   let api: FakeApi;

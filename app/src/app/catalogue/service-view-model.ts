@@ -4,7 +4,7 @@ import type { Subscription } from 'rxjs';
 import { APP_ENVIRONMENT } from '../core/app-environment';
 import { BasicService } from '../core/basic.service';
 import { CartService } from '../core/cart.service';
-import { listOf } from './list-of';
+import { listOf } from '../shared/list-of';
 import { availabilityStatus, isOutOfStock } from './service-availability';
 import { decorateService } from './service-decoration';
 import { servicePictures } from './service-pictures';

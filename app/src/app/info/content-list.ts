@@ -1,4 +1,4 @@
-import { listOf } from '../catalogue/list-of';
+import { listOf } from '../shared/list-of';
 import type { ApiService } from '../core/api.service';
 import type { BasicService } from '../core/basic.service';
 

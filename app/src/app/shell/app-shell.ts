@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { filter } from 'rxjs';
 import { LoginPanelOpener } from '../account/login-panel-opener';
+import { APP_ENVIRONMENT } from '../core/app-environment';
 import { ApiService } from '../core/api.service';
 import { CustomerSession } from '../core/customer-session.service';
 import { MenuController } from '../core/ionic/menu-controller';
@@ -27,7 +28,7 @@ import { TokenReport } from '../core/token-report.service';
 import { defineFirstScreenElements } from './first-screen-elements';
 import { MENU_ENTRIES, type MenuEntry } from './menu-entries';
 import { OUTLINE_GLYPHS, SHARP_GLYPHS, glyphVariant } from './menu-glyphs';
-import { ShellState } from './shell-state';
+import { ShellState } from '../core/shell-state';
 
 registerIonicComponents([
   defineApp,
@@ -63,6 +64,8 @@ export class AppShell implements OnInit {
   private readonly loginPanel = inject(LoginPanelOpener);
   private readonly shellState = inject(ShellState);
   private readonly destroyRef = inject(DestroyRef);
+  /** The salon's name, as the build sets it. */
+  protected readonly salonName = inject(APP_ENVIRONMENT).appname;
   private readonly android = this.platform.isAndroid();
 
   protected appPages: MenuEntry[] = [];

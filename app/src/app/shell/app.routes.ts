@@ -1,7 +1,8 @@
 import type { Routes } from '@angular/router';
 
 /** The home screen's code; also fetched at start-up when the app opens on it (see provideHomeStart). */
-export const loadHomepage = () => import('../catalogue/catalogue-screens').then((module) => module.HomepagePageModule);
+export const loadHomepage = () =>
+  import('../catalogue/homepage/homepage.module').then((module) => module.HomepagePageModule);
 
 export const routes: Routes = [
   { path: '', redirectTo: 'homepage', pathMatch: 'full' },

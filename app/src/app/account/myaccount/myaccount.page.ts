@@ -13,7 +13,7 @@ import type { BookingSummary, BookingSummaryLine, UserRecord } from '@orlix/cont
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
-import { listOf } from '../../catalogue/list-of';
+import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
@@ -21,7 +21,7 @@ import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
-import { ShellState } from '../../shell/shell-state';
+import { ShellState } from '../../core/shell-state';
 import { closedWithResult, presentSheet } from '../account-sheet';
 import { ProfileupdatePage } from '../profileupdate/profileupdate.page';
 

@@ -1,12 +1,12 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ReviewEntry, UserRecord } from '@orlix/contract';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { LocalApi } from '../../core/local-api.service';
 import { REFRESH_WAIT_MS } from '../../core/pull-to-refresh';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays, type FakeOverlay } from '../../core/testing/fake-overlays';
-import { ShellState } from '../../shell/shell-state';
+import { ShellState } from '../../core/shell-state';
 import { LoginPanelOpener } from '../login-panel-opener';
 import { alertTexts, readText, rendered, settle, tap } from '../testing/screen-driver';
 import { WritereviewPage } from '../writereview/writereview.page';

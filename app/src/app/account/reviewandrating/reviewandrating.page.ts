@@ -11,7 +11,7 @@ import type { MyReview, MyReviewStatus, ReviewEntry, UserRecord } from '@orlix/c
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { pencil, star, starOutline } from 'ionicons/icons';
-import { listOf } from '../../catalogue/list-of';
+import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { ModalController } from '../../core/ionic/overlay-controllers';
@@ -19,7 +19,7 @@ import { registerIonicComponents } from '../../core/ionic/register-ionic-compone
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
-import { ShellState } from '../../shell/shell-state';
+import { ShellState } from '../../core/shell-state';
 import { closedWithResult, presentSheet } from '../account-sheet';
 import { LoginPanelOpener } from '../login-panel-opener';
 import { WritereviewPage, type ReviewMode } from '../writereview/writereview.page';

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/common';
 import type { AppSettings, AppliedOffer, UserRecord } from '@orlix/contract';
 import { LoginPanelOpener } from '../../account/login-panel-opener';
 import { serviceRecord } from '../../catalogue/testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';

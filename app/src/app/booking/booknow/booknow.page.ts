@@ -26,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { calendarOutline, chevronForward, closeCircle, createOutline, documentTextOutline } from 'ionicons/icons';
 import { LoginPanelOpener } from '../../account/login-panel-opener';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
@@ -80,6 +81,8 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   private readonly keyboard = inject(KeyboardPort);
   private readonly platform = inject(PlatformPort);
   private readonly destroyRef = inject(DestroyRef);
+  /** The salon's name, as the build sets it. */
+  protected readonly salonName = inject(APP_ENVIRONMENT).appname;
 
   protected readonly mycart = signal<CartLine[]>([]);
   protected readonly cartcount = computed(() => this.mycart().length);

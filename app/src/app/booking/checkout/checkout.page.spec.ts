@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AppSettings, AppliedOffer, UserRecord } from '@orlix/contract';
 import { serviceRecord } from '../../catalogue/testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';

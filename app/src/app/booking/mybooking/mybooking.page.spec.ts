@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { AppSettings } from '@orlix/contract';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';

@@ -12,6 +12,7 @@ import type { AppSettings, AppointmentRequest } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { calendarOutline, chevronForward, createOutline } from 'ionicons/icons';
+import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
@@ -48,6 +49,8 @@ export class MybookingPage implements OnInit {
   private readonly basic = inject(BasicService);
   private readonly slotPicker = inject(SlotPicker);
   private readonly paymentPage = inject(PaymentPage);
+  /** The salon's name, as the build sets it. */
+  protected readonly salonName = inject(APP_ENVIRONMENT).appname;
 
   protected readonly form = signal<AppointmentForm>({});
   protected readonly slotText = signal('');

@@ -20,7 +20,7 @@ import {
   type OfferRecord,
   type SpecialCoupon,
 } from '@orlix/contract';
-import { listOf } from '../../catalogue/list-of';
+import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
@@ -62,6 +62,7 @@ export class OfferPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
+  protected readonly salonName = this.environment.appname;
 
   protected readonly pgtype = signal('');
   protected readonly title = signal('');

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { AppSettings, OrderDetails, UserRecord } from '@orlix/contract';
 import { serviceRecord } from '../../catalogue/testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';

@@ -1,6 +1,6 @@
 import type { AppEnvironment, BannerRecord } from '@orlix/contract';
 import type { EarlyRequest } from '../../core/early-requests.service';
-import { listOf } from '../list-of';
+import { listOf } from '../../shared/list-of';
 import { serverPicture } from '../../core/server-picture';
 
 /**

@@ -10,9 +10,9 @@ import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overl
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
 import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { dividedHomeCategory, homeCategory, serviceRecord, subcategoryRecord } from '../testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { homeCreationRequests } from './home-creation-requests';
-import { HomepagePage } from './homepage.page';
+import { BLOCKS_AT_FIRST_PAINT, HomepagePage } from './homepage.page';
 
 const rootTint = serviceRecord(3, {
   name: 'Root Tint',
@@ -56,6 +56,8 @@ describe('HomepagePage', () => {
     fixture.detectChanges();
     page.ionViewWillEnter();
     await settle();
+    // The blocks held back until the browser is idle after that drawing.
+    await settle();
   }
 
   /** Lets the answers and what follows them (the version check, the prompt) run; zoneless, whenStable alone does not wait for those. */
@@ -95,6 +97,8 @@ describe('HomepagePage', () => {
   }
 
   beforeEach(async () => {
+    // The browser is idle as soon as the screen has drawn; the blocks held back then appear with the next settle().
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => setTimeout(task));
     api = new FakeApi();
     ports = new FakePorts();
     overlays = new FakeOverlays();
@@ -104,7 +108,25 @@ describe('HomepagePage', () => {
     await startTestCore();
   });
 
+  afterEach(() => vi.unstubAllGlobals());
+
   describe('lists', () => {
+    it(`draws the first ${BLOCKS_AT_FIRST_PAINT} blocks with the banners, the others once the browser is idle`, async () => {
+      const idle: (() => void)[] = [];
+      vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+      answerHome();
+      await showHome();
+      const titles = () => [...element().querySelectorAll('.block-title')].map((title) => title.textContent);
+      expect(titles()).toEqual(['Hair Cuts', 'Colour']);
+      expect(element().querySelectorAll('.banners img')).toHaveLength(2);
+
+      for (const task of idle.splice(0)) task();
+      expect(titles()).toEqual(['Hair Cuts', 'Colour', 'Bridal']);
+      page.ionViewWillEnter();
+      await settle();
+      expect(titles()).toEqual(['Hair Cuts', 'Colour', 'Bridal']);
+    });
+
     it('shows the banners and one block per category, in server order, without a loader', async () => {
       answerHome();
       await showHome();
@@ -207,6 +229,7 @@ describe('HomepagePage', () => {
       fixture = TestBed.createComponent(HomepagePage);
       page = fixture.componentInstance;
       fixture.detectChanges();
+      await settle();
       await settle();
       expect(api.sent).toHaveLength(3);
       expect(element().querySelectorAll('.category-block')).toHaveLength(3);

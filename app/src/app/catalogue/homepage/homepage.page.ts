@@ -1,5 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  type OnInit,
+} from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -18,26 +26,26 @@ import {
 } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { cart, flame } from 'ionicons/icons';
+import { flame } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
 import { EarlyRequests } from '../../core/early-requests.service';
-import { AlertController, ModalController } from '../../core/ionic/overlay-controllers';
+import { AlertController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
 import { AppVersionPort } from '../../core/platform/app-version.port';
 import { ExternalOpenerPort } from '../../core/platform/external-opener.port';
 import { PlatformPort } from '../../core/platform/platform.port';
-import { CarouselDirective } from '../carousel/carousel.directive';
-import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
+import { CarouselDirective } from '../../shared/carousel/carousel.directive';
+import { LoopSlidesPipe } from '../../shared/carousel/loop-slides.pipe';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
-import { openItemdetails } from '../itemdetails/itemdetails-sheet';
-import { listOf } from '../list-of';
+import { listOf } from '../../shared/list-of';
+import { whenIdle } from '../../shared/when-idle';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { serverPicture } from '../../core/server-picture';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
+import { ServiceTile } from '../service-tile/service-tile';
 import { ServiceViewModel } from '../service-view-model';
 import { presentUpdatePrompt } from './update-prompt';
 import { isNewerVersion } from './version-text';
@@ -49,7 +57,6 @@ registerIonicComponents([
   defineMenuButton,
   defineTitle,
   defineContent,
-  defineButton,
   defineIcon,
 ]);
 void definePullToRefresh();
@@ -58,11 +65,17 @@ void definePullToRefresh();
 const SERVICES_PER_VIEW = 1.6;
 /** Subcategory tiles visible at once. */
 const SUBCATEGORIES_PER_VIEW = 3;
+/**
+ * The category blocks drawn with the first paint of the categories: what a phone shows below the
+ * banners. The others, out of view, are drawn once the browser is idle after that paint, so that
+ * they do not delay it.
+ */
+export const BLOCKS_AT_FIRST_PAINT = 2;
 
 /** The shop window: banners, the featured categories with their services or subcategories, and the cart. */
 @Component({
   selector: 'app-homepage',
-  imports: [CarouselDirective, LoopSlidesPipe, CartButton, CartFooter, ServerPictureDirective],
+  imports: [CarouselDirective, LoopSlidesPipe, CartButton, CartFooter, ServerPictureDirective, ServiceTile],
   providers: [ServiceViewModel],
   templateUrl: './homepage.page.html',
   styleUrl: './homepage.page.scss',
@@ -72,14 +85,13 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** The server client of this screen: the requests of its creation take the answers of those sent at start-up. */
   private readonly earlyRequests = inject(EarlyRequests);
   private readonly localApi = inject(LocalApi);
-  private readonly basic = inject(BasicService);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly platform = inject(PlatformPort);
   private readonly appVersion = inject(AppVersionPort);
   private readonly externalOpener = inject(ExternalOpenerPort);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
 
   /** Decoration, Select (by category and service) and the cart figures (`mycart`, `carttotal`, `cartcount`). */
   protected readonly serviceView = inject(ServiceViewModel);
@@ -90,12 +102,17 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** Until the first banner answer, the carousel's place is kept, so the blocks below do not move when it comes. */
   protected readonly bannersAwaited = signal(true);
   protected readonly category = signal<HomeCategory[]>([]);
+  private readonly allBlocksDrawn = signal(false);
+  private otherBlocksAwaited = false;
+  protected readonly drawnCategories = computed(() =>
+    this.allBlocksDrawn() ? this.category() : this.category().slice(0, BLOCKS_AT_FIRST_PAINT),
+  );
   protected readonly appstngs = signal<Partial<AppSettings>>({});
   /** The downloaded settings' symbol; none until they arrive. */
   protected readonly currencySymbol = signal('');
 
   constructor() {
-    addIcons({ cart, flame });
+    addIcons({ flame });
   }
 
   ngOnInit(): void {
@@ -146,26 +163,12 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
     void this.navController.navigateForward(['/products', category.id, subcategory.id, subcategory.name]);
   }
 
-  protected openDetails(service: ServiceRecord): void {
-    void openItemdetails(this.modalController, service);
-  }
-
-  protected showAllergyInfo(service: ServiceRecord): void {
-    if (typeof service.allergy_info === 'string' && service.allergy_info !== '') {
-      void this.basic.alert('Allergy Info:', service.allergy_info);
-    }
-  }
-
   protected doRefresh(event: RefresherCustomEvent): void {
     refreshAfterWait(event, () => this.gethomecat());
   }
 
   protected isDivided(category: HomeCategory): boolean {
     return isSet(category.isscg);
-  }
-
-  protected hasAllergens(service: ServiceRecord): boolean {
-    return isSet(service.alrgy) && Array.isArray(service.contain) && service.contain.length > 0;
   }
 
   protected bannerPicture(banner: BannerRecord): string | undefined {
@@ -189,6 +192,13 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
         scg: listOf<SubcategoryRecord>(category.scg),
       })),
     );
+    if (this.category().length > BLOCKS_AT_FIRST_PAINT) this.drawOtherBlocksWhenIdle();
+  }
+
+  private drawOtherBlocksWhenIdle(): void {
+    if (this.otherBlocksAwaited) return;
+    this.otherBlocksAwaited = true;
+    afterNextRender(() => whenIdle(() => this.allBlocksDrawn.set(true)), { injector: this.injector });
   }
 
   private downloadSettings(): void {

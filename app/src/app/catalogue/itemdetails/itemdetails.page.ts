@@ -4,8 +4,8 @@ import type { ServiceRecord } from '@orlix/contract';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
-import { CarouselDirective } from '../carousel/carousel.directive';
-import { LoopSlidesPipe } from '../carousel/loop-slides.pipe';
+import { CarouselDirective } from '../../shared/carousel/carousel.directive';
+import { LoopSlidesPipe } from '../../shared/carousel/loop-slides.pipe';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { servicePictures } from '../service-pictures';
 

@@ -6,7 +6,7 @@ import { provideCoreTesting, startTestCore } from '../../core/testing/core-testi
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { serviceRecord } from '../testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { OurstylistsPage } from './ourstylists.page';
 
 function category(id: number, name: string, issubcategory: unknown): CategoryRecord {

@@ -15,7 +15,7 @@ import { CartService } from '../../core/cart.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { CartButton } from '../cart-button/cart-button';
 import { CategoryRow } from '../category-row/category-row';
-import { listOf } from '../list-of';
+import { listOf } from '../../shared/list-of';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { serverPicture } from '../../core/server-picture';
 

@@ -10,7 +10,7 @@ import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
 import { REFRESH_WAIT_MS } from '../../core/pull-to-refresh';
 import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { serviceRecord } from '../testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { ProductsPage } from './products.page';
 
 /** The fake navigation, with the back step that "Browse Menu" takes. */
@@ -53,7 +53,7 @@ describe('ProductsPage', () => {
   }
 
   function row(name: string): HTMLElement {
-    const found = [...element().querySelectorAll<HTMLElement>('.service-row')].find(
+    const found = [...element().querySelectorAll<HTMLElement>('.service-tile')].find(
       (article) => article.querySelector('.service-name')?.textContent === name,
     );
     if (!found) throw new Error(`No row ${name}`);
@@ -61,7 +61,7 @@ describe('ProductsPage', () => {
   }
 
   function rowNames(): string[] {
-    return [...element().querySelectorAll('.service-row .service-name')].map((name) => name.textContent ?? '');
+    return [...element().querySelectorAll('.service-tile .service-name')].map((name) => name.textContent ?? '');
   }
 
   function footerText(): string | undefined {
@@ -109,7 +109,7 @@ describe('ProductsPage', () => {
   it('shows a stamp for "Unavailable" only, and any status as a label instead of "Select"', async () => {
     api.answer('getproducts', [keratin, bridal]);
     await showProducts();
-    expect(row('Keratin').querySelector('.row-picture .out-of-stock')).not.toBeNull();
+    expect(row('Keratin').querySelector('.tile-picture .out-of-stock')).not.toBeNull();
     expect(row('Keratin').querySelector('.status-label')?.textContent).toBe('Unavailable');
     expect(row('Bridal Trial').querySelector('.out-of-stock')).toBeNull();
     expect(row('Bridal Trial').querySelector('.status-label')?.textContent).toBe('Fully booked today');
@@ -155,7 +155,7 @@ describe('ProductsPage', () => {
       api.answer('getproducts', data);
       await showProducts();
       expect(element().querySelector('.empty-view')?.textContent).toContain('There is no item for this category');
-      expect(element().querySelector('.service-row')).toBeNull();
+      expect(element().querySelector('.service-tile')).toBeNull();
       (element().querySelector('.empty-view ion-button') as HTMLElement).click();
       expect(nav.backs).toBe(1);
     },
@@ -163,7 +163,7 @@ describe('ProductsPage', () => {
 
   it('shows neither rows nor the empty view before the first answer', async () => {
     await showProducts();
-    expect(element().querySelector('.service-row, .empty-view')).toBeNull();
+    expect(element().querySelector('.service-tile, .empty-view')).toBeNull();
   });
 
   it('reloads on pull-to-refresh after 2000 ms and keeps its list when that fails', async () => {
@@ -192,8 +192,8 @@ describe('ProductsPage', () => {
   it('opens the details sheet with the decorated service from its name, description or picture', async () => {
     api.answer('getproducts', [cut]);
     await showProducts();
-    (row("Women's Cut").querySelector('.row-picture') as HTMLElement).click();
-    (row("Women's Cut").querySelector('.row-text') as HTMLElement).click();
+    (row("Women's Cut").querySelector('.tile-picture') as HTMLElement).click();
+    (row("Women's Cut").querySelector('.tile-text') as HTMLElement).click();
     await settle();
     expect(overlays.modal.created).toHaveLength(2);
     expect(overlays.modal.created[0].options).toMatchObject({

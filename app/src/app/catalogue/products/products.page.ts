@@ -10,20 +10,15 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { ServiceRecord } from '@orlix/contract';
-import { addIcons } from 'ionicons';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { cart } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
-import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
-import { openItemdetails } from '../itemdetails/itemdetails-sheet';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
-import { ServerPictureDirective } from '../../core/server-picture.directive';
+import { ServiceTile } from '../service-tile/service-tile';
 import { ServiceViewModel } from '../service-view-model';
 
 registerIonicComponents([
@@ -34,14 +29,13 @@ registerIonicComponents([
   defineTitle,
   defineContent,
   defineButton,
-  defineIcon,
 ]);
 void definePullToRefresh();
 
 /** The services of one category, or of one subcategory of it, with "Select" and the cart footer. */
 @Component({
   selector: 'app-products',
-  imports: [BackButtonComponent, CartButton, CartFooter, ServerPictureDirective],
+  imports: [BackButtonComponent, CartButton, CartFooter, ServiceTile],
   providers: [ServiceViewModel],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
@@ -51,7 +45,6 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
-  private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
@@ -63,10 +56,6 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   protected readonly products = signal<ServiceRecord[]>([]);
   protected readonly isPrd = signal(true);
   protected currencySymbol = '';
-
-  constructor() {
-    addIcons({ cart });
-  }
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
@@ -101,10 +90,6 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   addtoCart(service: ServiceRecord): void {
     this.serviceView.addtoCart(service);
-  }
-
-  protected openDetails(service: ServiceRecord): void {
-    void openItemdetails(this.modalController, service);
   }
 
   protected browseMenu(): void {

@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { subcategoryRecord } from '../testing/catalogue-records';
-import { FakeApi, provideFakeApi } from '../testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { SubcategoryPage } from './subcategory.page';
 
 describe('SubcategoryPage', () => {

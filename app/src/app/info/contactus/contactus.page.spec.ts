@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { ContactRecord } from '@orlix/contract';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { FULL_SCREEN_BROWSER } from '../../core/platform/in-app-browser.port';
 import { FakePorts } from '../../core/platform/testing/fake-ports';

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { PICTURE_PLACEHOLDER } from '../../core/server-picture.directive';
 import { provideCoreTesting, startTestCore, TEST_ENVIRONMENT } from '../../core/testing/core-testing';

@@ -1,4 +1,4 @@
-import { listOf } from '../../catalogue/list-of';
+import { listOf } from '../../shared/list-of';
 
 /** One row of a list menu: its label, and a route path or an action word. */
 export interface ListMenuEntry {

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import type { ToggleCustomEvent } from '@ionic/core/components';
 import type { UserRecord } from '@orlix/contract';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
@@ -168,7 +168,7 @@ describe('ListviewsPage', () => {
     await showMenu('Settings');
     row('Share App')?.click();
     expect(ports.shareSheet.shared).toEqual([
-      { title: 'Share with Friends', text: 'Rerozivid Odoza Online. Order Now using the app:', url: link },
+      { title: 'Share with Friends', text: 'Orlix Salon: book your next appointment in our app:', url: link },
     ]);
   });
 

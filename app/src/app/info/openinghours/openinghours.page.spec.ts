@@ -1,8 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import type { DayOpeningTimes } from '@orlix/contract';
 import type { SwiperContainer } from 'swiper/element';
-import { whenSwiperDefined } from '../../catalogue/carousel/swiper-start';
-import { FakeApi, provideFakeApi } from '../../catalogue/testing/fake-api';
+import { whenSwiperDefined } from '../../shared/carousel/swiper-start';
+import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
 import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
@@ -34,9 +34,10 @@ describe('OpeninghoursPage', () => {
   // Swiper's elements are defined once, as by the first carousel of the app, so that its start can be watched.
   beforeAll(async () => {
     vi.useFakeTimers();
-    whenSwiperDefined(() => undefined);
+    const defined = new Promise<void>((resolve) => whenSwiperDefined(resolve));
     await vi.runAllTimersAsync();
     vi.useRealTimers();
+    await defined;
   });
 
   beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import type { DayOpeningTimes } from '@orlix/contract';
-import { CarouselDirective } from '../../catalogue/carousel/carousel.directive';
-import { listOf } from '../../catalogue/list-of';
+import { CarouselDirective } from '../../shared/carousel/carousel.directive';
+import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';

@@ -48,9 +48,10 @@ describe('CarouselDirective', () => {
   // The carousels of these cases come after the first ones of the app, which define Swiper's elements.
   beforeAll(async () => {
     vi.useFakeTimers();
-    whenSwiperDefined(() => undefined);
+    const defined = new Promise<void>((resolve) => whenSwiperDefined(resolve));
     await vi.runAllTimersAsync();
     vi.useRealTimers();
+    await defined;
   });
   let initialize: ReturnType<typeof vi.fn<() => void>>;
 

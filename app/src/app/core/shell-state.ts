@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { UserRecord } from '@orlix/contract';
-import { LocalApi } from '../core/local-api.service';
+import { LocalApi } from './local-api.service';
 
 /** The customer shown in the side menu's header, which any screen can refresh. */
 @Injectable({ providedIn: 'root' })

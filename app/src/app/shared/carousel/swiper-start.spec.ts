@@ -21,7 +21,7 @@ describe('whenSwiperDefined', () => {
     expect(customElements.get('swiper-container')).toBeUndefined();
 
     await vi.runAllTimersAsync();
-    expect(started).toEqual(['banners', 'services']);
+    await vi.waitFor(() => expect(started).toEqual(['banners', 'services']));
 
     whenSwiperDefined(start('sheet'));
     expect(started).toEqual(['banners', 'services', 'sheet']);
