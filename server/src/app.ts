@@ -2,7 +2,8 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
-import { FEATURE_ENDPOINTS, PAGES } from './features.js';
+import { ADMIN_ROUTES, FEATURE_ENDPOINTS, PAGES } from './features.js';
+import { adminApi } from './staff/admin-api.js';
 import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
@@ -40,6 +41,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });
+  await app.register(adminApi, { prefix: '/admin/api', routes: ADMIN_ROUTES, context });
   await serveUploads(app, config.uploadsDir);
   await serveWebApp(app, config.webRoot);
   return app;

@@ -10,6 +10,7 @@ import { offersFeature } from './offers/offers.feature.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
+import { staffFeature } from './staff/staff.feature.js';
 
 /**
  * Every feature of the server: adding one is its folder and one line here. Their sections of the salon document are
@@ -26,6 +27,7 @@ export const FEATURES: readonly Feature[] = [
   offersFeature,
   paymentsFeature,
   reviewsFeature,
+  staffFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);
@@ -33,6 +35,8 @@ export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints
 export const IMPORT_SECTIONS = FEATURES.flatMap((feature) => feature.importSections ?? []);
 
 export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
+
+export const ADMIN_ROUTES = FEATURES.flatMap((feature) => feature.adminRoutes ?? []);
 
 function collectMigrations(features: readonly Feature[]): Migrations {
   const migrations: Record<string, Migrations[string]> = {};
