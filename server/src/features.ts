@@ -3,6 +3,7 @@ import { bookingsFeature } from './bookings/bookings.feature.js';
 import { catalogueFeature } from './catalogue/catalogue.feature.js';
 import { contentFeature } from './content/content.feature.js';
 import { customersFeature } from './customers/customers.feature.js';
+import { dayBookFeature } from './day-book/day-book.feature.js';
 import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
@@ -28,6 +29,7 @@ export const FEATURES: readonly Feature[] = [
   paymentsFeature,
   reviewsFeature,
   staffFeature,
+  dayBookFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);

@@ -84,16 +84,19 @@ export function holdsChair(booking: StoredBooking, now: Date): boolean {
 
 /**
  * The chairs taken at some moment of [from, to): confirmed bookings and holds that have not expired by `now`. An
- * expired hold frees its chair by being left out here, whether or not anything has marked it expired yet.
+ * expired hold frees its chair by being left out here, whether or not anything has marked it expired yet. A booking
+ * being moved leaves its own chair out (`exceptBookingId`).
  */
 export async function listTakenChairs(
   db: Kysely<DatabaseSchema>,
   from: Date,
   to: Date,
   now: Date,
+  exceptBookingId?: number,
 ): Promise<TakenChair[]> {
-  const rows = await db
-    .selectFrom('bookings')
+  let query = db.selectFrom('bookings');
+  if (exceptBookingId !== undefined) query = query.where('id', '!=', exceptBookingId);
+  const rows = await query
     .select(['chair', 'starts_at', 'ends_at'])
     .where('starts_at', '>=', new Date(from.getTime() - LONGEST_BOOKING_MS).toISOString())
     .where('starts_at', '<', to.toISOString())
@@ -218,6 +221,37 @@ export async function cancelConfirmedBooking(
     .where('id', '=', booking.id)
     .where('state', '=', 'confirmed')
     .execute();
+}
+
+/** Where and when a booking now takes place. */
+export interface BookingTime {
+  readonly startsAt: string;
+  readonly endsAt: string;
+  readonly localDate: string;
+  readonly localTime: string;
+  readonly chair: number;
+}
+
+/** Moves a confirmed booking; false when it is no longer confirmed. */
+export async function rescheduleBooking(db: Kysely<DatabaseSchema>, id: number, time: BookingTime): Promise<boolean> {
+  const result = await db
+    .updateTable('bookings')
+    .set({
+      starts_at: time.startsAt,
+      ends_at: time.endsAt,
+      local_date: time.localDate,
+      local_time: time.localTime,
+      chair: time.chair,
+    })
+    .where('id', '=', id)
+    .where('state', '=', 'confirmed')
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** The salon keeps the payment of a cancelled booking: nothing is owed back. */
+export async function clearRefundDue(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
+  await db.updateTable('bookings').set({ refund_due_at: null }).where('id', '=', id).execute();
 }
 
 export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
