@@ -47,9 +47,12 @@ function refuseCrossSiteWrites(api: FastifyInstance, publicBaseUrl: string): voi
   });
 }
 
-/** The session cookie stands for a staff member, never a customer's token; a route for owners refuses the others. */
+/**
+ * The session cookie stands for a staff member, never a customer's token; a route for owners refuses the others.
+ * Checked before the body, so that a stranger learns nothing of what a request should hold.
+ */
 function requireStaff(api: FastifyInstance, { context }: PageOptions): void {
-  api.addHook('preHandler', async (request) => {
+  api.addHook('preValidation', async (request) => {
     const access = request.routeOptions.config.access ?? 'staff';
     if (access === 'anyone') return;
     const member = await staffOfSession(context.db, staffCookieOf(request), new Date());
