@@ -4,6 +4,7 @@ import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
 import { ADMIN_ROUTES, FEATURE_ENDPOINTS, PAGES } from './features.js';
 import { adminApi } from './staff/admin-api.js';
+import { backofficeApp } from './staff/backoffice-app.js';
 import { securityHeaders } from './static/security-headers.js';
 import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
@@ -42,6 +43,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });
   await app.register(adminApi, { prefix: '/admin/api', routes: ADMIN_ROUTES, context });
+  await app.register(backofficeApp, { prefix: '/admin', root: config.backofficeRoot });
   await serveUploads(app, config.uploadsDir);
   await serveWebApp(app, config.webRoot);
   return app;

@@ -1,4 +1,4 @@
-import type { DateTime } from 'luxon';
+import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
 import { readBookingRules } from '../availability/availability.repository.js';
 import type { OpeningPeriod } from '../availability/booking-rules.js';
@@ -19,8 +19,11 @@ export interface SalonDay {
   /** Why the salon is closed that day, when a closed date says so. */
   readonly closed: string | null;
   readonly bookings: DayBooking[];
-  readonly blocks: ChairBlock[];
+  /** With their times on the salon's clock, "12:00" until "13:00". */
+  readonly blocks: (ChairBlock & { readonly from: string; readonly to: string })[];
 }
+
+const clockTime = (instant: string, zone: string) => DateTime.fromISO(instant, { zone }).toFormat('HH:mm');
 
 async function salonRules(db: Kysely<DatabaseSchema>) {
   const rules = await readBookingRules(db);
@@ -30,6 +33,7 @@ async function salonRules(db: Kysely<DatabaseSchema>) {
 
 /** The day's chairs, opening, bookings and blocks; `day` is its start on the salon's clock. */
 export async function readSalonDay(db: Kysely<DatabaseSchema>, day: DateTime, now: Date): Promise<SalonDay> {
+  const zone = day.zoneName ?? 'UTC';
   const rules = await salonRules(db);
   const date = day.toFormat('yyyy-MM-dd');
   const [bookings, blocks] = await Promise.all([
@@ -43,7 +47,11 @@ export async function readSalonDay(db: Kysely<DatabaseSchema>, day: DateTime, no
     periods: rules.week[day.weekday - 1] ?? [],
     closed: closedDateOf(day, rules.closedDates)?.reason ?? null,
     bookings,
-    blocks,
+    blocks: blocks.map((block) => ({
+      ...block,
+      from: clockTime(block.startsAt, zone),
+      to: clockTime(block.endsAt, zone),
+    })),
   };
 }
 

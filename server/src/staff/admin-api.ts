@@ -80,5 +80,6 @@ export const adminApi: FastifyPluginAsync<AdminApiOptions> = async (api, { route
     void reply.header('cache-control', 'no-store');
   });
   for (const route of routes) await api.register(route, { context });
+  api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Unknown resource' }));
   api.get('/openapi.json', { config: { access: 'owner' }, schema: { hide: true } }, () => api.swagger());
 };
