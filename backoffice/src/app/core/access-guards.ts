@@ -5,11 +5,13 @@ import { StaffSession } from './staff-session';
 /** Screens for signed-in staff: the others go to the sign-in first. */
 export const signedIn: CanActivateFn = async () => {
   const session = inject(StaffSession);
-  return (await session.load()) !== null || inject(Router).createUrlTree(['/sign-in']);
+  const router = inject(Router);
+  return (await session.load()) !== null || router.createUrlTree(['/sign-in']);
 };
 
 /** Screens for owners: other staff go to the day book. */
 export const ownerOnly: CanActivateFn = async () => {
-  const member = await inject(StaffSession).load();
-  return member?.role === 'owner' || inject(Router).createUrlTree(['/day']);
+  const session = inject(StaffSession);
+  const router = inject(Router);
+  return (await session.load())?.role === 'owner' || router.createUrlTree(['/day']);
 };

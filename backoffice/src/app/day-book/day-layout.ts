@@ -42,10 +42,11 @@ export function rowSpan(
   const first = rows[0];
   if (first === undefined) return undefined;
   const offset = minuteOf(from) - first.minute;
-  const row = Math.floor(offset / slotMinutes) + 1;
-  const span = Math.max(1, Math.ceil(minutes / slotMinutes));
-  if (row + span - 1 < 1 || row > rows.length) return undefined;
-  return { row: Math.max(1, row), span: Math.min(span, rows.length - Math.max(1, row) + 1) };
+  const firstRow = Math.floor(offset / slotMinutes) + 1;
+  const lastRow = Math.ceil((offset + Math.max(minutes, 1)) / slotMinutes);
+  const row = Math.max(1, firstRow);
+  const end = Math.min(rows.length, lastRow);
+  return end < row ? undefined : { row, span: end - row + 1 };
 }
 
 /** The current time's position down the grid, as a fraction of its height; undefined outside the rows. */
