@@ -40,6 +40,19 @@ export default tseslint.config(
     extends: [...angular.configs.templateRecommended],
   },
   {
+    files: ['backoffice/src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'bo', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'bo', style: 'kebab-case' }],
+    },
+  },
+  {
+    files: ['backoffice/src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
