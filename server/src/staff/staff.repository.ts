@@ -78,7 +78,3 @@ export async function replaceStaffMember(db: Kysely<DatabaseSchema>, staff: NewS
     .where('email', '=', staffEmail(staff.email))
     .execute();
 }
-
-export async function deleteStaffByEmail(db: Kysely<DatabaseSchema>, emails: readonly string[]): Promise<void> {
-  if (emails.length > 0) await db.deleteFrom('staff').where('email', 'in', emails.map(staffEmail)).execute();
-}
