@@ -11,9 +11,11 @@ const SERVER_FEATURE_LAYERS = [
   ['catalogue', 'content', 'customers', 'devices', 'settings', 'shared-limits'],
   ['availability', 'offers', 'payments'],
   ['bookings', 'reviews'],
+  ['staff'],
+  ['day-book'],
 ];
 const SERVER_FOUNDATION = { folders: ['db', 'mail', 'shared', 'static', 'transport'], files: ['config', 'feature'] };
-const SERVER_WIRING = { folders: ['salon-import'], files: ['app', 'features', 'server'] };
+const SERVER_WIRING = { folders: ['salon-import'], files: ['app', 'features', 'server', 'staff-cli'] };
 
 const anyOf = (names) => `(${names.join('|')})`;
 const UP = '^(\\.\\./)+';
@@ -101,6 +103,19 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['backoffice/src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'bo', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'bo', style: 'kebab-case' }],
+    },
+  },
+  {
+    files: ['backoffice/src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },
   {

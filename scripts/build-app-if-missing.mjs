@@ -4,8 +4,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const builtIndex = join(root, 'app', 'dist', 'app', 'browser', 'index.html');
-const sources = [join(root, 'app', 'src'), join(root, 'contract', 'src')];
+const builds = [
+  { workspace: 'app', index: join(root, 'app', 'dist', 'app', 'browser', 'index.html'), sources: ['app', 'contract'] },
+  {
+    workspace: 'backoffice',
+    index: join(root, 'backoffice', 'dist', 'backoffice', 'browser', 'index.html'),
+    sources: ['backoffice'],
+  },
+];
 
 function newestChange(folder) {
   let newest = 0;
@@ -16,5 +22,8 @@ function newestChange(folder) {
   return newest;
 }
 
-const upToDate = existsSync(builtIndex) && statSync(builtIndex).mtimeMs >= Math.max(...sources.map(newestChange));
-if (!upToDate) execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+for (const { workspace, index, sources } of builds) {
+  const newest = Math.max(...sources.map((folder) => newestChange(join(root, folder, 'src'))));
+  const upToDate = existsSync(index) && statSync(index).mtimeMs >= newest;
+  if (!upToDate) execFileSync('npm', ['run', 'build', '-w', workspace], { cwd: root, stdio: 'inherit' });
+}

@@ -17,6 +17,7 @@ describe('loadConfig', () => {
       smtpUrl: null,
       outboxDir: join(REPO_ROOT, 'data', 'outbox'),
       webRoot: join(REPO_ROOT, 'app', 'dist', 'app', 'browser'),
+      backofficeRoot: join(REPO_ROOT, 'backoffice', 'dist', 'backoffice', 'browser'),
       uploadsDir: join(REPO_ROOT, 'server', 'uploads'),
       logLevel: 'info',
       passwordHashing: { memoryKib: 19456, passes: 2 },

@@ -24,6 +24,8 @@ export interface ServerConfig {
   readonly outboxDir: string;
   /** The built web app. */
   readonly webRoot: string;
+  /** The built back office, served under /admin/. */
+  readonly backofficeRoot: string;
   /** The salon's pictures, served under /uploads/. */
   readonly uploadsDir: string;
   readonly logLevel: LogLevel;
@@ -259,6 +261,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     smtpUrl: setting(env, 'SMTP_URL') ?? null,
     outboxDir: join(dataDir, 'outbox'),
     webRoot: path('WEB_ROOT', join(REPO_ROOT, 'app', 'dist', 'app', 'browser')),
+    backofficeRoot: path('BACKOFFICE_ROOT', join(REPO_ROOT, 'backoffice', 'dist', 'backoffice', 'browser')),
     uploadsDir: path('UPLOADS_DIR', join(REPO_ROOT, 'server', 'uploads')),
     logLevel: readLogLevel(env),
     passwordHashing: readPasswordHashing(env),

@@ -28,6 +28,8 @@ export interface Feature {
   readonly importSections?: readonly ImportSection[];
   /** Pages under `restapi/` that a browser opens, outside the API's transport rules. */
   readonly pages?: readonly FastifyPluginAsync<PageOptions>[];
+  /** Its resources under `admin/api/`, behind the staff session (see staff/admin-api.ts). */
+  readonly adminRoutes?: readonly FastifyPluginAsync<PageOptions>[];
   /** Its schema changes, named to run in order among every feature's. */
   readonly migrations?: Migrations;
   /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */

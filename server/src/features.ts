@@ -4,6 +4,7 @@ import { bookingsFeature } from './bookings/bookings.feature.js';
 import { catalogueFeature } from './catalogue/catalogue.feature.js';
 import { contentFeature } from './content/content.feature.js';
 import { customersFeature } from './customers/customers.feature.js';
+import { dayBookFeature } from './day-book/day-book.feature.js';
 import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
@@ -13,6 +14,7 @@ import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
 import { sharedLimitsFeature } from './shared-limits/shared-limits.feature.js';
+import { staffFeature } from './staff/staff.feature.js';
 
 /**
  * Every feature of the server: adding one is its folder and one line here. Their sections of the salon document are
@@ -30,6 +32,8 @@ export const FEATURES: readonly Feature[] = [
   offersFeature,
   paymentsFeature,
   reviewsFeature,
+  staffFeature,
+  dayBookFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);
@@ -40,6 +44,8 @@ export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
 
 /** What `linkSalonRecord` passes from a salon record to the app account it is linked to. */
 export const CUSTOMER_HAND_OVERS = FEATURES.flatMap((feature) => feature.customerHandOver ?? []);
+
+export const ADMIN_ROUTES = FEATURES.flatMap((feature) => feature.adminRoutes ?? []);
 
 function collectMigrations(features: readonly Feature[]): Migrations {
   const migrations: Record<string, Migrations[string]> = {};

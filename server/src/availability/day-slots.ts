@@ -35,7 +35,7 @@ export function parseDay(text: string, zone: string): DateTime | undefined {
   return day.isValid ? day.startOf('day') : undefined;
 }
 
-function closedDateOf(day: DateTime, closedDates: readonly ClosedDate[]): ClosedDate | undefined {
+export function closedDateOf(day: DateTime, closedDates: readonly ClosedDate[]): ClosedDate | undefined {
   const date = day.toFormat('yyyy-MM-dd');
   const yearly = day.toFormat('MM-dd');
   return closedDates.find((closed) => closed.date === date || closed.date === yearly);
@@ -62,6 +62,8 @@ function instantAt(day: DateTime, minute: number): DateTime | undefined {
   return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
+const overlaps = (booking: ChairBooking, start: DateTime, end: DateTime) => booking.start < end && booking.end > start;
+
 /** The first chair that none of `bookings` takes at any moment from `start` until `end`; undefined when all are. */
 export function freeChair(
   rules: BookingRules,
@@ -69,11 +71,24 @@ export function freeChair(
   start: DateTime,
   end: DateTime,
 ): number | undefined {
-  const taken = new Set(
-    bookings.filter((booking) => booking.start < end && booking.end > start).map((booking) => booking.chair),
-  );
+  const taken = new Set(bookings.filter((booking) => overlaps(booking, start, end)).map((booking) => booking.chair));
   for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
   return undefined;
+}
+
+/** Whether `chair`, one of the salon's, is free for the whole of `start` until `end`. */
+export function chairIsFree(
+  rules: BookingRules,
+  bookings: readonly ChairBooking[],
+  chair: number,
+  start: DateTime,
+  end: DateTime,
+): boolean {
+  return (
+    chair >= 1 &&
+    chair <= rules.chairs &&
+    !bookings.some((booking) => booking.chair === chair && overlaps(booking, start, end))
+  );
 }
 
 /** Why a day cannot be booked at all, before looking at its times; undefined when it can. */

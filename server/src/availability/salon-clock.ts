@@ -4,32 +4,70 @@ import type { Kysely } from 'kysely';
 import { listTakenChairs } from './taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingRules } from './booking-rules.js';
-import { daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
+import { chairIsFree, daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
 
-/** The chairs taken at some moment from `from` until `to`, as instants. */
+/** The times the salon blocked (a break, a chair out of use) from `from` until `to`: one chair's, or every chair's. */
+async function chairsBlocked(
+  db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
+  from: DateTime,
+  to: DateTime,
+): Promise<ChairBooking[]> {
+  const blocks = await db
+    .selectFrom('chair_blocks')
+    .select(['chair', 'starts_at', 'ends_at'])
+    .where('starts_at', '<', to.toJSDate().toISOString())
+    .where('ends_at', '>', from.toJSDate().toISOString())
+    .execute();
+  const allChairs = Array.from({ length: rules.chairs }, (_, index) => index + 1);
+  return blocks.flatMap((block) =>
+    (block.chair === null ? allChairs : [block.chair]).map((chair) => ({
+      chair,
+      start: DateTime.fromISO(block.starts_at),
+      end: DateTime.fromISO(block.ends_at),
+    })),
+  );
+}
+
+/** The chairs taken at some moment from `from` until `to`, as instants: by bookings and by the salon's blocks. */
 async function chairsTaken(
   db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
   from: DateTime,
   to: DateTime,
   now: DateTime,
+  exceptBookingId?: number,
 ): Promise<ChairBooking[]> {
-  const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate());
-  return taken.map(({ chair, startsAt, endsAt }) => ({
+  const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate(), exceptBookingId);
+  const booked = taken.map(({ chair, startsAt, endsAt }) => ({
     chair,
     start: DateTime.fromISO(startsAt),
     end: DateTime.fromISO(endsAt),
   }));
+  return [...booked, ...(await chairsBlocked(db, rules, from, to))];
 }
 
-/** The first chair that is free for the whole of `start` until `end`, with the chairs as they are taken now. */
+/** A chair asked for by the salon, and the booking being moved, whose own chair is not in its way. */
+export interface ChairWish {
+  readonly chair?: number;
+  readonly exceptBookingId?: number;
+}
+
+/**
+ * The first chair that is free for the whole of `start` until `end`, with the chairs as they are taken now; or the
+ * chair wished for, when it is free.
+ */
 export async function freeChairFor(
   db: Kysely<DatabaseSchema>,
   rules: BookingRules,
   start: DateTime,
   end: DateTime,
   now: DateTime,
+  wish: ChairWish = {},
 ): Promise<number | undefined> {
-  return freeChair(rules, await chairsTaken(db, start, end, now), start, end);
+  const taken = await chairsTaken(db, rules, start, end, now, wish.exceptBookingId);
+  if (wish.chair === undefined) return freeChair(rules, taken, start, end);
+  return chairIsFree(rules, taken, wish.chair, start, end) ? wish.chair : undefined;
 }
 
 /** The start times a booking of `minutes` can take on `day`, with the chairs as they are taken now. */
@@ -40,7 +78,12 @@ export async function bookableTimes(
   minutes: number,
   now: DateTime,
 ): Promise<DaySlots> {
-  return daySlots(rules, { day, minutes, now, bookings: await chairsTaken(db, day, day.plus({ days: 1 }), now) });
+  return daySlots(rules, {
+    day,
+    minutes,
+    now,
+    bookings: await chairsTaken(db, rules, day, day.plus({ days: 1 }), now),
+  });
 }
 
 /** The next time of a slot's length that can be booked from now, within the horizon; empty when there is none. */

@@ -13,16 +13,19 @@ export interface TakenChair {
 
 /**
  * The chairs taken at some moment of [from, to): confirmed bookings and holds that have not expired by `now`. An
- * expired hold frees its chair by being left out here, whether or not anything has marked it expired yet.
+ * expired hold frees its chair by being left out here, whether or not anything has marked it expired yet. A booking
+ * being moved leaves its own chair out (`exceptBookingId`).
  */
 export async function listTakenChairs(
   db: Kysely<DatabaseSchema>,
   from: Date,
   to: Date,
   now: Date,
+  exceptBookingId?: number,
 ): Promise<TakenChair[]> {
-  const rows = await db
-    .selectFrom('bookings')
+  let query = db.selectFrom('bookings');
+  if (exceptBookingId !== undefined) query = query.where('id', '!=', exceptBookingId);
+  const rows = await query
     .select(['chair', 'starts_at', 'ends_at'])
     .where('starts_at', '>=', new Date(from.getTime() - LONGEST_BOOKING_MS).toISOString())
     .where('starts_at', '<', to.toISOString())

@@ -20,7 +20,13 @@ const CANCELLED = { method: 'CANCEL', sequence: 1, status: 'CANCELLED', busyStat
  * start is the instant the salon's clock showed the booked time at, written in UTC; the duration is real elapsed
  * time, also across a change of the clocks.
  */
-export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDomain: string): string {
+export function bookingCalendar(
+  booking: StoredBooking,
+  place: SalonPlace,
+  uidDomain: string,
+  /** The entry's revision: how often the salon moved the booking. */
+  sequence = 0,
+): string {
   const { error, value } = createEvent({
     uid: `booking-${booking.id}@${uidDomain}`,
     productId: 'orlix-salon/bookings',
@@ -33,6 +39,7 @@ export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDo
     ...(place.address && { location: place.address }),
     status: 'CONFIRMED',
     busyStatus: 'BUSY',
+    sequence,
     ...(booking.state === 'cancelled' && CANCELLED),
   });
   if (error !== null || value === null) throw error ?? new Error('no calendar entry');

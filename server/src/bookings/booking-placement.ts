@@ -34,9 +34,11 @@ export interface OrderRequest {
   readonly slot: OrderSlot;
   readonly items: readonly OrderLine[];
   readonly offerCode: string | undefined;
-  /** The amount to pay the app showed. */
-  readonly payAmount: Amount;
+  /** The amount to pay the app showed; undefined when the salon books at its own figures. */
+  readonly payAmount: Amount | undefined;
   readonly note: string | null;
+  /** The chair the salon books; undefined: the first that is free. */
+  readonly chair?: number;
 }
 
 export interface Placed {
@@ -111,13 +113,18 @@ async function agreedFigures(
 ): Promise<BookingFigures> {
   const coupon = await agreedCoupon(db, order, lines, today);
   const figures = bookingFigures(lines, await readAppSettings(db), coupon);
-  if (!sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
+  if (order.payAmount !== undefined && !sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
   return figures;
 }
 
-/** A chair free for the whole booking; refused as `taken` when there is none. */
-async function takeChair(db: Kysely<DatabaseSchema>, slot: BookedSlot, now: DateTime): Promise<number> {
-  const chair = await freeChairFor(db, slot.rules, slot.start, slot.end, now);
+/** A chair free for the whole booking, the one asked for if any; refused as `taken` when there is none. */
+async function takeChair(
+  db: Kysely<DatabaseSchema>,
+  slot: BookedSlot,
+  now: DateTime,
+  wanted: number | undefined,
+): Promise<number> {
+  const chair = await freeChairFor(db, slot.rules, slot.start, slot.end, now, { chair: wanted });
   if (chair === undefined) throw new Refusal('taken');
   return chair;
 }
@@ -199,7 +206,7 @@ export function holdBooking(
       if ('placed' in opened) throw new Refusal('booked');
       const { slot, figures } = opened;
       await expireCustomerHolds(trx, order.customerId);
-      const chair = await takeChair(trx, slot, now);
+      const chair = await takeChair(trx, slot, now, order.chair);
       const holdUntil = now.plus({ minutes: holdMinutes });
       const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
       const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
@@ -237,7 +244,7 @@ export function placeBooking(
         return placed(hold.id, true);
       }
       await expireCustomerHolds(trx, order.customerId);
-      const chair = await takeChair(trx, slot, now);
+      const chair = await takeChair(trx, slot, now, order.chair);
       const fields = { chair, figures, paymentMethod, holdUntil: null };
       return placed(await insertBooking(trx, newBooking(order, slot, fields, now)), true);
     }),

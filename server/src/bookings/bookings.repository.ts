@@ -188,6 +188,37 @@ export async function cancelConfirmedBooking(
     .execute();
 }
 
+/** Where and when a booking now takes place. */
+export interface BookingTime {
+  readonly startsAt: string;
+  readonly endsAt: string;
+  readonly localDate: string;
+  readonly localTime: string;
+  readonly chair: number;
+}
+
+/** Moves a confirmed booking; false when it is no longer confirmed. */
+export async function rescheduleBooking(db: Kysely<DatabaseSchema>, id: number, time: BookingTime): Promise<boolean> {
+  const result = await db
+    .updateTable('bookings')
+    .set({
+      starts_at: time.startsAt,
+      ends_at: time.endsAt,
+      local_date: time.localDate,
+      local_time: time.localTime,
+      chair: time.chair,
+    })
+    .where('id', '=', id)
+    .where('state', '=', 'confirmed')
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** The salon keeps the payment of a cancelled booking: nothing is owed back. */
+export async function clearRefundDue(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
+  await db.updateTable('bookings').set({ refund_due_at: null }).where('id', '=', id).execute();
+}
+
 export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
   await db.updateTable('bookings').set({ payment_state: 'paid' }).where('id', '=', id).execute();
 }

@@ -12,7 +12,7 @@ The booking server's API under <code>/restapi/</code> works meanwhile.</p></body
 `;
 
 const FILE_EXTENSION = /\.[A-Za-z0-9]{1,8}$/;
-const SERVER_PATHS = ['/restapi/', '/uploads/'];
+const SERVER_PATHS = ['/restapi/', '/uploads/', '/admin/'];
 
 /** A client-side route of the app (`/products/1/0/Hair`), or any address a browser navigates to. */
 function isAppRoute(request: FastifyRequest): boolean {

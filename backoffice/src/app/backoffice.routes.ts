@@ -1,0 +1,48 @@
+import type { Routes } from '@angular/router';
+import { ownerOnly, signedIn } from './core/access-guards';
+
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'day' },
+  {
+    path: 'sign-in',
+    title: 'Sign in',
+    loadComponent: () => import('./sign-in/sign-in.page').then((page) => page.SignInPage),
+  },
+  {
+    path: 'day',
+    title: 'Day book',
+    canActivate: [signedIn],
+    loadComponent: () => import('./day-book/day-book.page').then((page) => page.DayBookPage),
+  },
+  {
+    path: 'week',
+    title: 'Week',
+    canActivate: [signedIn],
+    loadComponent: () => import('./week/week.page').then((page) => page.WeekPage),
+  },
+  {
+    path: 'customers',
+    title: 'Customers',
+    canActivate: [signedIn],
+    loadComponent: () => import('./customers/customers.page').then((page) => page.CustomersPage),
+  },
+  {
+    path: 'refunds',
+    title: 'Refunds',
+    canActivate: [signedIn],
+    loadComponent: () => import('./refunds/refunds.page').then((page) => page.RefundsPage),
+  },
+  {
+    path: 'staff',
+    title: 'Staff',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./staff/staff.page').then((page) => page.StaffPage),
+  },
+  {
+    path: 'audit',
+    title: 'Audit log',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./audit/audit.page').then((page) => page.AuditPage),
+  },
+  { path: '**', redirectTo: 'day' },
+];

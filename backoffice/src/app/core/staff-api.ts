@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+
+/** A refusal of the staff API, in the salon's words. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+const API = '/admin/api';
+
+/** The one door to the server's staff API: JSON both ways, the session cookie sent by the browser. */
+@Injectable({ providedIn: 'root' })
+export class StaffApi {
+  async request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${API}${path}`, {
+      method,
+      credentials: 'same-origin',
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const answer = (await response.json().catch(() => ({}))) as { error?: string };
+    if (!response.ok) throw new ApiError(response.status, answer.error ?? `The server answered ${response.status}`);
+    return answer as T;
+  }
+
+  get<T>(path: string): Promise<T> {
+    return this.request<T>('GET', path);
+  }
+}
+
+/** What an action tells the desk when the server refused it. */
+export function refusalText(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'The server could not be reached. Please try again.';
+}
