@@ -1,6 +1,7 @@
 // Requests per second and latency of the booking server's read-mostly answers, beside a bare node:http server
-// sending the very same bytes (headers and body), both in processes of their own and loaded by autocannon (100 connections, no
-// pipelining) from this one. The machine is shared and noisy: the ratio is the figure to read.
+// sending the very same bytes (headers and body), both in processes of their own and loaded by autocannon (100
+// connections, no pipelining) from this one. Each answer is warmed up on both, then loaded in three rounds that
+// alternate the two servers; the ratio of each round is the figure to read on this shared, noisy machine.
 import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,8 @@ import { freePort } from '../e2e/src/harness/free-port.js';
 import { serverBundle, waitUntilServing } from './servers.js';
 
 const DURATION_SECONDS = 5;
+const WARM_UP_SECONDS = 2;
+const ROUNDS = 3;
 /** What a browser sends; both servers answer it with brotli where the answer is large enough. */
 const ACCEPT_ENCODING = 'gzip, deflate, br';
 
@@ -100,7 +103,13 @@ function rawAnswer(url: URL, method: string, headers: Record<string, string>, bo
   });
 }
 
-async function load(baseUrl: string, entry: Case) {
+interface Load {
+  readonly perSecond: number;
+  readonly p50: number;
+  readonly p99: number;
+}
+
+async function load(baseUrl: string, entry: Case, duration = DURATION_SECONDS): Promise<Load> {
   const { method, path, headers, body } = requestOf(entry);
   const result = await autocannon({
     url: new URL(path, baseUrl).toString(),
@@ -109,11 +118,46 @@ async function load(baseUrl: string, entry: Case) {
     body,
     connections: 100,
     pipelining: 1,
-    duration: DURATION_SECONDS,
+    duration,
   });
   if (result.non2xx > 0 || result.errors > 0)
     throw new Error(`${entry.name}: ${result.non2xx} non-2xx, ${result.errors} errors`);
   return { perSecond: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+}
+
+interface Round {
+  readonly server: Load;
+  readonly bare: Load;
+  readonly ratio: number;
+}
+
+/** Both servers warmed up, then loaded in turn, the one going first changing from round to round. */
+async function measure(salonUrl: string, bareUrl: string, entry: Case): Promise<Round[]> {
+  await load(salonUrl, entry, WARM_UP_SECONDS);
+  await load(bareUrl, entry, WARM_UP_SECONDS);
+  const rounds: Round[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const serverFirst = round % 2 === 0;
+    const first = await load(serverFirst ? salonUrl : bareUrl, entry);
+    const second = await load(serverFirst ? bareUrl : salonUrl, entry);
+    const [server, bare] = serverFirst ? [first, second] : [second, first];
+    rounds.push({ server, bare, ratio: server.perSecond / bare.perSecond });
+  }
+  return rounds;
+}
+
+const figures = ({ perSecond, p50, p99 }: Load) =>
+  `${perSecond.toFixed(0).padStart(12)} ${`${p50}/${p99}`.padStart(11)}`;
+
+/** The lowest, median and highest ratio of the rounds, beside the figures of the median round. */
+function report(entry: Case, rounds: readonly Round[]): string {
+  const byRatio = [...rounds].sort((a, b) => a.ratio - b.ratio);
+  const lowest = byRatio[0];
+  const middle = byRatio[Math.floor(byRatio.length / 2)];
+  const highest = byRatio[byRatio.length - 1];
+  if (lowest === undefined || middle === undefined || highest === undefined) throw new Error('no rounds were run');
+  const ratios = [lowest, middle, highest].map(({ ratio }) => ratio.toFixed(2)).join(' / ');
+  return `  ${entry.name.padEnd(18)} ${figures(middle.server)}   ${figures(middle.bare)}   ${ratios}`;
 }
 
 function stop(child: ChildProcess): Promise<void> {
@@ -151,19 +195,14 @@ try {
   const bareUrl = `http://127.0.0.1:${barePort}/`;
 
   console.log(
-    `Answers, ${DURATION_SECONDS} s each at 100 connections (autocannon -c100 -p1), server beside bare node:http:`,
+    `Answers at 100 connections (autocannon -c100 -p1), ${WARM_UP_SECONDS} s of warm-up, then ${ROUNDS} rounds of ` +
+      `${DURATION_SECONDS} s alternating the server and a bare node:http server; the figures of the median round:`,
   );
   console.log(
-    `  ${'endpoint'.padEnd(18)} ${'server req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   ${'bare req/s'.padStart(10)} ${'p50/p99 ms'.padStart(11)}   server/bare`,
+    `  ${'endpoint'.padEnd(18)} ${'server req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   ` +
+      `${'bare req/s'.padStart(12)} ${'p50/p99 ms'.padStart(11)}   server/bare min / median / max`,
   );
-  for (const entry of CASES) {
-    const ours = await load(salonUrl, entry);
-    const floor = await load(bareUrl, entry);
-    console.log(
-      `  ${entry.name.padEnd(18)} ${ours.perSecond.toFixed(0).padStart(12)} ${`${ours.p50}/${ours.p99}`.padStart(11)}   ` +
-        `${floor.perSecond.toFixed(0).padStart(10)} ${`${floor.p50}/${floor.p99}`.padStart(11)}   ${(ours.perSecond / floor.perSecond).toFixed(2)}`,
-    );
-  }
+  for (const entry of CASES) console.log(report(entry, await measure(salonUrl, bareUrl, entry)));
 } finally {
   await stop(salon);
   if (bare) await stop(bare);

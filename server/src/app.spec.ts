@@ -38,6 +38,19 @@ describe('cross-origin requests', () => {
     const answer = await preflight(origin);
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
   });
+
+  it('sends an allowed origin its cached answer, varying by origin and encoding', async () => {
+    const origin = 'capacitor://localhost';
+    const answer = await server().app.inject({ method: 'GET', url: '/restapi/gethomecategory', headers: { origin } });
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+    expect(answer.headers['vary']).toBe('Origin, Accept-Encoding');
+  });
+
+  it('sends no CORS header to a request without an Origin', async () => {
+    const answer = await server().app.inject({ method: 'GET', url: '/restapi/gethomecategory' });
+    expect(Object.keys(answer.headers).filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    expect(answer.headers['vary']).toBe('Accept-Encoding');
+  });
 });
 
 describe('the assembled server', () => {

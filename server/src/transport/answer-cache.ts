@@ -49,8 +49,9 @@ export class AnswerCache {
     return generation;
   }
 
-  /** The answer kept for `key` in the generation `current()` gave. */
+  /** The answer kept for `key` from the data as it is now. */
   find(key: string): EncodedAnswer | undefined {
+    this.current();
     return this.answers.get(key);
   }
 
@@ -92,7 +93,9 @@ function preferredEncoding(request: FastifyRequest): Encoding {
 
 /** Sends the answer in the best encoding the client takes, or 304 when the client holds it already. */
 export function sendEncoded(request: FastifyRequest, reply: FastifyReply, answer: EncodedAnswer): FastifyReply {
-  reply.header('etag', answer.etag).header('vary', 'Accept-Encoding').header('cache-control', 'no-cache');
+  const vary = reply.getHeader('vary');
+  reply.header('vary', vary === undefined ? 'Accept-Encoding' : `${String(vary)}, Accept-Encoding`);
+  reply.header('etag', answer.etag).header('cache-control', 'no-cache');
   const held = request.headers['if-none-match'];
   if (typeof held === 'string' && held.split(',').some((tag) => tag.trim() === answer.etag)) {
     return reply.code(304).send();

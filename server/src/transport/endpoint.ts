@@ -1,5 +1,6 @@
+import { Readable } from 'node:stream';
 import type { Static, TSchema, TUndefined } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest, preParsingHookHandler } from 'fastify';
 import {
   ENDPOINTS,
   type EndpointAnswer,
@@ -101,6 +102,61 @@ export function defineEndpoint<N extends EndpointName, S extends TSchema = TUnde
   return endpoint;
 }
 
+/** The bodies of cached endpoints are small: a larger one is answered the ordinary way, and its answer not kept. */
+const CACHED_BODY_BYTES = 1024;
+
+/** The body's bytes when it is small enough to be a cached answer's key; undefined when it is larger or unsized. */
+function readSmallBody(
+  request: FastifyRequest,
+  payload: Readable,
+  done: (error: Error | null, body?: Buffer) => void,
+): void {
+  const length = Number(request.headers['content-length']);
+  if (!(length <= CACHED_BODY_BYTES)) return done(null);
+  const chunks: Buffer[] = [];
+  payload.on('data', (chunk: Buffer) => chunks.push(chunk));
+  payload.once('end', () => done(null, Buffer.concat(chunks)));
+  payload.once('error', done);
+}
+
+/** A cached answer's key: the endpoint, the minute where it follows the clock, and the body as it came. */
+function cacheKey(endpoint: Endpoint, request: FastifyRequest, body: Buffer): string {
+  const minute = endpoint.cached === 'per-minute' ? Math.floor(Date.now() / 60_000) : '';
+  return `${endpoint.name} ${minute} ${request.headers['content-type'] ?? ''} ${body.toString('latin1')}`;
+}
+
+const NO_BODY = Buffer.alloc(0);
+
+/**
+ * Answers a cached endpoint's request from the cache before its body is parsed, checked or handled, when the same
+ * bytes came before. On a miss the body goes on to be parsed, and its key waits in `keys` for the handler's answer.
+ */
+function cachedAnswerHook(
+  endpoint: Endpoint,
+  context: EndpointContext,
+  keys: WeakMap<FastifyRequest, string>,
+): preParsingHookHandler {
+  return (request, reply, payload, done) => {
+    const answerOrPassOn = (body: Buffer, passOn: Readable) => {
+      const key = cacheKey(endpoint, request, body);
+      const found = context.answers.find(key);
+      if (found === undefined) {
+        keys.set(request, key);
+        done(null, passOn);
+        return;
+      }
+      // Sending ends the request here, without calling `done`.
+      sendEncoded(request, reply, found);
+    };
+    if (endpoint.method === 'GET') return answerOrPassOn(NO_BODY, payload);
+    readSmallBody(request, payload, (error, body) => {
+      if (error) return done(error);
+      if (body === undefined) return done(null, payload);
+      answerOrPassOn(body, Readable.from([body]));
+    });
+  };
+}
+
 export function registerEndpoint<N extends EndpointName>(
   api: FastifyInstance,
   endpoint: Endpoint<N>,
@@ -112,19 +168,18 @@ export function registerEndpoint<N extends EndpointName>(
   if (method === 'POST' && body === undefined) throw new Error(`${name} declares no body schema`);
   if (method === 'GET' && body !== undefined) throw new Error(`${name} is a GET and takes no body`);
   if (cached && customer !== undefined) throw new Error(`${name} acts for a customer and cannot be cached`);
+  const cacheKeys = new WeakMap<FastifyRequest, string>();
   api.route({
     method,
     url: `/${name}`,
     schema: body === undefined ? {} : { body },
+    ...(cached ? { preParsing: cachedAnswerHook(endpoint, context, cacheKeys) } : {}),
     handler: async (request, reply) => {
       // Fastify has checked the body against the schema, which `defineEndpoint` proved to be the request type.
       const checked = request.body as EndpointRequest<N>;
-      if (cached) {
-        const minute = cached === 'per-minute' ? Math.floor(Date.now() / 60_000) : '';
-        const key = `${name} ${minute} ${JSON.stringify(checked) ?? ''}`;
+      const key = cacheKeys.get(request);
+      if (key !== undefined) {
         const generation = context.answers.current();
-        const found = context.answers.find(key);
-        if (found) return sendEncoded(request, reply, found);
         const answer = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
         return sendEncoded(request, reply, context.answers.store(key, generation, answerBody(answer)));
       }

@@ -30,7 +30,20 @@ const deviceOf = (user_id: Id) => ({
   user_id,
 });
 
+/** How often the cached endpoint's handler ran. */
+let bannerLists = 0;
+
 const endpoints: readonly Endpoint[] = [
+  defineEndpoint({
+    name: 'getbanner',
+    method: 'POST',
+    cached: true,
+    body: Type.Object({}),
+    handle: async () => {
+      bannerLists++;
+      return [];
+    },
+  }),
   defineEndpoint({
     name: 'forgotpassword',
     method: 'POST',
@@ -102,6 +115,7 @@ describe('the REST transport', () => {
 
   beforeEach(async () => {
     log = [];
+    bannerLists = 0;
     database = openDatabase({ dialect: 'sqlite', file: ':memory:' });
     const config = testConfig('/nowhere');
     app = Fastify({ logger: loggerOptions('trace', { write: (line) => log.push(line) }) });
@@ -229,6 +243,36 @@ describe('the REST transport', () => {
       });
       expect(answer.statusCode).toBe(415);
       expect(answer.json()).toEqual({ error: expect.any(String) });
+    });
+  });
+
+  describe('cached answers', () => {
+    const ask = (payload: string, headers: Record<string, string> = {}) => post('getbanner', { payload, headers });
+
+    it('answers the same bytes again from the cache, without the handler', async () => {
+      const first = await ask('{"a": 1}');
+      const again = await ask('{"a": 1}');
+      expect([first.statusCode, again.statusCode]).toEqual([200, 200]);
+      expect(again.body).toBe(first.body);
+      expect(again.headers['etag']).toBe(first.headers['etag']);
+      expect(bannerLists).toBe(1);
+    });
+
+    it.each<[string, string, Record<string, string>, number]>([
+      ['a body that is not JSON', '{', {}, 400],
+      ['a body holding a control character', '{"a": "\u0007"}', {}, 400],
+      ['a POST without its access value', '{}', { authorization: 'wrong' }, 401],
+    ])('refuses %s every time, whatever was answered before', async (_case, payload, headers, status) => {
+      await ask('{}');
+      await ask(payload, headers);
+      expect((await ask(payload, headers)).statusCode).toBe(status);
+    });
+
+    it('answers a body too large to be a key without keeping its answer', async () => {
+      const large = JSON.stringify({ note: 'x'.repeat(2000) });
+      expect((await ask(large)).statusCode).toBe(200);
+      expect((await ask(large)).json()).toEqual({ data: [] });
+      expect(bannerLists).toBe(2);
     });
   });
 

@@ -1,6 +1,5 @@
-import cors from '@fastify/cors';
 import type { FastifyPluginAsync } from 'fastify';
-import { corsOptions } from './cors.js';
+import { answerCrossOrigin } from './cors.js';
 import { registerEndpoint, type Endpoint, type EndpointContext } from './endpoint.js';
 import { requirePostAuthorization } from './post-authorization.js';
 import { acceptRequestBodies } from './request-bodies.js';
@@ -12,7 +11,7 @@ export interface RestApiOptions {
 
 /** The endpoints under `restapi/`, with the transport rules that hold for all of them and nothing else. */
 export const restApi: FastifyPluginAsync<RestApiOptions> = async (api, { endpoints, context }) => {
-  await api.register(cors, corsOptions(context.config.allowedOrigins));
+  answerCrossOrigin(api, context.config.allowedOrigins);
   acceptRequestBodies(api);
   requirePostAuthorization(api, context.config.postAuthorization);
   for (const endpoint of endpoints) registerEndpoint(api, endpoint, context);
