@@ -36,6 +36,7 @@ describe('loadConfig', () => {
       cancellationNoticeHours: 24,
       paymentCurrency: 'GBP',
       stripe: null,
+      demoSalon: true,
     });
   });
 

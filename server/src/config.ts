@@ -46,6 +46,8 @@ export interface ServerConfig {
   readonly paymentCurrency: string;
   /** Stripe's hosted checkout; null: the test card page takes the payments. */
   readonly stripe: StripeKeys | null;
+  /** Whether a database that has never held a salon is filled with the demo salon at start. */
+  readonly demoSalon: boolean;
 }
 
 export interface StripeKeys {
@@ -221,6 +223,12 @@ function readStripeKeys(env: Environment): StripeKeys | null {
   return { secretKey, webhookSecret };
 }
 
+function readDemoSalon(env: Environment): boolean {
+  const text = (setting(env, 'DEMO_SALON') ?? 'true').toLowerCase();
+  if (text !== 'true' && text !== 'false') throw new ConfigError(`DEMO_SALON must be true or false, not "${text}"`);
+  return text === 'true';
+}
+
 function readLogLevel(env: Environment): LogLevel {
   const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
   const known = LOG_LEVELS.find((candidate) => candidate === level);
@@ -266,5 +274,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     cancellationNoticeHours: readCount(env, 'CANCELLATION_NOTICE_HOURS', 24),
     paymentCurrency: readPaymentCurrency(env),
     stripe: readStripeKeys(env),
+    demoSalon: readDemoSalon(env),
   };
 }

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { DatabaseSchema } from './db/database-schema.js';
 import type { Migrations } from './db/migration.js';
 import type { ImportSection } from './salon-import/import-section.js';
 import type { Endpoint, EndpointContext } from './transport/endpoint.js';
@@ -21,4 +22,9 @@ export interface Feature {
   readonly pages?: readonly FastifyPluginAsync<PageOptions>[];
   /** Its schema changes, named to run in order among every feature's. */
   readonly migrations?: Migrations;
+  /**
+   * Its tables that hold the salon's records (staff accounts among them), in the order they were created: an import
+   * that replaces the demo salon empties them, last first, and every feature's in the reverse of the features' order.
+   */
+  readonly salonTables?: readonly (keyof DatabaseSchema)[];
 }

@@ -13,4 +13,5 @@ export const availabilityFeature: Feature = {
   endpoints: availabilityEndpoints,
   importSections: [bookingRulesImport],
   migrations: { '007-availability': availabilityMigration },
+  salonTables: ['booking_rules', 'opening_periods', 'closed_dates'],
 };

@@ -16,4 +16,5 @@ export const customersFeature: Feature = {
   // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
   pages: [passwordResetPage],
   migrations: { '004-customers': customersMigration },
+  salonTables: ['customers', 'customer_sessions', 'password_resets'],
 };

@@ -13,4 +13,5 @@ export const offersFeature: Feature = {
   endpoints: offerEndpoints,
   importSections: [offersImport, personalDiscountsImport],
   migrations: { '008-offers': offersMigration },
+  salonTables: ['offers', 'personal_discounts'],
 };

@@ -1,8 +1,8 @@
 import { formatAmount, parseAmount } from '@orlix/contract';
-import type { ImportSection } from '../salon-import/import-section.js';
+import type { ImportSection, PictureCheck } from '../salon-import/import-section.js';
 import {
   expectAmount,
-  expectFileName,
+  expectCalendarDay,
   expectList,
   expectMatch,
   expectOneOf,
@@ -20,10 +20,22 @@ import { SPECIAL_OFFER_CODE, WELCOME_OFFER_CODE } from './coupon-rules.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 
-const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const BUILT_IN_CODES = new Set([WELCOME_OFFER_CODE, SPECIAL_OFFER_CODE]);
 
-const expectDay = (value: unknown, path: string) => expectMatch(value, path, DAY, 'a day such as "2027-01-31"');
+const OFFER_FIELDS = [
+  'id',
+  'heading',
+  'description',
+  'longdesc',
+  'image',
+  'offer_code',
+  'min_order_amount',
+  'off_type',
+  'off_value',
+  'valid_from',
+  'valid_until',
+  'active',
+];
 
 function expectPercent(value: unknown, path: string): string {
   const percent = parseAmount(expectAmount(value, path));
@@ -31,8 +43,14 @@ function expectPercent(value: unknown, path: string): string {
   return String(value);
 }
 
-function checkOffer(value: unknown, path: string, position: number, codes: Set<string>): OffersTable {
-  const record = expectRecord(value, path);
+function checkOffer(
+  value: unknown,
+  path: string,
+  position: number,
+  codes: Set<string>,
+  pictures: PictureCheck,
+): OffersTable {
+  const record = expectRecord(value, path, OFFER_FIELDS);
   const id = requiredField(record, 'id', path, (field, at) => expectWhole(field, at, 1, LARGEST_ID));
   const offerCode = requiredText(record, 'offer_code', path);
   if (codes.has(offerCode) || BUILT_IN_CODES.has(offerCode)) {
@@ -41,8 +59,8 @@ function checkOffer(value: unknown, path: string, position: number, codes: Set<s
   codes.add(offerCode);
   const offType = requiredField(record, 'off_type', path, (field, at) => expectOneOf(field, at, ['Flat', 'Percent']));
   const offValue = requiredField(record, 'off_value', path, offType === 'Percent' ? expectPercent : expectAmount);
-  const validFrom = optionalField(record, 'valid_from', path, expectDay, null);
-  const validUntil = optionalField(record, 'valid_until', path, expectDay, null);
+  const validFrom = optionalField(record, 'valid_from', path, expectCalendarDay, null);
+  const validUntil = optionalField(record, 'valid_until', path, expectCalendarDay, null);
   if (validFrom !== null && validUntil !== null && validUntil < validFrom) {
     throw new ImportError(`${path}.valid_until: expected a day after valid_from`);
   }
@@ -52,7 +70,7 @@ function checkOffer(value: unknown, path: string, position: number, codes: Set<s
     heading: requiredText(record, 'heading', path),
     description: optionalText(record, 'description', path),
     longdesc: optionalText(record, 'longdesc', path),
-    image: optionalField(record, 'image', path, expectFileName, ''),
+    image: optionalField(record, 'image', path, (field, at) => pictures(field, at, 'offers'), ''),
     offer_code: offerCode,
     min_order_amount: formatAmount(parseAmount(optionalField(record, 'min_order_amount', path, expectAmount, '0'))),
     off_type: offType,
@@ -77,11 +95,11 @@ function checkOffer(value: unknown, path: string, position: number, codes: Set<s
 /** The `offers` section: the salon's offers in its order, each with the fields the app shows and a validity. */
 export const offersImport: ImportSection = {
   section: 'offers',
-  async importSection(trx, value, { section }) {
+  async importSection(trx, value, { section, pictures }) {
     const codes = new Set<string>();
     const ids = new Set<number>();
     const offers = expectList(value, section).map((entry, index) => {
-      const offer = checkOffer(entry, `${section}[${index}]`, index, codes);
+      const offer = checkOffer(entry, `${section}[${index}]`, index, codes, pictures);
       if (ids.has(offer.id))
         throw new ImportError(`${section}[${index}].id: ${offer.id} is already the id of another offer`);
       ids.add(offer.id);
@@ -98,7 +116,7 @@ export const personalDiscountsImport: ImportSection = {
     const seen = new Set<string>();
     const discounts: PersonalDiscount[] = expectList(value, section).map((entry, index) => {
       const path = `${section}[${index}]`;
-      const record = expectRecord(entry, path);
+      const record = expectRecord(entry, path, ['mobile', 'percent']);
       const mobile = requiredField(record, 'mobile', path, (field, at) =>
         expectMatch(field, at, MOBILE_PATTERN, 'a mobile number of 10 or 11 digits'),
       );

@@ -18,4 +18,5 @@ export const paymentsFeature: Feature = {
     '015-payment-forms': paymentFormsMigration,
     '017-payment-refunds': paymentRefundsMigration,
   },
+  salonTables: ['payments'],
 };

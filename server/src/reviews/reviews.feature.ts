@@ -13,4 +13,5 @@ export const reviewsFeature: Feature = {
   endpoints: reviewEndpoints,
   importSections: [reviewsImport],
   migrations: { '013-reviews': reviewsMigration },
+  salonTables: ['reviews'],
 };

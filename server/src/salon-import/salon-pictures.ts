@@ -1,9 +1,38 @@
-import { copyFile, mkdir, readdir } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectFileName, ImportError } from './import-checks.js';
+import type { PictureCheck } from './import-section.js';
 
 /** The folders under `uploads/` from which the app shows pictures. */
-export const PICTURE_FOLDERS = ['banner', 'category', 'subcategory', 'products', 'offers', 'photo_gallery', 'team'];
+export const PICTURE_FOLDERS = [
+  'banner',
+  'category',
+  'subcategory',
+  'products',
+  'offers',
+  'photo_gallery',
+  'team',
+] as const;
+
+export type PictureFolder = (typeof PICTURE_FOLDERS)[number];
+
+/** The check of the pictures a document names against its folder; without a folder, of their names only. */
+export function pictureCheck(picturesDir: string | undefined): PictureCheck {
+  return (value, path, folder) => {
+    const file = expectFileName(value, path);
+    if (picturesDir !== undefined && !existsSync(join(picturesDir, folder, file))) {
+      throw new ImportError(`${path}: no picture ${folder}/${file} in ${picturesDir}`);
+    }
+    return file;
+  };
+}
+
+async function filesOf(folder: string): Promise<string[]> {
+  if (!existsSync(folder)) return [];
+  const entries = await readdir(folder, { withFileTypes: true });
+  return entries.filter((entry) => entry.isFile() && !entry.name.startsWith('.')).map((entry) => entry.name);
+}
 
 /**
  * Copies `<picturesDir>/<folder>/<file>` of every picture folder into the same place under `uploadsDir`,
@@ -12,17 +41,34 @@ export const PICTURE_FOLDERS = ['banner', 'category', 'subcategory', 'products',
 export async function copyPictures(picturesDir: string, uploadsDir: string): Promise<number> {
   let copied = 0;
   for (const folder of PICTURE_FOLDERS) {
-    const source = join(picturesDir, folder);
-    if (!existsSync(source)) continue;
-    const files = (await readdir(source, { withFileTypes: true })).filter(
-      (entry) => entry.isFile() && !entry.name.startsWith('.'),
-    );
+    const files = await filesOf(join(picturesDir, folder));
     if (files.length === 0) continue;
     await mkdir(join(uploadsDir, folder), { recursive: true });
     for (const file of files) {
-      await copyFile(join(source, file.name), join(uploadsDir, folder, file.name));
+      await copyFile(join(picturesDir, folder, file), join(uploadsDir, folder, file));
       copied++;
     }
   }
   return copied;
+}
+
+/**
+ * Removes from `uploadsDir` the pictures that `replacedDir` brought and `picturesDir` (the new document's, if any)
+ * does not bring again. Answers how many files were removed.
+ */
+export async function removeReplacedPictures(
+  uploadsDir: string,
+  replacedDir: string,
+  picturesDir: string | undefined,
+): Promise<number> {
+  let removed = 0;
+  for (const folder of PICTURE_FOLDERS) {
+    const kept = new Set(picturesDir === undefined ? [] : await filesOf(join(picturesDir, folder)));
+    for (const file of await filesOf(join(replacedDir, folder))) {
+      if (kept.has(file) || !existsSync(join(uploadsDir, folder, file))) continue;
+      await rm(join(uploadsDir, folder, file));
+      removed++;
+    }
+  }
+  return removed;
 }
