@@ -79,6 +79,30 @@ describe.each(TEST_DIALECTS)('the demo salon and an owner salon on %s', (dialect
     expect(login.json()).toEqual({ data: 0 });
   });
 
+  it("takes no picture of the demo for the owner's salon that replaces it", async () => {
+    await seedIfEmpty(server().database, server().config.uploadsDir);
+    const team = [OWNER_SALON.team[0], { image: 'member-1.png', name: 'Sophie' }];
+    const file = writeOwnerSalon(server().folder, { ...OWNER_SALON, team });
+    await expect(
+      importSalonFile(server().database, file, server().config.uploadsDir, { replaceDemo: true }),
+    ).rejects.toThrow(/^team\[1\]\.image: no picture team\/member-1\.png in \S+pictures$/);
+    expect(uploads('team')).toContain('member-1.png');
+  });
+
+  it('lets sections be tried out on the demo, which stays the demo, and on no salon of the owner', async () => {
+    await seedIfEmpty(server().database, server().config.uploadsDir);
+    const tried = { pages: [{ pgtype: 'About Us', heading: 'Trying', description: '' }] };
+    await importSalonData(server().database, tried, { uploadsDir: server().config.uploadsDir, origin: 'demo' });
+    const file = writeOwnerSalon(server().folder);
+    await expect(importSalonFile(server().database, file, server().config.uploadsDir)).rejects.toThrow(
+      DemoSalonPresent,
+    );
+    await importSalonFile(server().database, file, server().config.uploadsDir, { replaceDemo: true });
+    await expect(
+      importSalonData(server().database, tried, { uploadsDir: server().config.uploadsDir, origin: 'demo' }),
+    ).rejects.toThrow("the database holds the salon's own data, not the demo salon");
+  });
+
   it("imports over the owner's own salon without removing anything, --replace or not", async () => {
     const file = writeOwnerSalon(server().folder);
     await importSalonFile(server().database, file, server().config.uploadsDir);

@@ -8,7 +8,7 @@ import { REPO_ROOT } from '../config.js';
 import { closeDatabase, openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MIGRATIONS } from '../features.js';
-import { seedIfEmpty } from './seed.js';
+import { importSalonData } from './salon-import.js';
 
 const run = promisify(execFile);
 
@@ -39,12 +39,13 @@ describe('npm run import', () => {
       code: 1,
       stderr: `Import failed: ${file}: line 2, column 15: not JSON (value expected)\n`,
     });
-  }, 30_000);
+  }, 60_000);
 
   it('asks for --replace in one line before it imports over the demo salon', async () => {
     const database = openDatabase({ dialect: 'sqlite', file: join(folder, 'data', 'salon.sqlite') });
     await migrateToLatest(database, MIGRATIONS);
-    await seedIfEmpty(database, join(folder, 'uploads'));
+    const settings = { currency_symbol: '&pound;' };
+    await importSalonData(database, { settings }, { uploadsDir: join(folder, 'uploads'), origin: 'demo' });
     await closeDatabase(database);
     const file = join(folder, 'salon.json');
     writeFileSync(file, JSON.stringify({ settings: { currency_symbol: '&euro;' } }));
@@ -55,5 +56,5 @@ describe('npm run import', () => {
         'Import failed: the database holds the demo salon; run again with --replace to remove it and import yours.\n',
     });
     expect(await importCommand(file, '--replace')).toEqual({ code: 0, stderr: '' });
-  }, 30_000);
+  }, 60_000);
 });

@@ -8,15 +8,26 @@ import { DemoSalonPresent } from './demo-salon.js';
 import { ImportError } from './import-checks.js';
 import { importSalonFile, type ImportSummary } from './salon-import.js';
 
-const USAGE =
-  'Usage: npm run import -- FILE [--replace]   (a salon document in JSON, its pictures in pictures/ beside it;\n' +
-  '       --replace removes the demo salon first when the database holds it)';
+const USAGE = `Usage: npm run import -- FILE [--replace | --keep-demo]
+  FILE         a salon document in JSON, its pictures in pictures/ beside it
+  --replace    when the database holds the demo salon, remove every record of it first
+  --keep-demo  import the sections into the demo salon, which stays the demo (to try them out)`;
 
-function readArguments(): { file: string; replace: boolean } {
+interface Arguments {
+  readonly file: string;
+  readonly replace: boolean;
+  readonly keepDemo: boolean;
+}
+
+function readArguments(): Arguments {
   try {
-    const { positionals, values } = parseArgs({ options: { replace: { type: 'boolean' } }, allowPositionals: true });
+    const { positionals, values } = parseArgs({
+      options: { replace: { type: 'boolean', default: false }, 'keep-demo': { type: 'boolean', default: false } },
+      allowPositionals: true,
+    });
     const [file, ...more] = positionals;
-    if (file !== undefined && more.length === 0) return { file, replace: values.replace ?? false };
+    const { replace, 'keep-demo': keepDemo } = values;
+    if (file !== undefined && more.length === 0 && !(replace && keepDemo)) return { file, replace, keepDemo };
   } catch {
     // An unknown option: the usage says which there are.
   }
@@ -43,7 +54,7 @@ function describeFailure(error: unknown): string {
   return `Import failed: ${error instanceof Error ? error.message : String(error)}`;
 }
 
-const { file, replace } = readArguments();
+const { file, replace, keepDemo } = readArguments();
 const config = loadConfig();
 const database = openDatabase(config.database);
 try {
@@ -52,6 +63,7 @@ try {
   const summary = await importSalonFile(database, path, config.uploadsDir, {
     zone: config.salonTimezone,
     replaceDemo: replace,
+    origin: keepDemo ? 'demo' : 'owner',
   });
   console.log(describeSummary(summary));
 } catch (error) {

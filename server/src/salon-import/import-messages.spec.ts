@@ -76,7 +76,7 @@ const MISTAKES: [string, Document, RegExp][] = [
   [
     'a picture not in the folder',
     mistaken((salon) => ({ ...salon, team: [salon.team[0], { ...salon.team[1], image: 'nobody.png' }] })),
-    /^team\[1\]\.image: no picture team\/nobody\.png in .*pictures$/,
+    /^team\[1\]\.image: no picture team\/nobody\.png in .*pictures nor among the salon's pictures$/,
   ],
   [
     'a payment provider the server does not know',

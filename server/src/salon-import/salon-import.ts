@@ -26,13 +26,17 @@ export interface ImportOptions {
   readonly uploadsDir: string;
   /**
    * Folder holding `<folder>/<file>` pictures to copy into the uploads; every picture the document names must be
-   * there. Without it, no pictures are copied and only their names are checked.
+   * there or among the salon's pictures in the uploads. Without it, no pictures are copied and only their names are
+   * checked.
    */
   readonly picturesDir?: string;
   readonly sections?: readonly ImportSection[];
   /** The salon's time zone; the default one when absent. */
   readonly zone?: string;
-  /** Whose document this is; the owner's unless the demo salon is being loaded. */
+  /**
+   * Whose document this is: the owner's, or the demo's (the demo salon itself, or sections tried out on it, which
+   * only a database that holds the demo or no salon takes).
+   */
   readonly origin?: SalonOrigin;
   /**
    * Whether an owner's document replaces the demo salon when the database holds it: every record of the demo is
@@ -74,11 +78,16 @@ export async function importSalonData(
   const record = expectRecord(document, 'the document');
   checkSectionNames(record, sections);
   const present = sections.filter(({ section }) => Object.hasOwn(record, section));
-  const pictures = pictureCheck(picturesDir);
   const replacedDemo = await writeTransaction(database, async (trx) => {
-    const holdsDemo = origin === 'owner' && (await readSalonOrigin(trx)) === 'demo';
+    const held = await readSalonOrigin(trx);
+    if (origin === 'demo' && held !== undefined && held !== 'demo') {
+      throw new ImportError("the database holds the salon's own data, not the demo salon");
+    }
+    const holdsDemo = origin === 'owner' && held === 'demo';
     if (holdsDemo && !replaceDemo) throw new DemoSalonPresent();
     if (holdsDemo) await removeSalon(trx);
+    // The uploads hold the demo's pictures while it is replaced, and lose those the owner's folder does not bring.
+    const pictures = pictureCheck(picturesDir, holdsDemo ? undefined : uploadsDir);
     for (const entry of present)
       await entry.importSection(trx, record[entry.section], { section: entry.section, zone, pictures });
     await recordSalonOrigin(trx, origin, new Date());

@@ -17,12 +17,18 @@ export const PICTURE_FOLDERS = [
 
 export type PictureFolder = (typeof PICTURE_FOLDERS)[number];
 
-/** The check of the pictures a document names against its folder; without a folder, of their names only. */
-export function pictureCheck(picturesDir: string | undefined): PictureCheck {
+/**
+ * The check of the pictures a document names: each must be in the document's `picturesDir` or, when `uploadsDir`
+ * is given, among the salon's pictures already there. Without a `picturesDir`, only their names are checked.
+ */
+export function pictureCheck(picturesDir: string | undefined, uploadsDir: string | undefined): PictureCheck {
   return (value, path, folder) => {
     const file = expectFileName(value, path);
-    if (picturesDir !== undefined && !existsSync(join(picturesDir, folder, file))) {
-      throw new ImportError(`${path}: no picture ${folder}/${file} in ${picturesDir}`);
+    if (picturesDir === undefined) return file;
+    const places = uploadsDir === undefined ? [picturesDir] : [picturesDir, uploadsDir];
+    if (!places.some((place) => existsSync(join(place, folder, file)))) {
+      const elsewhere = uploadsDir === undefined ? '' : " nor among the salon's pictures";
+      throw new ImportError(`${path}: no picture ${folder}/${file} in ${picturesDir}${elsewhere}`);
     }
     return file;
   };
