@@ -39,6 +39,7 @@ describe('loadConfig', () => {
       paymentCurrency: 'GBP',
       stripe: null,
       paymentPageLimitPerAddress: 30,
+      demoSalon: true,
     });
   });
 

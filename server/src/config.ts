@@ -50,6 +50,8 @@ export interface ServerConfig {
   readonly stripe: StripeKeys | null;
   /** How many times a minute one client address may open or post the payment page. */
   readonly paymentPageLimitPerAddress: number;
+  /** Whether a database that has never held a salon is filled with the demo salon at start. */
+  readonly demoSalon: boolean;
 }
 
 export interface StripeKeys {
@@ -229,6 +231,12 @@ function readStripeKeys(env: Environment): StripeKeys | null {
   return { secretKey, webhookSecret };
 }
 
+function readDemoSalon(env: Environment): boolean {
+  const text = (setting(env, 'DEMO_SALON') ?? 'true').toLowerCase();
+  if (text !== 'true' && text !== 'false') throw new ConfigError(`DEMO_SALON must be true or false, not "${text}"`);
+  return text === 'true';
+}
+
 function readLogLevel(env: Environment): LogLevel {
   const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
   const known = LOG_LEVELS.find((candidate) => candidate === level);
@@ -276,5 +284,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     paymentCurrency: readPaymentCurrency(env),
     stripe: readStripeKeys(env),
     paymentPageLimitPerAddress: readCount(env, 'PAYMENT_LIMIT_PER_ADDRESS', 30),
+    demoSalon: readDemoSalon(env),
   };
 }

@@ -34,4 +34,9 @@ export interface Feature {
   readonly migrations?: Migrations;
   /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */
   readonly customerHandOver?: CustomerHandOver;
+  /**
+   * Its tables that hold the salon's records (staff accounts among them), in the order they were created: an import
+   * that replaces the demo salon empties them, last first, and every feature's in the reverse of the features' order.
+   */
+  readonly salonTables?: readonly (keyof DatabaseSchema)[];
 }

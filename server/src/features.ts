@@ -40,6 +40,9 @@ export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints
 
 export const IMPORT_SECTIONS = FEATURES.flatMap((feature) => feature.importSections ?? []);
 
+/** Every table holding the salon's records, in the order they can be emptied (those that refer to others first). */
+export const SALON_TABLES = FEATURES.flatMap((feature) => feature.salonTables ?? []).reverse();
+
 export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
 
 /** What `linkSalonRecord` passes from a salon record to the app account it is linked to. */

@@ -3,7 +3,7 @@ import { ConfigError, loadConfig, type ServerConfig } from './config.js';
 import { closeDatabase, openDatabase } from './db/database.js';
 import { migrateToLatest } from './db/migrate.js';
 import { MIGRATIONS } from './features.js';
-import { seedIfEmpty } from './salon-import/seed.js';
+import { prepareSalon } from './salon-import/seed.js';
 import { flushLog } from './transport/logging.js';
 
 // Whatever ends the process, the last log lines are written out.
@@ -24,8 +24,7 @@ const database = openDatabase(config.database);
 await migrateToLatest(database, MIGRATIONS);
 const app = await buildApp(config, { database });
 
-const seeded = await seedIfEmpty(database, config.uploadsDir, config.salonTimezone);
-if (seeded) app.log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
+await prepareSalon(database, config, app.log);
 
 let closing = false;
 async function close(signal: NodeJS.Signals): Promise<void> {

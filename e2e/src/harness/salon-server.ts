@@ -12,7 +12,7 @@ export interface SalonServer {
   /** Output the server wrote so far, for checks on what it logs. */
   readonly output: () => string;
   post(endpoint: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
-  /** Imports a salon document into the running server's database, as the salon's staff would. */
+  /** Imports sections into the running server's demo salon, which stays the demo, as the salon's staff would. */
   importDocument(document: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
 }
@@ -73,8 +73,11 @@ export async function startSalonServer(env: Record<string, string> = {}): Promis
       const file = join(dataDir, 'import.json');
       await writeFile(file, JSON.stringify(document));
       await new Promise<void>((resolve, reject) =>
-        execFile(tsxBin, [importEntry, file], { cwd: repoRoot, env: serverEnv }, (error, _out, errors) =>
-          error ? reject(new Error(`The import failed: ${errors}`)) : resolve(),
+        execFile(
+          tsxBin,
+          [importEntry, file, '--keep-demo'],
+          { cwd: repoRoot, env: serverEnv },
+          (error, _out, errors) => (error ? reject(new Error(`The import failed: ${errors}`)) : resolve()),
         ),
       );
     },

@@ -14,4 +14,5 @@ export const availabilityFeature: Feature = {
   endpoints: [...appSettingsEndpoints, ...availabilityEndpoints],
   importSections: [bookingRulesImport],
   migrations: { '007-availability': availabilityMigration },
+  salonTables: ['booking_rules', 'opening_periods', 'closed_dates'],
 };

@@ -29,7 +29,7 @@ describe('the booking rules of the salon document', () => {
     [
       'a weekday left out',
       { ...RULES, week: { ...WEEK, Sunday: undefined } },
-      'bookingRules.week.Sunday: expected a list',
+      'bookingRules.week: missing Sunday (a day the salon is closed is [])',
     ],
     ['a time of another form', withDay('Tuesday', [period('9:00', '17:00')]), 'bookingRules.week.Tuesday[0].opens'],
     [

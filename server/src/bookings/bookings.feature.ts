@@ -25,4 +25,5 @@ export const bookingsFeature: Feature = {
     '014-booking-refunds': bookingRefundsMigration,
     '016-imported-bookings': importedBookingsMigration,
   },
+  salonTables: ['bookings'],
 };

@@ -34,7 +34,7 @@ interface ListedPastBooking {
 
 function readServices(value: unknown, path: string): OrderLine[] {
   const services = expectListOf(value, path, (entry, at) => {
-    const record = expectRecord(entry, at);
+    const record = expectRecord(entry, at, ['id', 'qty']);
     return {
       id: requiredField(record, 'id', at, expectCatalogueId),
       qty: requiredField(record, 'qty', at, (field, place) => expectWhole(field, place, 1, MAX_QUANTITY)),
@@ -45,7 +45,7 @@ function readServices(value: unknown, path: string): OrderLine[] {
 }
 
 function readPastBooking(value: unknown, path: string): ListedPastBooking {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, ['mobile', 'ago', 'time', 'services']);
   return {
     path,
     mobile: requiredField(record, 'mobile', path, (field, at) =>

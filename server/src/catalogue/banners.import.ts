@@ -1,18 +1,20 @@
-import { expectFileName, expectList, expectRecord, requiredField } from '../shared/import-kit/import-checks.js';
-import type { ImportSection } from '../shared/import-kit/import-section.js';
+import { expectList, expectRecord, requiredField } from '../shared/import-kit/import-checks.js';
+import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
 import { replaceBanners } from './banners.repository.js';
 
 /** The `banners` section: the home screen's banners, `{image}` each, in the salon's order. */
-function checkBanners(value: unknown, section: string): string[] {
+function checkBanners(value: unknown, section: string, pictures: PictureCheck): string[] {
   return expectList(value, section).map((entry, index) => {
     const path = `${section}[${index}]`;
-    return requiredField(expectRecord(entry, path), 'image', path, expectFileName);
+    return requiredField(expectRecord(entry, path, ['image']), 'image', path, (field, at) =>
+      pictures(field, at, 'banner'),
+    );
   });
 }
 
 export const bannersImport: ImportSection = {
   section: 'banners',
-  async importSection(trx, value, { section }) {
-    await replaceBanners(trx, checkBanners(value, section));
+  async importSection(trx, value, { section, pictures }) {
+    await replaceBanners(trx, checkBanners(value, section, pictures));
   },
 };

@@ -1,12 +1,10 @@
-import { ImportError, requiredField } from '../shared/import-kit/import-checks.js';
+import { fail, ImportError, requiredField } from '../shared/import-kit/import-checks.js';
 import { LARGEST_ID } from '../shared/record-id.js';
 
 /** An id the salon gives a record, so that other sections and the phones' carts can refer to it. */
 export function expectCatalogueId(value: unknown, path: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > LARGEST_ID) {
-    throw new ImportError(
-      `${path}: expected an id (a whole number from 1 to ${LARGEST_ID}), found ${JSON.stringify(value) ?? 'nothing'}`,
-    );
+    fail(path, `an id (a whole number from 1 to ${LARGEST_ID})`, value);
   }
   return value;
 }

@@ -13,4 +13,5 @@ export const catalogueFeature: Feature = {
   endpoints: catalogueEndpoints,
   importSections: catalogueImports,
   migrations: { '003-catalogue': catalogueMigration },
+  salonTables: ['categories', 'subcategories', 'services', 'service_categories', 'home_categories', 'banners'],
 };

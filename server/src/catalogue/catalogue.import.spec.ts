@@ -64,7 +64,12 @@ describe.each(TEST_DIALECTS)('the catalogue import on %s', (dialect) => {
       { homeCategories: [{ category: 10 }, { category: 10 }] },
       'homeCategories[1].category: category 10 is on the home screen already',
     ],
-    ['a banner without a picture', { banners: [{ picture: 'banner-1.png' }] }, 'banners[0]: missing image'],
+    ['a banner without a picture', { banners: [{}] }, 'banners[0]: missing image'],
+    [
+      'a banner with a misspelt key',
+      { banners: [{ imgae: 'banner-1.png' }] },
+      'banners[0].imgae: unknown key (did you mean image?)',
+    ],
   ])('refuses %s, says where, and keeps the catalogue', async (_case, document, message) => {
     await importCatalogue(server());
     const failing = importCatalogue(server(), document);

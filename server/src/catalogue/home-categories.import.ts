@@ -10,7 +10,7 @@ function checkHomeCategories(value: unknown, section: string, categories: Readon
   return expectList(value, section).map((entry, index) => {
     const place = `${section}[${index}]`;
     const path = `${place}.category`;
-    const category = requiredField(expectRecord(entry, place), 'category', place, expectCatalogueId);
+    const category = requiredField(expectRecord(entry, place, ['category']), 'category', place, expectCatalogueId);
     if (!categories.has(category)) throw new ImportError(`${path}: there is no category ${category}`);
     if (chosen.has(category)) throw new ImportError(`${path}: category ${category} is on the home screen already`);
     chosen.add(category);

@@ -1,8 +1,8 @@
 import { formatAmount, parseAmount } from '@orlix/contract';
 import {
   expectAmount,
-  expectFileNames,
   expectList,
+  expectListOf,
   expectMatch,
   expectRecord,
   ImportError,
@@ -11,7 +11,7 @@ import {
   requiredField,
   requiredText,
 } from '../shared/import-kit/import-checks.js';
-import type { ImportSection } from '../shared/import-kit/import-section.js';
+import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
 import { readCategoryIds } from './categories.repository.js';
 import { expectCatalogueId, IdRegister } from './catalogue-import-checks.js';
 import { replaceServices, type SalonService, type ServicePlacement } from './services.repository.js';
@@ -23,6 +23,26 @@ interface CatalogueTree {
   /** The category of each subcategory. */
   readonly subcategoryParents: ReadonlyMap<number, number>;
 }
+
+const SERVICE_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'longdesc',
+  'price',
+  'imgs',
+  'isAvailable',
+  'hours_time',
+  'minutes_time',
+  'productImage',
+  'preorder',
+  'preorder_text',
+  'foodcategory',
+  'extras',
+  'contain',
+  'allergy_info',
+  'categories',
+];
 
 /** Hours or minutes as a text of digits; none (absent, "", 0) is the empty text. */
 function expectDurationPart(value: unknown, path: string): string {
@@ -49,7 +69,7 @@ function expectAllergenIcons(value: unknown, path: string): string[] {
 }
 
 function checkPlacement(value: unknown, path: string, tree: CatalogueTree): ServicePlacement {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, ['category', 'subcategory']);
   const category = requiredField(record, 'category', path, expectCatalogueId);
   if (!tree.categories.has(category)) throw new ImportError(`${path}.category: there is no category ${category}`);
   const subcategory = optionalField(record, 'subcategory', path, expectCatalogueId, null);
@@ -70,9 +90,17 @@ function checkPlacements(value: unknown, path: string, tree: CatalogueTree): Ser
   });
 }
 
-function checkService(value: unknown, path: string, ids: IdRegister, tree: CatalogueTree): SalonService {
-  const record = expectRecord(value, path);
-  const imgs = optionalField(record, 'imgs', path, expectFileNames, []);
+function checkService(
+  value: unknown,
+  path: string,
+  ids: IdRegister,
+  tree: CatalogueTree,
+  pictures: PictureCheck,
+): SalonService {
+  const record = expectRecord(value, path, SERVICE_FIELDS);
+  const expectPictures = (list: unknown, at: string) =>
+    expectListOf(list, at, (entry, place) => pictures(entry, place, 'products'));
+  const imgs = optionalField(record, 'imgs', path, expectPictures, []);
   return {
     id: ids.claim(record, path),
     name: requiredText(record, 'name', path),
@@ -98,15 +126,15 @@ function checkService(value: unknown, path: string, ids: IdRegister, tree: Catal
  * The `services` section: a list of services, each with the `categories` it is listed in (`{category,
  * subcategory}`); in every category and subcategory the services keep the order of this list.
  */
-function checkServices(value: unknown, section: string, tree: CatalogueTree): SalonService[] {
+function checkServices(value: unknown, section: string, tree: CatalogueTree, pictures: PictureCheck): SalonService[] {
   const ids = new IdRegister();
-  return expectList(value, section).map((entry, index) => checkService(entry, `${section}[${index}]`, ids, tree));
+  return expectListOf(value, section, (entry, at) => checkService(entry, at, ids, tree, pictures));
 }
 
 export const servicesImport: ImportSection = {
   section: 'services',
-  async importSection(trx, value, { section }) {
+  async importSection(trx, value, { section, pictures }) {
     const tree = { categories: await readCategoryIds(trx), subcategoryParents: await readSubcategoryParents(trx) };
-    await replaceServices(trx, checkServices(value, section, tree));
+    await replaceServices(trx, checkServices(value, section, tree, pictures));
   },
 };

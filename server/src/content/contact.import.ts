@@ -2,6 +2,7 @@ import { EMAIL_PATTERN, type ContactRecord } from '@orlix/contract';
 import {
   expectMatch,
   expectRecord,
+  fail,
   ImportError,
   optionalField,
   optionalText,
@@ -45,7 +46,7 @@ function degreesText(degrees: number): string {
 
 function expectDegrees(value: unknown, path: string, most: number): string {
   if (typeof value !== 'number' || !Number.isFinite(value) || Math.abs(value) > most) {
-    throw new ImportError(`${path}: expected degrees from -${most} to ${most}, found ${JSON.stringify(value)}`);
+    fail(path, `degrees from -${most} to ${most}`, value);
   }
   return degreesText(value);
 }
@@ -59,8 +60,10 @@ function readMapPosition(record: Record<string, unknown>, path: string): Pick<Co
   return { latitude, longitude };
 }
 
+const CONTACT_FIELDS = ['address', 'latitude', 'longitude', 'email', 'mobile', 'phone', 'whatsapp', ...SITES];
+
 function readContact(value: unknown, path: string): ContactRecord {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, CONTACT_FIELDS);
   return {
     address: optionalText(record, 'address', path),
     ...readMapPosition(record, path),

@@ -139,7 +139,7 @@ describe.each(TEST_DIALECTS)('the contact, team and gallery sections on %s', (di
     [
       'a latitude off the globe',
       { contact: { ...CONTACT, latitude: 91 } },
-      /^contact\.latitude: expected degrees from -90 to 90, found 91$/,
+      /^contact\.latitude: expected degrees from -90 to 90, found number 91$/,
     ],
     ['a longitude as text', { contact: { ...CONTACT, longitude: '-0.1' } }, /^contact\.longitude: expected degrees/],
     ['an e-mail address without a domain', { contact: { email: 'hello@' } }, /^contact\.email: expected an e-mail/],
@@ -163,7 +163,7 @@ describe.each(TEST_DIALECTS)('the contact, team and gallery sections on %s', (di
     [
       'a photo of no height',
       { photoGallery: [PHOTO, { ...PHOTO, height: 0 }] },
-      /^photoGallery\[1\]\.height: expected a whole number from 1 to 20000, found 0$/,
+      /^photoGallery\[1\]\.height: expected a whole number from 1 to 20000, found number 0$/,
     ],
     ['a width as text', { photoGallery: [{ ...PHOTO, width: '400' }] }, /^photoGallery\[0\]\.width: expected a whole/],
     ['a picture name with a blank', { photoGallery: [{ ...PHOTO, image: 'a b.png' }] }, /^photoGallery\[0\]\.image:/],

@@ -22,4 +22,5 @@ export const contentFeature: Feature = {
     '011-contact-and-team': contactAndTeamMigration,
     '012-galleries': galleriesMigration,
   },
+  salonTables: ['content_pages', 'salon_contact', 'team_members', 'gallery_photos', 'gallery_videos'],
 };

@@ -42,7 +42,11 @@ describe.each(TEST_DIALECTS)('the pages section on %s', (dialect) => {
     ],
     ['a page without either', [{ heading: 'x', description: 'y' }], /^pages\[0\]: expected a pgtype or a menu label$/],
     ['an empty menu label', [{ ...FAQS, menu: ' ' }], /^pages\[0\]\.menu: expected a name/],
-    ['a page without a heading', [{ pgtype: 'About Us', description: 'y' }], /^pages\[0\]\.heading: expected a text/],
+    [
+      'a page without a heading',
+      [{ pgtype: 'About Us', description: 'y' }],
+      /^pages\[0\]\.heading: missing; expected a text$/,
+    ],
     ['a page type twice', [ABOUT, ABOUT], /^pages\[1\]: a second page "About Us"/],
     ['a help page named like a page', [ABOUT, { ...FAQS, menu: 'About Us' }], /^pages\[1\]: a second page "About Us"/],
   ])('refuses %s', async (_case, pages, message) => {

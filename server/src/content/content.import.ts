@@ -8,7 +8,7 @@ import type { ContentPagesTable } from './content.table.js';
  * "Privacy Policy"), or `menu` for a help page, which the app asks for by its menu label.
  */
 function readPage(value: unknown, path: string, position: number): ContentPagesTable {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, ['pgtype', 'menu', 'heading', 'description']);
   const hasType = record['pgtype'] !== undefined;
   const hasMenu = record['menu'] !== undefined;
   if (hasType === hasMenu) {

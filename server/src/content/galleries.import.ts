@@ -1,12 +1,11 @@
 import {
-  expectFileName,
   expectListOf,
   expectMatch,
   expectRecord,
   expectWhole,
   requiredField,
 } from '../shared/import-kit/import-checks.js';
-import type { ImportSection } from '../shared/import-kit/import-section.js';
+import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import type { GalleryPhotosTable, GalleryVideosTable } from './content.table.js';
 
@@ -15,18 +14,18 @@ const LARGEST_SIDE = 20_000;
 
 const expectSide = (value: unknown, path: string) => expectWhole(value, path, 1, LARGEST_SIDE);
 
-function readPhoto(value: unknown, path: string, position: number): GalleryPhotosTable {
-  const record = expectRecord(value, path);
+function readPhoto(value: unknown, path: string, position: number, pictures: PictureCheck): GalleryPhotosTable {
+  const record = expectRecord(value, path, ['image', 'width', 'height']);
   return {
     position,
-    image: requiredField(record, 'image', path, expectFileName),
+    image: requiredField(record, 'image', path, (field, at) => pictures(field, at, 'photo_gallery')),
     width: requiredField(record, 'width', path, expectSide),
     height: requiredField(record, 'height', path, expectSide),
   };
 }
 
 function readVideo(value: unknown, path: string, position: number): GalleryVideosTable {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, ['link']);
   const link = requiredField(record, 'link', path, (field, at) =>
     expectMatch(field, at, VIDEO_ID, 'a YouTube video id (11 letters, digits, "-" or "_")'),
   );
@@ -36,8 +35,9 @@ function readVideo(value: unknown, path: string, position: number): GalleryVideo
 /** The `photoGallery` section: pictures under `photo_gallery/` in the salon's order, with their size in pixels. */
 export const photoGalleryImport: ImportSection = {
   section: 'photoGallery',
-  async importSection(trx, value, { section }) {
-    await replaceContentRows(trx, 'gallery_photos', expectListOf(value, section, readPhoto));
+  async importSection(trx, value, { section, pictures }) {
+    const photos = expectListOf(value, section, (entry, at, index) => readPhoto(entry, at, index, pictures));
+    await replaceContentRows(trx, 'gallery_photos', photos);
   },
 };
 

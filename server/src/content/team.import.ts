@@ -1,23 +1,24 @@
 import {
-  expectFileName,
   expectListOf,
   expectRecord,
   optionalText,
   requiredField,
   requiredText,
 } from '../shared/import-kit/import-checks.js';
-import type { ImportSection } from '../shared/import-kit/import-section.js';
+import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
 import { replaceContentRows } from './content.repository.js';
 import type { TeamMembersTable } from './content.table.js';
 import { optionalSiteLinks } from './site-link.js';
 
 const MEMBER_SITES = ['facebook', 'twitter', 'instagram', 'youtube'] as const;
 
-function readMember(value: unknown, path: string, position: number): TeamMembersTable {
-  const record = expectRecord(value, path);
+const MEMBER_FIELDS = ['image', 'name', 'role', 'about_me', ...MEMBER_SITES];
+
+function readMember(value: unknown, path: string, position: number, pictures: PictureCheck): TeamMembersTable {
+  const record = expectRecord(value, path, MEMBER_FIELDS);
   return {
     position,
-    image: requiredField(record, 'image', path, expectFileName),
+    image: requiredField(record, 'image', path, (field, at) => pictures(field, at, 'team')),
     name: requiredText(record, 'name', path),
     role: optionalText(record, 'role', path),
     about_me: optionalText(record, 'about_me', path),
@@ -28,7 +29,8 @@ function readMember(value: unknown, path: string, position: number): TeamMembers
 /** The `team` section: the salon's staff in its order, a photo under `team/` each. */
 export const teamImport: ImportSection = {
   section: 'team',
-  async importSection(trx, value, { section }) {
-    await replaceContentRows(trx, 'team_members', expectListOf(value, section, readMember));
+  async importSection(trx, value, { section, pictures }) {
+    const members = expectListOf(value, section, (entry, at, index) => readMember(entry, at, index, pictures));
+    await replaceContentRows(trx, 'team_members', members);
   },
 };

@@ -17,4 +17,5 @@ export const customersFeature: Feature = {
   // Beside the API, not in it: a browser posts the reset form, without the app's Authorization.
   pages: [passwordResetPage],
   migrations: { '004-customers': customersMigration, '019-salon-record-links': salonRecordLinksMigration },
+  salonTables: ['customers', 'customer_sessions', 'password_resets', 'salon_records_to_link'],
 };

@@ -11,8 +11,20 @@ function optionalText(record: Record<string, unknown>, field: string, path: stri
 }
 
 /** A customer of the document; the password, given in the clear, is hashed here. */
+const CUSTOMER_FIELDS = [
+  'name',
+  'mobile',
+  'email',
+  'password',
+  'address_line_one',
+  'address_line_two',
+  'postcode',
+  'device',
+  'device_type',
+];
+
 async function readCustomer(value: unknown, path: string): Promise<ImportedCustomer> {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, CUSTOMER_FIELDS);
   const password = optionalText(record, 'password', path);
   if (password === '') throw new ImportError(`${path}.password: expected a password or no field, found ""`);
   const name = expectText(record['name'], `${path}.name`);

@@ -15,4 +15,5 @@ export const dayBookFeature: Feature = {
   name: 'day-book',
   adminRoutes: [dayRoutes, deskBookingRoutes, blockRoutes, deskCustomerRoutes, refundRoutes],
   migrations: { '041-day-book': dayBookMigration },
+  salonTables: ['chair_blocks', 'booking_desk'],
 };

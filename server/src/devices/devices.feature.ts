@@ -11,4 +11,5 @@ export const devicesFeature: Feature = {
   name: 'devices',
   endpoints: deviceEndpoints,
   migrations: { '002-devices': devicesMigration },
+  salonTables: ['devices'],
 };

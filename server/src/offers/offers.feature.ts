@@ -14,4 +14,5 @@ export const offersFeature: Feature = {
   endpoints: offerEndpoints,
   importSections: [offersImport, personalDiscountsImport],
   migrations: { '008-offers': offersMigration, '021-offer-conditions': offerConditionsMigration },
+  salonTables: ['offers', 'personal_discounts'],
 };

@@ -2,10 +2,10 @@ import { formatAmount, parseAmount, SPECIAL_OFFER_CODE, WEEKDAYS, WELCOME_OFFER_
 import type { Transaction } from 'kysely';
 import { missingFromCatalogue } from '../catalogue/service-scope.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import type { ImportSection } from '../shared/import-kit/import-section.js';
+import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
 import {
   expectAmount,
-  expectFileName,
+  expectCalendarDay,
   expectList,
   expectListOf,
   expectMatch,
@@ -23,10 +23,25 @@ import { MOBILE_PATTERN } from '../shared/mobile-number.js';
 import { replaceOffers, replacePersonalDiscounts, type PersonalDiscount } from './offers.repository.js';
 import type { OffersTable } from './offers.table.js';
 
-const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const BUILT_IN_CODES = new Set([WELCOME_OFFER_CODE, SPECIAL_OFFER_CODE]);
 
-const expectDay = (value: unknown, path: string) => expectMatch(value, path, DAY, 'a day such as "2027-01-31"');
+const OFFER_FIELDS = [
+  'id',
+  'heading',
+  'description',
+  'longdesc',
+  'image',
+  'offer_code',
+  'min_order_amount',
+  'off_type',
+  'off_value',
+  'valid_from',
+  'valid_until',
+  'active',
+  'weekdays',
+  'categories',
+  'services',
+];
 
 function expectPercent(value: unknown, path: string): string {
   const percent = parseAmount(expectAmount(value, path));
@@ -101,6 +116,7 @@ function checkOffer(
   path: string,
   position: number,
   codes: Set<string>,
+  pictures: PictureCheck,
 ): Omit<OffersTable, 'weekdays' | 'category_ids' | 'service_ids'> {
   const id = requiredField(record, 'id', path, (field, at) => expectWhole(field, at, 1, LARGEST_ID));
   const offerCode = requiredText(record, 'offer_code', path);
@@ -110,8 +126,8 @@ function checkOffer(
   codes.add(offerCode);
   const offType = requiredField(record, 'off_type', path, (field, at) => expectOneOf(field, at, ['Flat', 'Percent']));
   const offValue = requiredField(record, 'off_value', path, offType === 'Percent' ? expectPercent : expectAmount);
-  const validFrom = optionalField(record, 'valid_from', path, expectDay, null);
-  const validUntil = optionalField(record, 'valid_until', path, expectDay, null);
+  const validFrom = optionalField(record, 'valid_from', path, expectCalendarDay, null);
+  const validUntil = optionalField(record, 'valid_until', path, expectCalendarDay, null);
   if (validFrom !== null && validUntil !== null && validUntil < validFrom) {
     throw new ImportError(`${path}.valid_until: expected a day after valid_from`);
   }
@@ -121,7 +137,7 @@ function checkOffer(
     heading: requiredText(record, 'heading', path),
     description: optionalText(record, 'description', path),
     longdesc: optionalText(record, 'longdesc', path),
-    image: optionalField(record, 'image', path, expectFileName, ''),
+    image: optionalField(record, 'image', path, (field, at) => pictures(field, at, 'offers'), ''),
     offer_code: offerCode,
     min_order_amount: formatAmount(parseAmount(optionalField(record, 'min_order_amount', path, expectAmount, '0'))),
     off_type: offType,
@@ -149,14 +165,14 @@ function checkOffer(
  */
 export const offersImport: ImportSection = {
   section: 'offers',
-  async importSection(trx, value, { section }) {
+  async importSection(trx, value, { section, pictures }) {
     const codes = new Set<string>();
     const ids = new Set<number>();
     const offers: OffersTable[] = [];
     for (const [index, entry] of expectList(value, section).entries()) {
       const path = `${section}[${index}]`;
-      const record = expectRecord(entry, path);
-      const offer = checkOffer(record, path, index, codes);
+      const record = expectRecord(entry, path, OFFER_FIELDS);
+      const offer = checkOffer(record, path, index, codes, pictures);
       if (ids.has(offer.id)) throw new ImportError(`${path}.id: ${offer.id} is already the id of another offer`);
       ids.add(offer.id);
       const conditions = checkConditions(record, path);
@@ -179,7 +195,7 @@ export const personalDiscountsImport: ImportSection = {
     const seen = new Set<string>();
     const discounts: PersonalDiscount[] = expectList(value, section).map((entry, index) => {
       const path = `${section}[${index}]`;
-      const record = expectRecord(entry, path);
+      const record = expectRecord(entry, path, ['mobile', 'percent']);
       const mobile = requiredField(record, 'mobile', path, (field, at) =>
         expectMatch(field, at, MOBILE_PATTERN, 'a mobile number of 10 or 11 digits'),
       );

@@ -20,4 +20,5 @@ export const paymentsFeature: Feature = {
     '017-payment-refunds': paymentRefundsMigration,
     '020-payment-keys': paymentKeysMigration,
   },
+  salonTables: ['payments', 'payment_keys'],
 };

@@ -15,4 +15,5 @@ export const reviewsFeature: Feature = {
   importSections: [reviewsImport],
   customerHandOver: moveCustomerReview,
   migrations: { '013-reviews': reviewsMigration },
+  salonTables: ['reviews'],
 };

@@ -32,7 +32,7 @@ function expectReviewText(value: unknown, path: string): string {
 }
 
 function readReview(value: unknown, path: string, importedAt: DateTime): ListedReview {
-  const record = expectRecord(value, path);
+  const record = expectRecord(value, path, ['mobile', 'stars', 'text', 'age', 'published']);
   const age = requiredField(record, 'age', path, expectAge);
   const writtenAt = importedAt.minus(age);
   if (!writtenAt.isValid) throw new ImportError(`${path}.age: expected a shorter duration`);

@@ -1,9 +1,32 @@
-import { copyFile, mkdir, readdir } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, rm } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectFileName, ImportError } from '../shared/import-kit/import-checks.js';
+import type { PictureCheck } from '../shared/import-kit/import-section.js';
+import { PICTURE_FOLDERS } from '../shared/import-kit/picture-folders.js';
 
-/** The folders under `uploads/` from which the app shows pictures. */
-export const PICTURE_FOLDERS = ['banner', 'category', 'subcategory', 'products', 'offers', 'photo_gallery', 'team'];
+/**
+ * The check of the pictures a document names: each must be in the document's `picturesDir` or, when `uploadsDir`
+ * is given, among the salon's pictures already there. Without a `picturesDir`, only their names are checked.
+ */
+export function pictureCheck(picturesDir: string | undefined, uploadsDir: string | undefined): PictureCheck {
+  return (value, path, folder) => {
+    const file = expectFileName(value, path);
+    if (picturesDir === undefined) return file;
+    const places = uploadsDir === undefined ? [picturesDir] : [picturesDir, uploadsDir];
+    if (!places.some((place) => existsSync(join(place, folder, file)))) {
+      const elsewhere = uploadsDir === undefined ? '' : " nor among the salon's pictures";
+      throw new ImportError(`${path}: no picture ${folder}/${file} in ${picturesDir}${elsewhere}`);
+    }
+    return file;
+  };
+}
+
+async function filesOf(folder: string): Promise<string[]> {
+  if (!existsSync(folder)) return [];
+  const entries = await readdir(folder, { withFileTypes: true });
+  return entries.filter((entry) => entry.isFile() && !entry.name.startsWith('.')).map((entry) => entry.name);
+}
 
 /**
  * Copies `<picturesDir>/<folder>/<file>` of every picture folder into the same place under `uploadsDir`,
@@ -12,17 +35,34 @@ export const PICTURE_FOLDERS = ['banner', 'category', 'subcategory', 'products',
 export async function copyPictures(picturesDir: string, uploadsDir: string): Promise<number> {
   let copied = 0;
   for (const folder of PICTURE_FOLDERS) {
-    const source = join(picturesDir, folder);
-    if (!existsSync(source)) continue;
-    const files = (await readdir(source, { withFileTypes: true })).filter(
-      (entry) => entry.isFile() && !entry.name.startsWith('.'),
-    );
+    const files = await filesOf(join(picturesDir, folder));
     if (files.length === 0) continue;
     await mkdir(join(uploadsDir, folder), { recursive: true });
     for (const file of files) {
-      await copyFile(join(source, file.name), join(uploadsDir, folder, file.name));
+      await copyFile(join(picturesDir, folder, file), join(uploadsDir, folder, file));
       copied++;
     }
   }
   return copied;
+}
+
+/**
+ * Removes from `uploadsDir` the pictures that `replacedDir` brought and `picturesDir` (the new document's, if any)
+ * does not bring again. Answers how many files were removed.
+ */
+export async function removeReplacedPictures(
+  uploadsDir: string,
+  replacedDir: string,
+  picturesDir: string | undefined,
+): Promise<number> {
+  let removed = 0;
+  for (const folder of PICTURE_FOLDERS) {
+    const kept = new Set(picturesDir === undefined ? [] : await filesOf(join(picturesDir, folder)));
+    for (const file of await filesOf(join(replacedDir, folder))) {
+      if (kept.has(file) || !existsSync(join(uploadsDir, folder, file))) continue;
+      await rm(join(uploadsDir, folder, file));
+      removed++;
+    }
+  }
+  return removed;
 }

@@ -1,17 +1,39 @@
-import { join } from 'node:path';
-import { REPO_ROOT } from '../config.js';
-import { hasAppSettings } from '../settings/settings.repository.js';
+import type { FastifyBaseLogger } from 'fastify';
+import type { ServerConfig } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
+import { readSalonOrigin } from '../settings/salon-origin.repository.js';
+import { SEED_FILE } from './demo-salon.js';
 import { importSalonFile, type ImportSummary } from './salon-import.js';
 
-export const SEED_FILE = join(REPO_ROOT, 'server', 'seed', 'salon.json');
+export { SEED_FILE } from './demo-salon.js';
 
-/** Fills a database that holds no salon yet with the demo salon; answers undefined when it already holds one. */
+/**
+ * Loads the demo salon into a database that has never held a salon; answers undefined, changing nothing, when it
+ * holds or once held one (the demo, or the owner's even without settings).
+ */
 export async function seedIfEmpty(
   database: SalonDatabase,
   uploadsDir: string,
   zone?: string,
 ): Promise<ImportSummary | undefined> {
-  if (await hasAppSettings(database.db)) return undefined;
-  return importSalonFile(database, SEED_FILE, uploadsDir, zone);
+  if ((await readSalonOrigin(database.db)) !== undefined) return undefined;
+  return importSalonFile(database, SEED_FILE, uploadsDir, { zone, origin: 'demo' });
+}
+
+/**
+ * What the server does at start about the salon: a database that has never held one gets the demo, unless
+ * `DEMO_SALON=false`; without a salon, the log says how to import one.
+ */
+export async function prepareSalon(
+  database: SalonDatabase,
+  config: Pick<ServerConfig, 'demoSalon' | 'uploadsDir' | 'salonTimezone'>,
+  log: FastifyBaseLogger,
+): Promise<void> {
+  if (config.demoSalon) {
+    const seeded = await seedIfEmpty(database, config.uploadsDir, config.salonTimezone);
+    if (seeded) log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
+  }
+  if ((await readSalonOrigin(database.db)) === undefined) {
+    log.info('no salon yet: import one with `npm run import -- my-salon.json` (its form is in server/README.md)');
+  }
 }

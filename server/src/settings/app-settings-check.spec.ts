@@ -8,13 +8,37 @@ const { settings } = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { settings: 
 
 describe('checkAppSettings', () => {
   it('keeps every field as the salon wrote it', () => {
-    const custom = { ...settings, tax_value: 20, opening_note: { any: ['value'] } };
+    const custom = { ...settings, tax_value: 20 };
     expect(checkAppSettings(custom, 'settings')).toEqual(custom);
+  });
+
+  it('gives every field but the currency a default', () => {
+    expect(checkAppSettings({ currency_symbol: '&euro;', deposit_required: 'YES' }, 'settings')).toEqual({
+      currency_symbol: '&euro;',
+      tax_lebel: '',
+      tax_value: '0',
+      additional_one_value: '0.00',
+      additional_two_value: '0.00',
+      additional_three_value: '0.00',
+      delivery_free: '0.00',
+      min_amount_checkout: '0.00',
+      restrictions_label: '',
+      restrictions_text: '',
+      timeslot: [],
+      pay_getaway: 'stripe',
+      deposit_amount: '0.00',
+      deposit_required: 'YES',
+      deposit_text: '',
+      pause_order_message: '',
+      androidversion: '',
+      iosversion: '',
+    });
   });
 
   it.each<[string, unknown, RegExp]>([
     ['a list', [], /^settings: expected a record, found a list$/],
-    ['no deposit', { ...settings, deposit_amount: undefined }, /^settings: missing deposit_amount$/],
+    ['no currency', { ...settings, currency_symbol: undefined }, /^settings: missing currency_symbol$/],
+    ['an unknown field', { ...settings, opening_note: 'Late on Thursdays' }, /^settings\.opening_note: unknown key/],
     ['an amount with a comma', { ...settings, tax_value: '17,5' }, /^settings\.tax_value: expected an amount/],
     ['a negative amount', { ...settings, min_amount_checkout: -1 }, /^settings\.min_amount_checkout:/],
     ['a text of another kind', { ...settings, currency_symbol: 163 }, /currency_symbol: expected a text, found number/],

@@ -13,4 +13,5 @@ export const staffFeature: Feature = {
   importSections: [staffImport],
   adminRoutes: [staffRoutes],
   migrations: { '040-staff': staffMigration },
+  salonTables: ['staff', 'staff_sessions', 'staff_audit'],
 };

@@ -1,22 +1,44 @@
-import { Duration } from 'luxon';
+import { DateTime, Duration } from 'luxon';
 import type { Amount } from '@orlix/contract';
+import { nearestKey } from './key-spelling.js';
 
-/** A salon document that cannot be imported; the message names the place, e.g. `settings.timeslot[0].value`. */
+/**
+ * A salon document that cannot be imported. Each line of the message is one problem and begins with its place, e.g.
+ * `settings.timeslot[0].value: ...`.
+ */
 export class ImportError extends Error {}
 
 function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   return typeof value === 'object' ? 'a record' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-function fail(path: string, expected: string, value: unknown): never {
+/** Refuses `value` at `path`, saying what was expected there; a value left out is called missing. */
+export function fail(path: string, expected: string, value: unknown): never {
+  if (value === undefined) throw new ImportError(`${path}: missing; expected ${expected}`);
   throw new ImportError(`${path}: expected ${expected}, found ${describeValue(value)}`);
 }
 
-export function expectRecord(value: unknown, path: string): Record<string, unknown> {
+/** One line per key of `record` that is not among `known`, e.g. `bookingRules.week.Thurday: unknown key ...`. */
+export function rejectUnknownKeys(record: Record<string, unknown>, path: string, known: readonly string[]): void {
+  const problems = Object.keys(record)
+    .filter((key) => !known.includes(key))
+    .map((key) => {
+      const meant = nearestKey(key, known);
+      const hint = meant === undefined ? `the keys are ${known.join(', ')}` : `did you mean ${meant}?`;
+      return `${path}.${key}: unknown key (${hint})`;
+    });
+  if (problems.length > 0) throw new ImportError(problems.join('\n'));
+}
+
+/** A record of the document; with `known`, a key outside that list is an error. */
+export function expectRecord(value: unknown, path: string, known?: readonly string[]): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(path, 'a record', value);
-  return value as Record<string, unknown>;
+  const record = value as Record<string, unknown>;
+  if (known !== undefined) rejectUnknownKeys(record, path, known);
+  return record;
 }
 
 export function expectList(value: unknown, path: string): unknown[] {
@@ -123,9 +145,18 @@ export function expectTimeOfDay(value: unknown, path: string): string {
 
 export function expectWhole(value: unknown, path: string, least: number, most: number): number {
   if (typeof value !== 'number' || !Number.isInteger(value) || value < least || value > most) {
-    throw new ImportError(`${path}: expected a whole number from ${least} to ${most}, found ${JSON.stringify(value)}`);
+    fail(path, `a whole number from ${least} to ${most}`, value);
   }
   return value;
+}
+
+const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A day of the calendar, "2027-01-31"; "2027-02-30" is refused. */
+export function expectCalendarDay(value: unknown, path: string): string {
+  const day = expectMatch(value, path, CALENDAR_DAY, 'a day such as "2027-01-31"');
+  if (!DateTime.fromISO(day).isValid) throw new ImportError(`${path}: ${day} is not a day of the calendar`);
+  return day;
 }
 
 /** How long before the import something happened: an ISO 8601 duration such as "PT5H", "P3D" or "P1Y2M". */

@@ -1,11 +1,19 @@
 import type { Transaction } from 'kysely';
 import type { DatabaseSchema } from '../../db/database-schema.js';
+import type { PictureFolder } from './picture-folders.js';
+
+/**
+ * Reads a picture's file name at `path`; when the document comes with a pictures folder, the picture must be in its
+ * `<folder>/`.
+ */
+export type PictureCheck = (value: unknown, path: string, folder: PictureFolder) => string;
 
 export interface ImportContext {
   /** The section's name, the first part of every place an ImportError names. */
   readonly section: string;
   /** The salon's time zone, whose clock the document's days and times are on. */
   readonly zone: string;
+  readonly pictures: PictureCheck;
 }
 
 /** How one feature imports its section of the salon document. */
