@@ -8,7 +8,7 @@ import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
 import { endpointContext } from './transport/endpoint.js';
 import { answerError, answerFrameworkError } from './transport/error-answers.js';
-import { serveHealth, ServingState } from './transport/health.js';
+import { endConnectionsWhileDraining, serveHealth, ServingState } from './transport/health.js';
 import { logRequests, serverLog, type ServerLog } from './transport/logging.js';
 import { restApi } from './transport/rest-api.js';
 
@@ -38,7 +38,9 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   logRequests(app, log.requestLines);
   const database = options.database ?? openDatabase(config.database, log.logger);
   if (!options.database) app.addHook('onClose', () => closeDatabase(database));
-  serveHealth(app, database, options.state ?? new ServingState());
+  const state = options.state ?? new ServingState();
+  endConnectionsWhileDraining(app, state);
+  serveHealth(app, database, state);
 
   app.setErrorHandler(answerError);
   const context = endpointContext(database, config, customerSessions(database.db, config.session));

@@ -34,9 +34,10 @@ async function prepareOrExit(database: SalonDatabase, config: ServerConfig): Pro
 const config = readConfig();
 const log = serverLog(config.logLevel);
 const database = openDatabase(config.database, log.logger);
-const { demo } = await prepareOrExit(database, config);
+const { migrations, demo } = await prepareOrExit(database, config);
 const state = new ServingState();
 const app = await buildApp(config, { database, log, state });
+if (migrations.length > 0) app.log.info({ migrations: migrations.length }, 'database migrated');
 if (demo) app.log.info({ sections: demo.sections, pictures: demo.pictures }, 'demo salon loaded');
 
 let closing = false;

@@ -18,6 +18,13 @@ export class ServingState {
   }
 }
 
+/** While closing, every answer ends its connection, so that a client keeping it open does not hold the close up. */
+export function endConnectionsWhileDraining(app: FastifyInstance, state: ServingState): void {
+  app.addHook('onSend', async (_request, reply) => {
+    if (state.draining) reply.header('connection', 'close');
+  });
+}
+
 /**
  * `/healthz`: the process runs. `/readyz`: it can serve, as a proxy or an orchestrator asks before sending it
  * requests: its database answers (the server listens only once its migrations are done) and it is not closing.
