@@ -12,7 +12,7 @@ const contractSources = join(root, 'contract', 'src');
 
 const BUILDS = [
   {
-    name: 'the server',
+    name: 'The server',
     workspace: 'server',
     output: join(root, 'server', 'dist', 'server.js'),
     sources: [join(root, 'server', 'src'), contractSources],
@@ -20,7 +20,7 @@ const BUILDS = [
     required: true,
   },
   {
-    name: 'the web app',
+    name: 'The web app',
     workspace: 'app',
     output: join(root, 'app', 'dist', 'app', 'browser', 'index.html'),
     sources: [join(root, 'app', 'src'), contractSources],
