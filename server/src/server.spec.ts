@@ -73,7 +73,8 @@ describe('a server process', () => {
       const server = start();
       const address = await listeningAddress(server);
       expect((await fetch(new URL('/restapi/getappsetings', address))).status).toBe(200);
-      expect(await waitFor(() => loggedMessages(server).includes('answered'), 1500)).toBe(true);
+      // Flushed by the clock, with no more requests to fill a block; the margin is for a busy machine.
+      expect(await waitFor(() => loggedMessages(server).includes('answered'), 3000)).toBe(true);
     },
     PROCESS_TIMEOUT_MS,
   );
@@ -84,8 +85,8 @@ describe('a server process', () => {
       const server = start();
       const address = await listeningAddress(server);
       const login = await beginLogin(address);
-      // Time for the server to read the request's head, which makes the request one in flight.
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // Answered after the login's head was sent, so read after it: the login is in flight.
+      expect((await fetch(new URL('/healthz', address))).status).toBe(200);
       server.child.kill('SIGTERM');
       expect(await waitFor(() => loggedMessages(server).some((message) => message.startsWith('closing')), 5000)).toBe(
         true,

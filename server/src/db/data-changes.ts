@@ -41,6 +41,8 @@ const CHANNEL = 'salon_data_changed';
 /** The waits between attempts to listen again grow from the first to the longest. */
 const FIRST_RETRY_MS = 100;
 const LONGEST_RETRY_MS = 5000;
+/** How long an attempt waits for the database server to take the connection. */
+const CONNECT_TIMEOUT_MS = 5000;
 
 /** What the database plumbing tells the server's log. */
 export interface DatabaseLog {
@@ -59,10 +61,11 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
   let deaf = true;
   let outage = false;
   let closed = false;
+  /** The connection listening, or being opened to listen. */
   let listener: pg.Client | undefined;
   let retry: NodeJS.Timeout | undefined;
   let wait = FIRST_RETRY_MS;
-  let attempt: Promise<void> | undefined;
+  let started = false;
 
   const heard = () => {
     deaf = false;
@@ -83,13 +86,14 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
       );
     }
     outage = true;
-    retry = setTimeout(() => (attempt = listen()), wait);
+    retry = setTimeout(listen, wait);
     retry.unref();
     wait = Math.min(wait * 2, LONGEST_RETRY_MS);
   };
 
-  function listen(): Promise<void> {
-    const client = new pg.Client({ connectionString });
+  function listen(): void {
+    const client = new pg.Client({ connectionString, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
+    listener = client;
     let ended = false;
     const drop = (error?: unknown) => {
       if (ended) return;
@@ -101,24 +105,20 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
     client.on('notification', () => (generation += 1));
     client.on('error', drop);
     client.on('end', () => drop());
-    return client
+    client
       .connect()
       .then(() => client.query(`listen ${CHANNEL}`))
-      .then(async () => {
-        if (ended) return;
-        if (closed) {
-          ended = true;
-          await client.end();
-          return;
-        }
-        listener = client;
-        heard();
+      .then(() => {
+        if (!ended) heard();
       }, drop);
   }
 
   return {
     generation: () => {
-      attempt ??= listen();
+      if (!started) {
+        started = true;
+        listen();
+      }
       return String(deaf ? (generation += 1) : generation);
     },
     announce: async () => {
@@ -128,7 +128,6 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
     close: async () => {
       closed = true;
       clearTimeout(retry);
-      await attempt;
       await listener?.end().catch(() => undefined);
     },
   };

@@ -22,20 +22,29 @@ function errorCode(error: Error): string | undefined {
   return typeof code === 'string' ? code : undefined;
 }
 
-/** Whether `error` says the database cannot be reached at the moment, rather than that a statement was wrong. */
-export function isDatabaseUnavailable(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
+function saysUnavailable(error: Error): boolean {
   const code = errorCode(error);
   if (code !== undefined && (UNAVAILABLE_STATES.has(code) || NETWORK_FAILURES.has(code) || code.startsWith('08'))) {
     return true;
   }
-  return BROKEN_CONNECTION.test(error.message) || isDatabaseUnavailable(error.cause);
+  return BROKEN_CONNECTION.test(error.message);
 }
 
-/** Refusals of the configured database itself: its login (class 28) or its name (3D000). */
-function isRefusedLogin(error: Error): boolean {
+/** A refusal of the configured database itself: of its login (class 28) or of its name (3D000). */
+function saysRefused(error: Error): boolean {
   const code = errorCode(error);
   return code !== undefined && (code.startsWith('28') || code === '3D000');
+}
+
+/** `error` or the first of its causes for which `test` holds. */
+function findCause(error: unknown, test: (error: Error) => boolean): Error | undefined {
+  for (let cause = error; cause instanceof Error; cause = cause.cause) if (test(cause)) return cause;
+  return undefined;
+}
+
+/** Whether `error` says the database cannot be reached at the moment, rather than that a statement was wrong. */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  return findCause(error, saysUnavailable) !== undefined;
 }
 
 /**
@@ -44,14 +53,9 @@ function isRefusedLogin(error: Error): boolean {
  * names the user but never the password.
  */
 export function describeUnusableDatabase(error: unknown): string | undefined {
-  if (!(error instanceof Error)) return undefined;
-  const cause = error.cause instanceof Error && isDatabaseUnavailableOrRefused(error.cause) ? error.cause : error;
-  if (!isDatabaseUnavailableOrRefused(cause)) return undefined;
-  return `DATABASE_URL: the database cannot be used: ${cause.message || errorCode(cause) || 'no answer'}`;
-}
-
-function isDatabaseUnavailableOrRefused(error: Error): boolean {
-  return isRefusedLogin(error) || isDatabaseUnavailable(error);
+  const cause = findCause(error, (candidate) => saysRefused(candidate) || saysUnavailable(candidate));
+  if (cause === undefined) return undefined;
+  return `DATABASE_URL: the database cannot be used: ${cause.message || errorCode(cause) || 'it does not answer'}`;
 }
 
 /** Whether the database answers a trivial query within `timeoutMs`. */

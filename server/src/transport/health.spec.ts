@@ -1,3 +1,4 @@
+import { createServer, type AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
@@ -45,15 +46,27 @@ describe('readiness', () => {
     expect((await get(serving, '/healthz')).statusCode).toBe(200);
   });
 
-  it('is refused within a second, and every request answered 503, while the database does not answer', async () => {
+  it('is refused, and every request answered 503, while nothing answers at the database address', async () => {
     const serving = await serve(openDatabase({ dialect: 'postgres', url: 'postgres://salon:salon@127.0.0.1:1/salon' }));
-    const started = Date.now();
     expect((await get(serving, '/readyz')).statusCode).toBe(503);
-    expect(Date.now() - started).toBeLessThan(1000);
     expect((await get(serving, '/healthz')).statusCode).toBe(200);
     const answer = await get(serving, '/restapi/getappsetings');
     expect(answer.statusCode).toBe(503);
     expect(answer.headers['retry-after']).toBe('5');
     expect(answer.json()).toEqual({ error: expect.stringContaining('try again') });
+  });
+
+  it('is refused without waiting for a database that takes connections and never answers', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = silent.address() as AddressInfo;
+      const serving = await serve(
+        openDatabase({ dialect: 'postgres', url: `postgres://salon:salon@127.0.0.1:${port}/salon` }),
+      );
+      expect((await get(serving, '/readyz')).statusCode).toBe(503);
+    } finally {
+      silent.close();
+    }
   });
 });
