@@ -1,4 +1,5 @@
 import pg from 'pg';
+import type { DatabaseLog } from './database-log.js';
 
 /**
  * Tells answer caches when the salon's data may have changed: through a write of this process that announces it, or
@@ -43,12 +44,6 @@ const FIRST_RETRY_MS = 100;
 const LONGEST_RETRY_MS = 5000;
 /** How long an attempt waits for the database server to take the connection. */
 const CONNECT_TIMEOUT_MS = 5000;
-
-/** What the database plumbing tells the server's log. */
-export interface DatabaseLog {
-  info(details: object, message: string): void;
-  warn(details: object, message: string): void;
-}
 
 /**
  * PostgreSQL tells listeners of a notification once the transaction that sent it commits. The listening connection

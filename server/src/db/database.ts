@@ -4,7 +4,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, PostgresDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSettings } from '../config.js';
-import { postgresDataChanges, sqliteDataChanges, type DatabaseLog, type DataChanges } from './data-changes.js';
+import { postgresDataChanges, sqliteDataChanges, type DataChanges } from './data-changes.js';
+import { SILENT_DATABASE_LOG, type DatabaseLog } from './database-log.js';
 import type { DatabaseSchema } from './database-schema.js';
 import { SalonSqliteDialect } from './sqlite-dialect.js';
 
@@ -49,8 +50,6 @@ function openSqlite(file: string): SQLite.Database {
   return connection;
 }
 
-const SILENT: DatabaseLog = { info: () => undefined, warn: () => undefined };
-
 /** How long a request waits for a new connection to the database server before it is answered 503. */
 const CONNECT_TIMEOUT_MS = 5000;
 
@@ -71,7 +70,7 @@ function postgresPool(url: string, log: DatabaseLog): pg.Pool {
 }
 
 /** Opens the configured database; `closeDatabase` closes it. */
-export function openDatabase(settings: DatabaseSettings, log: DatabaseLog = SILENT): SalonDatabase {
+export function openDatabase(settings: DatabaseSettings, log: DatabaseLog = SILENT_DATABASE_LOG): SalonDatabase {
   if (settings.dialect === 'postgres') {
     const pool = postgresPool(settings.url, log);
     return {
