@@ -50,15 +50,19 @@ function openSqlite(file: string): SQLite.Database {
   return connection;
 }
 
-/** How long a request waits for a new connection to the database server before it is answered 503. */
-const CONNECT_TIMEOUT_MS = 5000;
+/**
+ * How long a request waits for a connection, lent from the pool or newly opened, before it is answered 503: long
+ * enough for a stampede of bookings taking turns, short enough that a database address where nothing answers does
+ * not pile up requests.
+ */
+const CONNECTION_WAIT_MS = 30_000;
 
 /**
  * A pool whose connections may be cut at any time (a restart or a failover of the database): a cut connection is
  * logged and dropped, the request that was using it fails, and later requests open new connections.
  */
 function postgresPool(url: string, log: DatabaseLog): pg.Pool {
-  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: CONNECT_TIMEOUT_MS });
+  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: CONNECTION_WAIT_MS });
   // A connection lent out between two statements has no listener of the pool's own: without this, its error would
   // end the process.
   pool.on('connect', (client) =>

@@ -1,4 +1,4 @@
-import { createServer, type AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
@@ -57,7 +57,8 @@ describe('readiness', () => {
   });
 
   it('is refused without waiting for a database that takes connections and never answers', async () => {
-    const silent = createServer(() => undefined);
+    const taken = new Set<Socket>();
+    const silent = createServer((socket) => taken.add(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     try {
       const { port } = silent.address() as AddressInfo;
@@ -66,6 +67,7 @@ describe('readiness', () => {
       );
       expect((await get(serving, '/readyz')).statusCode).toBe(503);
     } finally {
+      for (const socket of taken) socket.destroy();
       silent.close();
     }
   });
