@@ -84,18 +84,18 @@ describe.runIf(TEST_DIALECTS.includes('postgres'))('a restart of PostgreSQL', ()
     await connected.query('notify salon_data_changed');
     expect(await eventually(banners, Array.isArray)).toEqual(['before.jpg', 'meanwhile.jpg']);
 
-    expect(await eventually(listening, Boolean)).toBe(true);
+    const messages = () => log.map((line): string => JSON.parse(line).msg);
+    const back = 'listening for data changes again; answers are cached again';
+    expect(await eventually(async () => messages().includes(back), Boolean)).toBe(true);
     expect(await banners()).toEqual(['before.jpg', 'meanwhile.jpg']);
     // Unannounced, so only an answer from the cache leaves it out.
     await addBanner('unannounced.jpg');
     expect(await banners()).toEqual(['before.jpg', 'meanwhile.jpg']);
 
-    const messages = log.map((line) => JSON.parse(line).msg);
-    expect(messages).toEqual(
+    expect(messages()).toEqual(
       expect.arrayContaining([
         'lost a connection to the database',
         'lost the connection that listens for data changes; answers are not cached until it is back',
-        'listening for data changes again; answers are cached again',
       ]),
     );
   });
