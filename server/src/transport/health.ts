@@ -20,8 +20,9 @@ export class ServingState {
 
 /** While closing, every answer ends its connection, so that a client keeping it open does not hold the close up. */
 export function endConnectionsWhileDraining(app: FastifyInstance, state: ServingState): void {
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (state.draining) reply.header('connection', 'close');
+    done(null, payload);
   });
 }
 
