@@ -11,14 +11,17 @@ import { serveUploads } from './static/uploads.js';
 import { serveWebApp } from './static/web-app.js';
 import { endpointContext } from './transport/endpoint.js';
 import { answerError, answerFrameworkError } from './transport/error-answers.js';
-import { loggerOptions, logRequests, type LogStream } from './transport/logging.js';
+import { endConnectionsWhileDraining, serveHealth, ServingState } from './transport/health.js';
+import { logRequests, serverLog, type ServerLog } from './transport/logging.js';
 import { restApi } from './transport/rest-api.js';
 
 export interface BuildOptions {
   /** A database opened (and migrated) by the caller, who also closes it; without one the configured one is opened. */
   readonly database?: SalonDatabase;
-  /** Where log lines go instead of stdout. */
-  readonly logStream?: LogStream;
+  /** The log; standard output's by default. */
+  readonly log?: ServerLog;
+  /** Told when the process is closing, so that `/readyz` says so; one of the app's own by default. */
+  readonly state?: ServingState;
 }
 
 /** Fastify's form of the setting: a count of hops becomes the test of a hop's position. */
@@ -28,15 +31,19 @@ function trustedProxies(trustProxy: TrustProxy): FastifyServerOptions['trustProx
 }
 
 export async function buildApp(config: ServerConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const log = options.log ?? serverLog(config.logLevel);
   const app = Fastify({
-    logger: loggerOptions(config.logLevel, options.logStream),
+    loggerInstance: log.logger,
     trustProxy: trustedProxies(config.trustProxy),
     frameworkErrors: answerFrameworkError,
     logController: new LogController({ disableRequestLogging: true }),
   });
-  logRequests(app);
-  const database = options.database ?? openDatabase(config.database);
+  logRequests(app, log.requestLines);
+  const database = options.database ?? openDatabase(config.database, log.logger);
   if (!options.database) app.addHook('onClose', () => closeDatabase(database));
+  const state = options.state ?? new ServingState();
+  endConnectionsWhileDraining(app, state);
+  serveHealth(app, database, state);
 
   app.setErrorHandler(answerError);
   wireFeatures();

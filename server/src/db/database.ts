@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import type { DatabaseSettings } from '../config.js';
 import { postgresDataChanges, sqliteDataChanges, type DataChanges } from './data-changes.js';
+import { SILENT_DATABASE_LOG, type DatabaseLog } from './database-log.js';
 import type { DatabaseSchema } from './database-schema.js';
 import { SalonSqliteDialect } from './sqlite-dialect.js';
 
@@ -49,14 +50,37 @@ function openSqlite(file: string): SQLite.Database {
   return connection;
 }
 
+/**
+ * How long a request waits for a connection, lent from the pool or newly opened, before it is answered 503: long
+ * enough for a stampede of bookings taking turns, short enough that a database address where nothing answers does
+ * not pile up requests.
+ */
+const CONNECTION_WAIT_MS = 30_000;
+
+/**
+ * A pool whose connections may be cut at any time (a restart or a failover of the database): a cut connection is
+ * logged and dropped, the request that was using it fails, and later requests open new connections.
+ */
+function postgresPool(url: string, log: DatabaseLog): pg.Pool {
+  const pool = new pg.Pool({ connectionString: url, max: 10, connectionTimeoutMillis: CONNECTION_WAIT_MS });
+  // A connection lent out between two statements has no listener of the pool's own: without this, its error would
+  // end the process.
+  pool.on('connect', (client) =>
+    client.on('error', (error) => log.warn({ reason: error.message }, 'lost a connection to the database')),
+  );
+  // The pool reports an idle connection's error too, which the connection's own listener above has logged.
+  pool.on('error', () => undefined);
+  return pool;
+}
+
 /** Opens the configured database; `closeDatabase` closes it. */
-export function openDatabase(settings: DatabaseSettings): SalonDatabase {
+export function openDatabase(settings: DatabaseSettings, log: DatabaseLog = SILENT_DATABASE_LOG): SalonDatabase {
   if (settings.dialect === 'postgres') {
-    const pool = new pg.Pool({ connectionString: settings.url, max: 10 });
+    const pool = postgresPool(settings.url, log);
     return {
       db: new Kysely<DatabaseSchema>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',
-      changes: postgresDataChanges(pool, settings.url),
+      changes: postgresDataChanges(pool, settings.url, log),
     };
   }
   const connection = openSqlite(settings.file);

@@ -8,8 +8,11 @@ async function currentSchema(database: SalonDatabase): Promise<string | undefine
   return rows[0]?.schema;
 }
 
-/** Brings the database up to the newest of `migrations`, which run in the order of their names. */
-export async function migrateToLatest(database: SalonDatabase, migrations: Migrations): Promise<void> {
+/**
+ * Brings the database up to the newest of `migrations`, which run in the order of their names; answers the names of
+ * those it ran.
+ */
+export async function migrateToLatest(database: SalonDatabase, migrations: Migrations): Promise<string[]> {
   const steps = Object.fromEntries(
     Object.entries(migrations).map(([name, migration]): [string, Migration] => [
       name,
@@ -29,4 +32,5 @@ export async function migrateToLatest(database: SalonDatabase, migrations: Migra
       cause: error,
     });
   }
+  return (results ?? []).map((result) => result.migrationName);
 }

@@ -22,18 +22,17 @@ export async function seedIfEmpty(
 
 /**
  * What the server does at start about the salon: a database that has never held one gets the demo, unless
- * `DEMO_SALON=false`; without a salon, the log says how to import one.
+ * `DEMO_SALON=false`; without a salon, the log says how to import one. The answer is what was loaded of the demo.
  */
 export async function prepareSalon(
   database: SalonDatabase,
   config: Pick<ServerConfig, 'demoSalon' | 'uploadsDir' | 'salonTimezone'>,
-  log: FastifyBaseLogger,
-): Promise<void> {
-  if (config.demoSalon) {
-    const seeded = await seedIfEmpty(database, config.uploadsDir, config.salonTimezone);
-    if (seeded) log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
-  }
+  log: Pick<FastifyBaseLogger, 'info'>,
+): Promise<ImportSummary | undefined> {
+  const seeded = config.demoSalon ? await seedIfEmpty(database, config.uploadsDir, config.salonTimezone) : undefined;
+  if (seeded) log.info({ sections: seeded.sections, pictures: seeded.pictures }, 'demo salon loaded');
   if ((await readSalonOrigin(database.db)) === undefined) {
     log.info('no salon yet: import one with `npm run import -- my-salon.json` (its form is in server/README.md)');
   }
+  return seeded;
 }

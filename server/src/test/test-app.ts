@@ -7,6 +7,7 @@ import { DEFAULT_POST_AUTHORIZATION, type EndpointName } from '@orlix/contract';
 import { buildApp } from '../app.js';
 import { loadConfig, type Environment, type ServerConfig } from '../config.js';
 import type { SqlDialect } from '../db/database.js';
+import { serverLog } from '../transport/logging.js';
 import { openTestDatabase, type TestDatabase } from './test-database.js';
 
 export interface TestApp {
@@ -43,7 +44,10 @@ export function useTestApp(dialect: SqlDialect, env: Environment = {}): () => Te
     const database = await openTestDatabase(dialect);
     const log: string[] = [];
     const config = testConfig(folder, env);
-    const app = await buildApp(config, { database, logStream: { write: (line) => log.push(line) } });
+    const app = await buildApp(config, {
+      database,
+      log: serverLog(config.logLevel, { write: (line) => log.push(line) }),
+    });
     current = { app, database, config, folder, log };
   });
   afterEach(async () => {

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDatabaseUnavailable } from '../db/database-availability.js';
 import { HttpError } from './http-error.js';
 
 /** How much of a refused body is read and dropped, so that its sender can read the refusal. */
@@ -29,7 +30,13 @@ function drainBody(request: FastifyRequest): Promise<void> {
   });
 }
 
-/** Client faults answer 4xx with their message; anything else is logged and answered without detail. */
+/** A client may try again this many seconds after a 503. */
+const RETRY_AFTER_SECONDS = '5';
+
+/**
+ * Client faults answer 4xx with their message; a database that cannot be reached for now 503, to be tried again;
+ * anything else is logged and answered without detail.
+ */
 export async function answerError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const status = error.validation ? 400 : (error.statusCode ?? 500);
   if (status === 413) await drainBody(request);
@@ -37,6 +44,13 @@ export async function answerError(error: FastifyError, request: FastifyRequest, 
     request.log.info({ statusCode: status, reason: error.message }, 'request refused');
     if (error instanceof HttpError) void reply.headers(error.headers);
     return reply.code(status).send({ error: error.message });
+  }
+  if (isDatabaseUnavailable(error)) {
+    request.log.warn({ reason: error.message }, 'request failed: the database is not available');
+    return reply
+      .code(503)
+      .header('retry-after', RETRY_AFTER_SECONDS)
+      .send({ error: 'The salon is not available just now. Please try again in a moment.' });
   }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ error: 'Internal server error' });

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
+import Fastify, { LogController, type FastifyInstance, type InjectOptions } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Type } from '@sinclair/typebox';
 import { DEFAULT_POST_AUTHORIZATION, type Id } from '@orlix/contract';
@@ -8,7 +8,7 @@ import { TOKEN_CUSTOMER, type CustomerSessions } from './customer-check.js';
 import { answerWithFields, defineEndpoint, endpointContext, registerEndpoint, type Endpoint } from './endpoint.js';
 import { answerError, answerNotFound } from './error-answers.js';
 import { HttpError } from './http-error.js';
-import { loggerOptions } from './logging.js';
+import { logRequests, serverLog } from './logging.js';
 import type { RateLimiter } from './rate-limiter.js';
 import { restApi } from './rest-api.js';
 
@@ -118,7 +118,12 @@ describe('the REST transport', () => {
     bannerLists = 0;
     database = openDatabase({ dialect: 'sqlite', file: ':memory:' });
     const config = testConfig('/nowhere');
-    app = Fastify({ logger: loggerOptions('trace', { write: (line) => log.push(line) }) });
+    const testLog = serverLog('trace', { write: (line) => log.push(line) });
+    app = Fastify({
+      loggerInstance: testLog.logger,
+      logController: new LogController({ disableRequestLogging: true }),
+    });
+    logRequests(app, testLog.requestLines);
     app.setErrorHandler(answerError);
     app.setNotFoundHandler(answerNotFound);
     await app.register(restApi, {
