@@ -142,6 +142,7 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
     });
   });
 
+  // Each admitted guess costs a password hash, a thousand of them at once.
   describe('wrong passwords racing from 60 addresses', () => {
     const CEILING = 1000;
     const server = useTestApp(dialect, {
@@ -165,7 +166,7 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       expect(admitted).toHaveLength(CEILING);
       expect(admitted.every((answer) => answer.json().data === 0)).toBe(true);
       expect(answers.filter((answer) => answer.statusCode === 429)).toHaveLength(1200 - CEILING);
-    });
+    }, 60_000);
   });
 
   describe('per address', () => {
