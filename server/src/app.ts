@@ -2,7 +2,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
-import { ADMIN_ROUTES, FEATURE_ENDPOINTS, PAGES, wireFeatures } from './features.js';
+import { ADMIN_ROUTES, CUSTOMER_HAND_OVERS, FEATURE_ENDPOINTS, PAGES, wireFeatures } from './features.js';
 import { sharedRateLimiter } from './shared-limits/shared-rate-limiter.js';
 import { adminApi } from './staff/admin-api.js';
 import { backofficeApp } from './staff/backoffice-app.js';
@@ -52,7 +52,12 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });
-  await app.register(adminApi, { prefix: '/admin/api', routes: ADMIN_ROUTES, context });
+  await app.register(adminApi, {
+    prefix: '/admin/api',
+    routes: ADMIN_ROUTES,
+    context,
+    customerHandOvers: CUSTOMER_HAND_OVERS,
+  });
   await app.register(backofficeApp, { prefix: '/admin', root: config.backofficeRoot });
   await serveUploads(app, config.uploadsDir);
   await serveWebApp(app, config.webRoot);

@@ -16,6 +16,11 @@ export interface PageOptions {
   readonly context: EndpointContext;
 }
 
+export interface AdminRouteOptions extends PageOptions {
+  /** Every feature's hand-over of a customer's rows, for the desk's link of a salon record. */
+  readonly customerHandOvers: readonly CustomerHandOver[];
+}
+
 /**
  * Everything the server knows of one feature. Its tables' types join the database's by declaration merging in the
  * same file (see db/database-schema.ts).
@@ -29,7 +34,7 @@ export interface Feature {
   /** Pages under `restapi/` that a browser opens, outside the API's transport rules. */
   readonly pages?: readonly FastifyPluginAsync<PageOptions>[];
   /** Its resources under `admin/api/`, behind the staff session (see staff/admin-api.ts). */
-  readonly adminRoutes?: readonly FastifyPluginAsync<PageOptions>[];
+  readonly adminRoutes?: readonly FastifyPluginAsync<AdminRouteOptions>[];
   /** Its schema changes, named to run in order among every feature's. */
   readonly migrations?: Migrations;
   /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */

@@ -76,3 +76,13 @@ export function linkSalonRecord(
     return updateCustomerProfile(trx, account.id, { name, email, address_line_one, address_line_two, postcode });
   });
 }
+
+/** The number a salon record was set aside for; undefined when the customer is not a record set aside. */
+export async function readSetAsideMobile(db: Kysely<DatabaseSchema>, customerId: number): Promise<string | undefined> {
+  const row = await db
+    .selectFrom('salon_records_to_link')
+    .select('mobile')
+    .where('customer_id', '=', customerId)
+    .executeTakeFirst();
+  return row?.mobile;
+}

@@ -298,6 +298,18 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     expect((await desk.request('GET', '/customers/999')).statusCode).toBe(404);
   });
 
+  it("links the salon's record of a number to the account that signed up for it without the salon's e-mail", async () => {
+    const { desk } = await openSalon();
+    const record = (await desk.request('POST', '/customers', { name: 'Oliver Grant', mobile: '07700900888' })).json();
+    const account = await signUp(server().app, '07700900888', { fullname: 'Oliver G' });
+    expect(account.record.id).not.toBe(String(record.customer.id));
+    const linked = await desk.request('POST', `/customers/${record.customer.id}/link`);
+    expect(linked.statusCode).toBe(200);
+    expect(linked.json().customer).toMatchObject({ id: Number(account.record.id), mobile: '07700900888' });
+    expect((await desk.request('GET', `/customers/${record.customer.id}`)).statusCode).toBe(404);
+    expect((await desk.request('POST', `/customers/${account.record.id}/link`)).statusCode).toBe(409);
+  });
+
   it('never takes a customer token for staff', async () => {
     await openSalon();
     const amelia = await signUp(server().app);

@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { isEmailAddress } from '@orlix/contract';
 import { MOBILE_PATTERN } from '../shared/mobile-number.js';
-import type { PageOptions } from '../feature.js';
+import type { AdminRouteOptions } from '../feature.js';
 import { HttpError } from '../transport/http-error.js';
 import { listCustomerDayBookings } from './day-book.repository.js';
 import { afterDeskWrite } from './desk-audit.js';
@@ -20,7 +20,10 @@ const NewCustomer = Type.Object({
 });
 
 /** The customers the desk finds, reads, registers for the salon and links to their app account. */
-export const deskCustomerRoutes: FastifyPluginAsync<PageOptions> = async (api, { context }) => {
+export const deskCustomerRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
+  api,
+  { context, customerHandOvers },
+) => {
   api.get(
     '/customers',
     {
@@ -79,7 +82,7 @@ export const deskCustomerRoutes: FastifyPluginAsync<PageOptions> = async (api, {
     },
     async (request) => {
       const { id } = request.params as Static<typeof CustomerParams>;
-      const customer = await linkSalonRecord(context.db, id);
+      const customer = await linkSalonRecord(context, id, customerHandOvers);
       await afterDeskWrite(context, request, { action: 'customer.link', subject: `customer ${id}`, after: customer });
       return { customer };
     },

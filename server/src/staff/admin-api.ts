@@ -1,6 +1,6 @@
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
-import type { PageOptions } from '../feature.js';
+import type { AdminRouteOptions, PageOptions } from '../feature.js';
 import { HttpError } from '../transport/http-error.js';
 import { staffCookieOf } from './staff-cookie.js';
 import { staffOfSession } from './staff-session.js';
@@ -20,8 +20,8 @@ declare module 'fastify' {
   }
 }
 
-export interface AdminApiOptions extends PageOptions {
-  readonly routes: readonly FastifyPluginAsync<PageOptions>[];
+export interface AdminApiOptions extends AdminRouteOptions {
+  readonly routes: readonly FastifyPluginAsync<AdminRouteOptions>[];
 }
 
 /** The staff member the request is made by; only routes open to anyone can be without one. */
@@ -66,7 +66,7 @@ function requireStaff(api: FastifyInstance, { context }: PageOptions): void {
  * The back office's API under `admin/api/`: JSON resources behind the staff session, each feature's routes in it,
  * and their OpenAPI document for owners.
  */
-export const adminApi: FastifyPluginAsync<AdminApiOptions> = async (api, { routes, context }) => {
+export const adminApi: FastifyPluginAsync<AdminApiOptions> = async (api, { routes, context, customerHandOvers }) => {
   await api.register(swagger, {
     openapi: {
       info: { title: 'Orlix Salon back office API', version: '1.0.0' },
@@ -79,7 +79,7 @@ export const adminApi: FastifyPluginAsync<AdminApiOptions> = async (api, { route
   api.addHook('onSend', async (_request, reply) => {
     void reply.header('cache-control', 'no-store');
   });
-  for (const route of routes) await api.register(route, { context });
+  for (const route of routes) await api.register(route, { context, customerHandOvers });
   api.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Unknown resource' }));
   api.get('/openapi.json', { config: { access: 'owner' }, schema: { hide: true } }, () => api.swagger());
 };
