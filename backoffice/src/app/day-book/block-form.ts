@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output, signal } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { Outcome } from './day-book.page';
+import type { Outcome } from './outcome';
 
 /** Keeps a time from bookings on one chair or all: a break, a chair out of use. */
 @Component({

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
 import type { Attendance, DayBooking } from '../core/staff-records';
-import type { Outcome } from './day-book.page';
+import type { Outcome } from './outcome';
 
 const ATTENDANCE_WORDS: Record<Attendance, string> = {
   arrived: 'arrived',

@@ -12,6 +12,7 @@ import { refusalText, StaffApi } from '../core/staff-api';
 import type { DayBooking, SalonDay } from '../core/staff-records';
 import { BlockForm } from './block-form';
 import { BookingPanel } from './booking-panel';
+import type { Outcome } from './outcome';
 import { minuteOf, nowFraction, rowSpan, slotRows, timeOf, type SlotRow } from './day-layout';
 import { WalkInForm, type EmptyTime } from './walk-in-form';
 
@@ -21,12 +22,6 @@ type Panel =
   | { readonly kind: 'walk-in'; readonly at: EmptyTime }
   | { readonly kind: 'block' }
   | null;
-
-/** A notice of what an action did, or why it was refused. */
-export interface Outcome {
-  readonly text: string;
-  readonly refused: boolean;
-}
 
 const todayText = () => {
   const now = new Date();

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
 import type { DayBooking, DeskCustomer, DeskService } from '../core/staff-records';
-import type { Outcome } from './day-book.page';
+import type { Outcome } from './outcome';
 
 /** An empty time of the day book that was tapped. */
 export interface EmptyTime {
