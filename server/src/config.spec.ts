@@ -39,6 +39,8 @@ describe('loadConfig', () => {
       paymentCurrency: 'GBP',
       stripe: null,
       paymentPageLimitPerAddress: 30,
+      mailQueue: { leaseSeconds: 300, firstRetrySeconds: 60, pollMilliseconds: 1000 },
+      reminderHours: 24,
     });
   });
 
@@ -51,6 +53,8 @@ describe('loadConfig', () => {
       STRIPE_SECRET_KEY: 'sk_test_123',
       STRIPE_WEBHOOK_SECRET: 'whsec_456',
       PAYMENT_LIMIT_PER_ADDRESS: '12',
+      REMINDER_HOURS: '48',
+      MAIL_RETRY_SECONDS: '5',
     });
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',
@@ -59,6 +63,8 @@ describe('loadConfig', () => {
       paymentCurrency: 'EUR',
       stripe: { secretKey: 'sk_test_123', webhookSecret: 'whsec_456' },
       paymentPageLimitPerAddress: 12,
+      reminderHours: 48,
+      mailQueue: { firstRetrySeconds: 5 },
     });
   });
 

@@ -1,4 +1,7 @@
 import type { Feature } from '../feature.js';
+import { REMINDER_MAIL } from './booking-reminder.js';
+import { CANCELLATION_MAIL } from './cancellation-mail.js';
+import { CONFIRMATION_MAIL } from './confirmation-mail.js';
 import { moveCustomerBookings } from './bookings.repository.js';
 import { bookingEndpoints } from './bookings.routes.js';
 import type { BookingTables } from './bookings.table.js';
@@ -19,6 +22,7 @@ export const bookingsFeature: Feature = {
   endpoints: [...bookingEndpoints, ...myBookingEndpoints, ...specialCouponEndpoints],
   importSections: [pastBookingsImport],
   customerHandOver: moveCustomerBookings,
+  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
