@@ -5,8 +5,11 @@ import type { EndpointContext } from '../transport/endpoint.js';
 import { claimDueJobs, finishJob, type ClaimedJob, type JobEnd } from './jobs.repository.js';
 import { retryAt } from './retry-waits.js';
 
-/** How many jobs one claim takes; a full batch is followed by the next at once. */
-const BATCH = 64;
+/**
+ * How many jobs one claim takes, in sends at a time: few enough to be sent well within their lease; a full claim is
+ * followed by the next at once.
+ */
+const SENDS_PER_CLAIM = 2;
 
 export interface OutboxWorker {
   /** Sends every job due now, after whatever is being sent; resolves once none is left. */
@@ -53,16 +56,16 @@ async function settleJob(sending: Sending, job: ClaimedJob): Promise<void> {
   }
 }
 
-/** Claims and sends one batch; the number of jobs it claimed. */
-async function sendBatch(sending: Sending): Promise<number> {
+/** Claims and sends one batch; whether it was full. */
+async function sendBatch(sending: Sending): Promise<boolean> {
   const now = new Date();
   const leaseUntil = new Date(now.getTime() + sending.context.config.mailQueue.leaseSeconds * 1000);
-  const jobs = await claimDueJobs(sending.context, { now, leaseUntil, limit: BATCH });
   const { concurrency } = sending.mailer;
+  const jobs = await claimDueJobs(sending.context, { now, leaseUntil, limit: concurrency * SENDS_PER_CLAIM });
   for (let start = 0; start < jobs.length; start += concurrency) {
     await Promise.all(jobs.slice(start, start + concurrency).map((job) => settleJob(sending, job)));
   }
-  return jobs.length;
+  return jobs.length === concurrency * SENDS_PER_CLAIM;
 }
 
 /**
@@ -81,7 +84,7 @@ export function startOutboxWorker(
   let turn: Promise<void> = Promise.resolve();
 
   async function sendAllDue(): Promise<void> {
-    while (!stopped && (await sendBatch(sending)) === BATCH);
+    while (!stopped && (await sendBatch(sending)));
   }
 
   function inTurn(work: () => Promise<void>): Promise<void> {

@@ -32,7 +32,7 @@ async function administer(url: string, statement: string): Promise<void> {
 }
 
 /** A new schema of the PostgreSQL test server, or a new SQLite file, to open connections to. */
-async function freshSettings(dialect: SqlDialect): Promise<DatabaseSettings> {
+export async function freshSettings(dialect: SqlDialect): Promise<DatabaseSettings> {
   if (dialect === 'sqlite') {
     return { dialect, file: join(mkdtempSync(join(tmpdir(), 'orlix-db-')), 'salon.sqlite') };
   }
