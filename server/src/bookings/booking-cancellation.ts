@@ -8,6 +8,7 @@ import { durationText } from './booking-text.js';
 import { cancelConfirmedBooking, readBooking, type StoredBooking } from './bookings.repository.js';
 import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { readOwnBooking } from './own-booking.js';
+import { offerFreedTime } from './waiting-list-offer.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -73,6 +74,7 @@ export function cancelBooking(
       await cancelConfirmedBooking(trx, booking, now.toJSDate(), refundOwed);
       await queueBookingMail(trx, CANCELLATION_MAIL, booking.id, null);
       await dropReminder(trx, booking.id);
+      await offerFreedTime(trx, booking, now.toJSDate());
       const cancelled = await readBooking(trx, booking.id);
       if (cancelled === undefined) throw new Error(`booking ${booking.id} vanished while it was cancelled`);
       return { booking: cancelled };

@@ -2,9 +2,9 @@ import { Type } from '@sinclair/typebox';
 import { DateTime } from 'luxon';
 import { formatAmount, MAX_NAME_LENGTH, parseAmount, type OrderBody } from '@orlix/contract';
 import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
-import { answerWithFields, defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
+import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { requestAppointment } from './appointment-request.js';
-import { holdBooking, placeBooking, type OrderRequest, type Placed } from './booking-placement.js';
+import { holdBooking, placeBooking, type OrderRequest } from './booking-placement.js';
 import { moneyText } from '../shared/money-text.js';
 import { dayText } from './booking-text.js';
 import { orderDetails } from './order-details.js';
@@ -74,7 +74,7 @@ export const bookingEndpoints = [
     method: 'POST',
     body: Type.Object({ ...ORDER_FIELDS, payby: Type.Literal('Card'), deldt: Type.Optional(slotPiece) }),
     customer: (body) => body.user_id,
-    async handle({ body, customerId, request }, context) {
+    async handle({ body, customerId }, context) {
       const { config } = context;
       const now = DateTime.now();
       const slot = unpaidSlot(body, config.salonTimezone, now);
@@ -102,7 +102,7 @@ export const bookingEndpoints = [
       deldt: slotPiece,
     }),
     customer: (body) => body.user_id,
-    async handle({ body, customerId, request }, context) {
+    async handle({ body, customerId }, context) {
       const zone = context.config.salonTimezone;
       const slot = placedSlot(body, zone);
       if (slot === undefined || customerId === undefined) return refusal('invalid');
@@ -139,7 +139,7 @@ export const bookingEndpoints = [
       pay_amount: amount,
       deposit: Type.Optional(Type.String({ maxLength: 64 })),
     }),
-    async handle({ body, request }, context) {
+    async handle({ body }, context) {
       const { config } = context;
       const slot = slotOfText(body.date, config.salonTimezone);
       const contact = { name: body.fullname.trim(), email: body.email.trim(), mobile: body.mobile.trim() };

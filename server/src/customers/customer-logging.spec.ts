@@ -10,7 +10,7 @@ describe.each(TEST_DIALECTS)('the log of customer requests on %s', (dialect) => 
   const server = useTestApp(dialect, { LOG_LEVEL: 'trace' });
 
   it('holds no password, session secret, reset link, Authorization or mobile number', async () => {
-    const { app, folder, log } = server();
+    const { app, log } = server();
     const amelia = await signUp(app);
     const login = await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
     await postJson(app, 'login', { mobile: AMELIA.mobile, password: 'a wrong guess' });

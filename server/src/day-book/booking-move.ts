@@ -6,6 +6,7 @@ import { queueBookingMail } from '../bookings/booking-mail.js';
 import { instantText } from '../bookings/booking-placement.js';
 import { queueReminder } from '../bookings/booking-reminder.js';
 import { whenText } from '../bookings/booking-text.js';
+import { offerFreedTime } from '../bookings/waiting-list-offer.js';
 import { readBooking, rescheduleBooking, type StoredBooking } from '../bookings/bookings.repository.js';
 import { placedSlot, type OrderSlot } from '../bookings/order-slot.js';
 import { Refusal, unlessRefused, type Refused } from '../bookings/refusal.js';
@@ -71,6 +72,7 @@ export function moveBooking(
       if (after === undefined) throw new Error(`booking ${before.id} vanished while it was moved`);
       await queueBookingMail(trx, MOVED_MAIL, before.id, { was: whenText(before), moves });
       await queueReminder(trx, before.id, reminderHours);
+      if (before.startsAt !== after.startsAt) await offerFreedTime(trx, before, now.toJSDate());
       return { placed: true, before, after, moves };
     }),
   );
