@@ -149,6 +149,20 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
       .flatMap(mailedCalendars);
     expect(calendars).toEqual([expect.stringMatching(new RegExp(`UID:booking-${first.id}@[^]*SEQUENCE:1`))]);
     expect(await auditActions(owner)).toEqual(['booking.move', 'booking.add', 'booking.add']);
+
+    const { db } = server().database;
+    const { starts_at } = await db
+      .selectFrom('bookings')
+      .select('starts_at')
+      .where('id', '=', first.id)
+      .executeTakeFirstOrThrow();
+    const reminders = await db
+      .selectFrom('jobs')
+      .select('due_at')
+      .where('topic', '=', `booking-reminder:${first.id}`)
+      .where('state', '=', 'pending')
+      .execute();
+    expect(reminders.map((job) => Date.parse(job.due_at))).toEqual([Date.parse(starts_at) - 24 * 60 * 60 * 1000]);
   });
 
   it('marks arrival at once, and completed or a no-show only once the booking has begun', async () => {
