@@ -8,6 +8,7 @@ import angular from 'angular-eslint';
  * above them all the wiring, which lists the features and which nothing else imports.
  */
 const SERVER_FEATURE_LAYERS = [
+  ['outbox'],
   ['catalogue', 'content', 'customers', 'devices', 'settings', 'shared-limits'],
   ['availability', 'offers', 'payments'],
   ['bookings', 'reviews'],

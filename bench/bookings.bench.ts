@@ -1,6 +1,10 @@
-// Bookings placed a second through `placemyorder` on SQLite, each at a time of its own, several requests in flight
-// at once as a busy salon's customers would send them; then the chairs are checked for double bookings.
+// Bookings placed a second through `placemyorder` on SQLite over HTTP, each at a time of its own, several requests in
+// flight at once as a busy salon's customers would send them, beside a bare node:http server taking and answering
+// requests of the same size; then the chairs are checked for double bookings, and the outbox's mail is drained to a
+// local SMTP server.
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -16,6 +20,7 @@ import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
+import { startTestSmtp } from '../server/src/test/test-smtp.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
 const IN_FLIGHT = 16;
@@ -31,7 +36,11 @@ const allDay = [{ opens: '06:00', closes: '22:00' }];
 const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
 
 const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-bookings-'));
+const smtp = await startTestSmtp();
 const config = loadConfig({
+  SMTP_URL: smtp.url,
+  // The outbox waits until the bookings are placed, to be drained on its own.
+  MAIL_POLL_MILLISECONDS: '3600000',
   DATA_DIR: folder,
   WEB_ROOT: join(folder, 'none'),
   LOG_LEVEL: 'silent',
@@ -40,13 +49,21 @@ const config = loadConfig({
   ARGON2_PASSES: '1',
 });
 const database = openDatabase(config.database);
-const post = (url: string, body: unknown, headers: Record<string, string> = {}) =>
-  app.inject({
+let origin = '';
+async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(`${origin}/restapi/${url}`, {
     method: 'POST',
-    url: `/restapi/${url}`,
     headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
-    payload: JSON.stringify(body),
+    body: JSON.stringify(body),
   });
+  return { statusCode: answer.status, text: await answer.text() };
+}
+
+async function listen(server: { address(): AddressInfo | string | null }): Promise<string> {
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening on a port');
+  return `http://127.0.0.1:${address.port}`;
+}
 
 await migrateToLatest(database, MIGRATIONS);
 await importSalonData(
@@ -59,6 +76,8 @@ await importSalonData(
   { uploadsDir: join(folder, 'uploads') },
 );
 const app = await buildApp(config, { database });
+await app.listen({ port: 0, host: '127.0.0.1' });
+origin = await listen(app.server);
 
 const customers: { id: UserRecord['id']; headers: Record<string, string> }[] = [];
 for (let n = 0; n < CUSTOMERS; n++) {
@@ -71,7 +90,7 @@ for (let n = 0; n < CUSTOMERS; n++) {
     adnmregdata: '',
     isupd: 'NEW',
   });
-  const { data } = answer.json() as { data: UserRecord };
+  const { data } = JSON.parse(answer.text) as { data: UserRecord };
   customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
 }
 
@@ -85,40 +104,83 @@ function slotOf(n: number) {
   return { day, time: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}` };
 }
 
-async function book(n: number): Promise<boolean> {
-  const customer = customers[n % CUSTOMERS];
-  if (customer === undefined) return false;
+function bookingBody(n: number, customerId: UserRecord['id']) {
   const { day, time } = slotOf(n);
-  const body = placedOrder(customer.id, {
+  return placedOrder(customerId, {
     items: [LINE],
     pay_amount: TO_PAY,
     deldate: day.toFormat('ccc'),
     deltime: ` ${time}`,
     deldt: ` ${day.toFormat('yyyy-MM-dd')}`,
   });
-  const answer = await post('placemyorder', body, customer.headers);
-  return answer.statusCode === 200 && answer.json().data !== 0;
 }
 
-let next = 0;
-let placed = 0;
-const start = performance.now();
-await Promise.all(
-  Array.from({ length: IN_FLIGHT }, async () => {
-    while (next < BOOKINGS) if (await book(next++)) placed++;
-  }),
-);
-const seconds = (performance.now() - start) / 1000;
+async function book(n: number): Promise<boolean> {
+  const customer = customers[n % CUSTOMERS];
+  if (customer === undefined) return false;
+  const answer = await post('placemyorder', bookingBody(n, customer.id), customer.headers);
+  return answer.statusCode === 200 && (JSON.parse(answer.text) as { data: unknown }).data !== 0;
+}
+
+/** Runs `request` for 0..count-1 with IN_FLIGHT at a time: how many succeeded a second. */
+async function perSecond(count: number, request: (n: number) => Promise<boolean>): Promise<number> {
+  let next = 0;
+  let done = 0;
+  const start = performance.now();
+  await Promise.all(
+    Array.from({ length: IN_FLIGHT }, async () => {
+      while (next < count) if (await request(next++)) done++;
+    }),
+  );
+  return done / ((performance.now() - start) / 1000);
+}
+
+const placedPerSecond = await perSecond(BOOKINGS, book);
+
+// The floor: a bare node:http server that reads a booking's body and answers as many bytes as the booking server does.
+const sample = await post('placemyorder', bookingBody(BOOKINGS, customers[0]?.id ?? 0), customers[0]?.headers);
+const bare = http.createServer((request, response) => {
+  request.resume();
+  request.on('end', () => response.writeHead(200, { 'content-type': 'application/json' }).end(sample.text));
+});
+await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+const bareOrigin = await listen(bare);
+const bareHeaders = customers[0]?.headers ?? {};
+const barePerSecond = await perSecond(BOOKINGS, async (n) => {
+  const answer = await fetch(`${bareOrigin}/restapi/placemyorder`, {
+    method: 'POST',
+    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...bareHeaders },
+    body: JSON.stringify(bookingBody(n, customers[0]?.id ?? 0)),
+  });
+  return (await answer.text()).length > 0;
+});
+await new Promise((resolve) => bare.close(resolve));
+
+const dueMails = await database.db
+  .selectFrom('jobs')
+  .select((select) => select.fn.countAll<number>().as('count'))
+  .where('state', '=', 'pending')
+  .where('due_at', '<=', new Date().toISOString())
+  .executeTakeFirst();
+const drainStart = performance.now();
+await app.outbox.deliverDue();
+const drainSeconds = (performance.now() - drainStart) / 1000;
 
 const { rows } = await sql<{ count: number }>`
   select count(*) as count from bookings a join bookings b
     on a.id < b.id and a.chair = b.chair and a.starts_at < b.ends_at and b.starts_at < a.ends_at
   where a.state = 'confirmed' and b.state = 'confirmed'`.execute(database.db);
 
-console.log(`placemyorder on SQLite, ${BOOKINGS} bookings at distinct times, ${IN_FLIGHT} in flight:`);
-console.log(`  ${placed} placed in ${seconds.toFixed(2)} s: ${(placed / seconds).toFixed(0)} bookings/s (aim: 500)`);
+console.log(`placemyorder on SQLite over HTTP, ${BOOKINGS} bookings at distinct times, ${IN_FLIGHT} in flight:`);
+console.log(`  booking server: ${placedPerSecond.toFixed(0)} bookings/s (aim: 500)`);
+console.log(`  bare node:http, a request and answer of the same size: ${barePerSecond.toFixed(0)} requests/s`);
 console.log(`  double bookings found afterwards: ${rows[0]?.count ?? 'none counted'} (aim: 0)`);
+console.log(`outbox drained to a local SMTP server: ${smtp.accepted.length} mails sent of ${dueMails?.count ?? 0} due`);
+console.log(
+  `  in ${drainSeconds.toFixed(2)} s: ${(smtp.accepted.length / drainSeconds).toFixed(0)} mails/s (aim: 500)`,
+);
 
 await app.close();
+await smtp.close();
 await closeDatabase(database);
 rmSync(folder, { recursive: true, force: true });

@@ -52,6 +52,9 @@ export const ENDPOINTS = {
   myordnumber: 'POST',
   writemyreview: 'POST',
   cancelbooking: 'POST',
+  joinwaitlist: 'POST',
+  getmywaitlist: 'POST',
+  leavewaitlist: 'POST',
 } as const satisfies Record<string, HttpMethod>;
 
 export type EndpointName = keyof typeof ENDPOINTS;
@@ -140,6 +143,8 @@ export interface DaySlotsRequest {
 export interface ClosedDay {
   status: 'Close';
   message: string;
+  /** Set when the salon is open that day and every time is taken: the customer may join its waiting list. */
+  fully_booked?: true;
 }
 
 /** One weekday of the salon's week, its times as display texts ("9:00 AM"); empty texts for periods it lacks. */
@@ -315,6 +320,29 @@ export interface AppointmentAnswerFields {
   reason?: AppointmentRefusal;
 }
 
+/** A place on the waiting list of a fully booked day, for the token's customer. */
+export interface JoinWaitlistRequest {
+  /** The day, year-month-day: "2027-01-12". */
+  date: string;
+  /** The ids of the cart's services, one for each unit. */
+  services: Id[];
+}
+
+/** One of the customer's places on a day's waiting list. */
+export interface WaitlistPlace {
+  id: number;
+  /** year-month-day */
+  date: string;
+  /** The day as the app shows it: "Tue 12 Jan 2027". */
+  day_text: string;
+  /** The services' names, joined: "Root Tint, Cut and Finish". */
+  services: string;
+}
+
+export interface LeaveWaitlistRequest {
+  id: Id;
+}
+
 export interface CancelBookingRequest {
   ordid: Id;
 }
@@ -371,6 +399,11 @@ export interface EndpointTypes {
   getreviews: { request: Record<string, never>; answer: ReviewEntry[] };
   myordnumber: { request: Id; answer: MyReviewStatus };
   writemyreview: { request: WriteReviewRequest; answer: MyReview };
+  /** The place's id (the same place when asked again), or 0: the day has passed or no service can be booked. */
+  joinwaitlist: { request: JoinWaitlistRequest; answer: number | ZeroAnswer };
+  getmywaitlist: { request: Record<string, never>; answer: WaitlistPlace[] };
+  /** 1 once the place is gone. */
+  leavewaitlist: { request: LeaveWaitlistRequest; answer: 1 };
 }
 
 /** The POST access value that app and server share unless both are built with another. */

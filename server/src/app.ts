@@ -2,7 +2,8 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
-import { ADMIN_ROUTES, CUSTOMER_HAND_OVERS, FEATURE_ENDPOINTS, PAGES, wireFeatures } from './features.js';
+import { ADMIN_ROUTES, CUSTOMER_HAND_OVERS, FEATURE_ENDPOINTS, MAIL_JOBS, PAGES, wireFeatures } from './features.js';
+import { startOutboxWorker, type OutboxWorker } from './outbox/outbox-worker.js';
 import { sharedRateLimiter } from './shared-limits/shared-rate-limiter.js';
 import { adminApi } from './staff/admin-api.js';
 import { backofficeApp } from './staff/backoffice-app.js';
@@ -14,6 +15,13 @@ import { answerError, answerFrameworkError } from './transport/error-answers.js'
 import { endConnectionsWhileDraining, serveHealth, ServingState } from './transport/health.js';
 import { logRequests, serverLog, type ServerLog } from './transport/logging.js';
 import { restApi } from './transport/rest-api.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This process's sender of the outbox's mail. */
+    readonly outbox: OutboxWorker;
+  }
+}
 
 export interface BuildOptions {
   /** A database opened (and migrated) by the caller, who also closes it; without one the configured one is opened. */
@@ -46,9 +54,12 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   serveHealth(app, database, state);
 
   app.setErrorHandler(answerError);
-  wireFeatures();
+  wireFeatures(config);
   const sessions = customerSessions(database.db, config.session);
   const context = endpointContext(database, config, sessions, sharedRateLimiter(database.db));
+  const outbox = startOutboxWorker(context, MAIL_JOBS, app.log);
+  app.decorate('outbox', outbox);
+  app.addHook('preClose', () => outbox.stop());
   securityHeaders(app);
   await app.register(restApi, { prefix: '/restapi', endpoints: FEATURE_ENDPOINTS, context });
   for (const page of PAGES) await app.register(page, { prefix: '/restapi', context });

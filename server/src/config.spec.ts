@@ -40,6 +40,8 @@ describe('loadConfig', () => {
       stripe: null,
       paymentPageLimitPerAddress: 30,
       demoSalon: true,
+      mailQueue: { leaseSeconds: 300, firstRetrySeconds: 60, pollMilliseconds: 1000 },
+      reminderHours: 24,
     });
   });
 
@@ -52,6 +54,8 @@ describe('loadConfig', () => {
       STRIPE_SECRET_KEY: 'sk_test_123',
       STRIPE_WEBHOOK_SECRET: 'whsec_456',
       PAYMENT_LIMIT_PER_ADDRESS: '12',
+      REMINDER_HOURS: '48',
+      MAIL_RETRY_SECONDS: '5',
     });
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',
@@ -60,6 +64,8 @@ describe('loadConfig', () => {
       paymentCurrency: 'EUR',
       stripe: { secretKey: 'sk_test_123', webhookSecret: 'whsec_456' },
       paymentPageLimitPerAddress: 12,
+      reminderHours: 48,
+      mailQueue: { firstRetrySeconds: 5 },
     });
   });
 

@@ -52,6 +52,19 @@ export interface ServerConfig {
   readonly paymentPageLimitPerAddress: number;
   /** Whether a database that has never held a salon is filled with the demo salon at start. */
   readonly demoSalon: boolean;
+  readonly mailQueue: MailQueue;
+  /** How many hours before a confirmed booking its customer is reminded of it. */
+  readonly reminderHours: number;
+}
+
+/** How the outbox sends its mail. */
+export interface MailQueue {
+  /** How long a claimed mail stays with the process that claimed it: longer than a send can take. */
+  readonly leaseSeconds: number;
+  /** The wait after a first failed try; each later wait is longer (see outbox/retry-waits.ts). */
+  readonly firstRetrySeconds: number;
+  /** How often each process looks for mail that has come due. */
+  readonly pollMilliseconds: number;
 }
 
 export interface StripeKeys {
@@ -237,6 +250,14 @@ function readDemoSalon(env: Environment): boolean {
   return text === 'true';
 }
 
+function readMailQueue(env: Environment): MailQueue {
+  return {
+    leaseSeconds: readCount(env, 'MAIL_LEASE_SECONDS', 300),
+    firstRetrySeconds: readCount(env, 'MAIL_RETRY_SECONDS', 60),
+    pollMilliseconds: readCount(env, 'MAIL_POLL_MILLISECONDS', 1000),
+  };
+}
+
 function readLogLevel(env: Environment): LogLevel {
   const level = (setting(env, 'LOG_LEVEL') ?? 'info').toLowerCase();
   const known = LOG_LEVELS.find((candidate) => candidate === level);
@@ -285,5 +306,7 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     stripe: readStripeKeys(env),
     paymentPageLimitPerAddress: readCount(env, 'PAYMENT_LIMIT_PER_ADDRESS', 30),
     demoSalon: readDemoSalon(env),
+    mailQueue: readMailQueue(env),
+    reminderHours: readCount(env, 'REMINDER_HOURS', 24),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from './db/database-schema.js';
 import type { Migrations } from './db/migration.js';
+import type { AnyMailJob } from './mail/mail-job.js';
 import type { ImportSection } from './shared/import-kit/import-section.js';
 import type { Endpoint, EndpointContext } from './transport/endpoint.js';
 
@@ -37,6 +38,8 @@ export interface Feature {
   readonly adminRoutes?: readonly FastifyPluginAsync<AdminRouteOptions>[];
   /** Its schema changes, named to run in order among every feature's. */
   readonly migrations?: Migrations;
+  /** The kinds of mail it queues in the outbox. */
+  readonly mailJobs?: readonly AnyMailJob[];
   /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */
   readonly customerHandOver?: CustomerHandOver;
   /**

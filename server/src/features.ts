@@ -1,3 +1,4 @@
+import type { ServerConfig } from './config.js';
 import { availabilityFeature } from './availability/availability.feature.js';
 import { paymentSettlement } from './bookings/booking-payment.js';
 import { bookingsFeature } from './bookings/bookings.feature.js';
@@ -8,6 +9,7 @@ import { dayBookFeature } from './day-book/day-book.feature.js';
 import type { Migrations } from './db/migration.js';
 import { devicesFeature } from './devices/devices.feature.js';
 import type { Feature } from './feature.js';
+import { outboxFeature } from './outbox/outbox.feature.js';
 import { offersFeature } from './offers/offers.feature.js';
 import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
@@ -21,6 +23,7 @@ import { staffFeature } from './staff/staff.feature.js';
  * imported in this order, so a feature comes after those it refers to.
  */
 export const FEATURES: readonly Feature[] = [
+  outboxFeature,
   sharedLimitsFeature,
   settingsFeature,
   devicesFeature,
@@ -48,6 +51,8 @@ export const PAGES = FEATURES.flatMap((feature) => feature.pages ?? []);
 /** What `linkSalonRecord` passes from a salon record to the app account it is linked to. */
 export const CUSTOMER_HAND_OVERS = FEATURES.flatMap((feature) => feature.customerHandOver ?? []);
 
+export const MAIL_JOBS = FEATURES.flatMap((feature) => feature.mailJobs ?? []);
+
 export const ADMIN_ROUTES = FEATURES.flatMap((feature) => feature.adminRoutes ?? []);
 
 function collectMigrations(features: readonly Feature[]): Migrations {
@@ -64,6 +69,6 @@ function collectMigrations(features: readonly Feature[]): Migrations {
 export const MIGRATIONS = collectMigrations(FEATURES);
 
 /** Connects the features that call each other's code through hooks, the lower one never importing the higher. */
-export function wireFeatures(): void {
-  registerBookingSettlement(paymentSettlement);
+export function wireFeatures(config: ServerConfig): void {
+  registerBookingSettlement(paymentSettlement(config.reminderHours));
 }

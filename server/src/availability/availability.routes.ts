@@ -11,7 +11,8 @@ import { bookableTimes } from './salon-clock.js';
 
 const NOT_OPEN_YET = 'Bookings are not open yet. Please call the salon.';
 
-const closedDay = (message: string): ClosedDay => ({ status: 'Close', message });
+const closedDay = (message: string, full?: true): ClosedDay =>
+  full ? { status: 'Close', message, fully_booked: true } : { status: 'Close', message };
 
 /** "9:00 AM", as the opening hours screen shows a time. */
 function displayTime(time: string | undefined): string {
@@ -56,7 +57,7 @@ export const availabilityEndpoints = [
       // Without services the length of a slot; services that are unknown or not bookable add nothing.
       const minutes = (body.services && (await serviceMinutes(db, body.services))) || rules.slotMinutes;
       const times = await bookableTimes(db, rules, day, minutes, DateTime.now());
-      return times.open ? times.slots : closedDay(times.message);
+      return times.open ? times.slots : closedDay(times.message, times.full);
     },
   }),
 

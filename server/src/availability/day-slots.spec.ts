@@ -131,6 +131,7 @@ describe('the start times of a day', () => {
     expect(ask('2027-01-13', '2027-01-11T08:00', 30, allDay)).toEqual({
       open: false,
       message: 'We are fully booked on Wed 13 Jan. Please choose another day.',
+      full: true,
     });
   });
 

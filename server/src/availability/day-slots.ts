@@ -11,7 +11,9 @@ export interface ChairBooking {
 
 /** The day's bookable start times, or why there are none. */
 export type DaySlots =
-  { readonly open: true; readonly slots: TimeSlot[] } | { readonly open: false; readonly message: string };
+  | { readonly open: true; readonly slots: TimeSlot[] }
+  /** `full`: the salon is open that day, and every time is taken. */
+  | { readonly open: false; readonly message: string; readonly full?: true };
 
 export interface DayQuestion {
   /** The day on the salon's clock, at its start. */
@@ -128,7 +130,7 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
     }
   }
   if (slots.length === 0) {
-    return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.` };
+    return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.`, full: true };
   }
   return { open: true, slots };
 }

@@ -12,6 +12,7 @@ import { findDepositByReference, useDeposit, type Payment } from '../payments/pa
 import type { BookingFigures } from './booking-figures.js';
 import { instantText, type Placed } from './booking-placement.js';
 import { insertBooking, readBooking, type AppointmentContact } from './bookings.repository.js';
+import { queueConfirmation } from './confirmation-mail.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
@@ -64,6 +65,7 @@ async function referencedDeposit(
 export function requestAppointment(
   database: SalonDatabase,
   order: AppointmentOrder,
+  reminderHours: number,
   now: DateTime,
 ): Promise<AppointmentPlacement> {
   return unlessRefused(() =>
@@ -103,6 +105,7 @@ export function requestAppointment(
         created_at: instantText(now),
       });
       await useDeposit(trx, payment.id, bookingId);
+      await queueConfirmation(trx, bookingId, reminderHours);
       return { placed: true, bookingId, confirmedNow: true };
     }),
   );

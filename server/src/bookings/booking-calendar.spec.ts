@@ -5,7 +5,7 @@ import { bookingCalendar } from './booking-calendar.js';
 import type { StoredBooking } from './bookings.repository.js';
 
 const ZONE = 'Europe/London';
-const PLACE = { name: 'Orlix Salon', address: '12 Rosebery Avenue, London' };
+const PLACE = { name: 'Orlix Salon', address: '12 Rosebery Avenue, London', phone: '', email: '' };
 
 function booking(localDate: string, localTime: string, minutes: number): StoredBooking {
   const start = DateTime.fromISO(`${localDate}T${localTime}`, { zone: ZONE });

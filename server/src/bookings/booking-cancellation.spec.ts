@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 import ical, { type VEvent } from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
+import { sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -101,7 +101,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
       message: expect.any(String),
     });
     expect(await stateOf(id)).toBe(state);
-    expect(readOutbox(server().folder)).toEqual([]);
+    expect(await sentMails(server())).toEqual([]);
   });
 
   it.each<[string, (ids: { amelias: number; mallorys: number }) => unknown, boolean]>([
@@ -144,7 +144,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
 
       await cancel(amelia, id);
 
-      const mails = readOutbox(server().folder);
+      const mails = await sentMails(server());
       expect(mails.map((mail) => /^To: (.+)$/m.exec(mail)?.[1])).toEqual([amelia.record.email, SALON_EMAIL]);
       // Long subjects are folded onto a second line.
       expect(mails[0]).toMatch(
@@ -165,7 +165,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
       const amelia = await signUp(server().app);
       await server().database.db.updateTable('customers').set({ email: '' }).execute();
       await cancel(amelia, await book(amelia, THURSDAY_HALF_TEN));
-      const mails = readOutbox(server().folder);
+      const mails = await sentMails(server());
       expect(mails.map((mail) => /^To: (.+)$/m.exec(mail)?.[1])).toEqual([SALON_EMAIL]);
     });
 
@@ -178,7 +178,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
       await cancel(amelia, id);
       const refundDueAt = (await readBooking(server().database.db, id))?.refundDueAt;
       expect(refundDueAt).toBe(owed ? MONDAY_NINE.toUTC().toISO() : null);
-      const [mail] = readOutbox(server().folder);
+      const [mail] = await sentMails(server());
       expect(mail?.includes('65.00 to be paid back to your card')).toBe(owed);
     });
   });

@@ -2,9 +2,13 @@ import type { DateTime } from 'luxon';
 import type { CancelRefusal, Id } from '@orlix/contract';
 import type { SalonDatabase } from '../db/database.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { queueBookingMail } from './booking-mail.js';
+import { dropReminder } from './booking-reminder.js';
 import { durationText } from './booking-text.js';
 import { cancelConfirmedBooking, readBooking, type StoredBooking } from './bookings.repository.js';
+import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { readOwnBooking } from './own-booking.js';
+import { offerFreedTime } from './waiting-list-offer.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -44,13 +48,21 @@ export function cancelRefusalMessage(reason: CancelRefusal, noticeHours: number)
   }
 }
 
+export interface CancelRequest {
+  readonly ordid: Id;
+  readonly customerId: number | undefined;
+  /** Whether a paid booking's payment is owed back; the salon may keep it. */
+  readonly refundOwed?: boolean;
+}
+
 /**
  * Cancels the customer's booking `ordid` when the notice allows it, freeing its chair at once. Read and written in
- * one write transaction, so that of two cancellations at the same time the second finds it cancelled already.
+ * one write transaction, so that of two cancellations at the same time the second finds it cancelled already; the
+ * transaction queues the cancellation's mail and drops the booking's reminder.
  */
 export function cancelBooking(
   database: SalonDatabase,
-  { ordid, customerId }: { readonly ordid: Id; readonly customerId: number | undefined },
+  { ordid, customerId, refundOwed = true }: CancelRequest,
   noticeHours: number,
   now: DateTime,
 ): Promise<Cancellation> {
@@ -59,7 +71,10 @@ export function cancelBooking(
       const booking = await readOwnBooking(trx, ordid, customerId);
       const refusal = cancellationRefusal(booking, now, noticeHours);
       if (refusal !== undefined) throw new Refusal(refusal);
-      await cancelConfirmedBooking(trx, booking, now.toJSDate());
+      await cancelConfirmedBooking(trx, booking, now.toJSDate(), refundOwed);
+      await queueBookingMail(trx, CANCELLATION_MAIL, booking.id, null);
+      await dropReminder(trx, booking.id);
+      await offerFreedTime(trx, booking, now.toJSDate());
       const cancelled = await readBooking(trx, booking.id);
       if (cancelled === undefined) throw new Error(`booking ${booking.id} vanished while it was cancelled`);
       return { booking: cancelled };

@@ -1,11 +1,10 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
-import type { ServerConfig } from '../config.js';
 import { readCustomer } from '../customers/customers.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import { createMailer, mailFailureCode, type MailMessage } from '../mail/mailer.js';
+import type { MailJob } from '../mail/mail-job.js';
+import type { MailMessage } from '../mail/mailer.js';
+import { queueMail } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
-import type { EndpointContext } from '../transport/endpoint.js';
 import { bookingCalendar } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
 import { offerText, taxText, whenText } from './booking-text.js';
@@ -113,7 +112,7 @@ export function confirmationMail(
   booking: StoredBooking,
   recipientName: string,
   place: SalonPlace,
-  { currency, uidDomain }: { readonly currency: string; readonly uidDomain: string },
+  { currency, uidDomain }: MailOptions,
 ): Omit<MailMessage, 'to'> {
   const content = mailContent(booking, place, currency);
   const greeting = `Hello ${recipientName || 'there'}, thank you for your ${booking.kind} at ${place.name}.`;
@@ -132,55 +131,57 @@ export function confirmationMail(
   };
 }
 
-/** A mail about a booking, written for the recipient's name. */
-export type BookingMail = (
+/** What the mail of a booking is written with besides the booking: the salon's place, currency and calendar domain. */
+export interface MailOptions {
+  readonly currency: string;
+  readonly uidDomain: string;
+}
+
+/** A mail about a booking, written for the recipient's name; undefined when there is nothing to say any more. */
+export type BookingMailWriter<Extra> = (
   booking: StoredBooking,
   recipientName: string,
   place: SalonPlace,
-  options: { readonly currency: string; readonly uidDomain: string },
-) => Omit<MailMessage, 'to'>;
+  options: MailOptions,
+  extra: Extra,
+) => Omit<MailMessage, 'to'> | undefined;
 
-/** Sends a mail about a booking to its customer, when an address is known, and a copy to SALON_EMAIL when set. */
-async function mailCustomerAndSalon(
-  config: ServerConfig,
-  recipient: Recipient | undefined,
-  mail: Omit<MailMessage, 'to'>,
-): Promise<void> {
-  const mailer = createMailer(config);
-  if (recipient !== undefined) await mailer.send({ ...mail, to: recipient.email });
-  if (config.salonEmail !== null) {
-    const who = recipient?.name || 'a customer';
-    await mailer.send({ ...mail, to: config.salonEmail, subject: `Copy: ${mail.subject}, for ${who}` });
-  }
+/** A mail about one booking, for its customer or, as the salon's copy, for SALON_EMAIL. */
+export interface BookingMailPayload<Extra> {
+  readonly bookingId: number;
+  readonly copy: boolean;
+  readonly extra: Extra;
 }
 
-/** Writes the mail about the booking for its recipient and sends it, with the copy for the salon. */
-export async function sendBookingMail(
-  { db, config }: EndpointContext,
-  booking: StoredBooking,
-  write: BookingMail,
-): Promise<void> {
-  const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
-  const mail = write(booking, recipient?.name ?? '', place, {
-    currency: config.paymentCurrency,
-    uidDomain: new URL(config.publicBaseUrl).hostname,
-  });
-  await mailCustomerAndSalon(config, recipient, mail);
+/** Writes the mail when it is sent, from the booking as it stands then; nothing without an address to send it to. */
+export function bookingMailJob<Extra>(
+  kind: string,
+  write: BookingMailWriter<Extra>,
+): MailJob<BookingMailPayload<Extra>> {
+  return {
+    kind,
+    async write({ db, config }, { bookingId, copy, extra }) {
+      const booking = await readBooking(db, bookingId);
+      if (booking === undefined) return undefined;
+      const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
+      const to = copy ? config.salonEmail : recipient?.email;
+      if (!to) return undefined;
+      const options = { currency: config.paymentCurrency, uidDomain: new URL(config.publicBaseUrl).hostname };
+      const mail = write(booking, recipient?.name ?? '', place, options, extra);
+      if (mail === undefined) return undefined;
+      if (!copy) return { ...mail, to };
+      return { ...mail, to, subject: `Copy: ${mail.subject}, for ${recipient?.name || 'a customer'}` };
+    },
+  };
 }
 
-/**
- * Mails the confirmation of a booking just confirmed to its customer, when an address is known, and a copy to the
- * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the booking stands all the same.
- */
-export async function mailConfirmation(
-  context: EndpointContext,
+/** Queues the mail about the booking for its recipient and the salon's copy, in the transaction that changed it. */
+export async function queueBookingMail<Extra>(
+  trx: Kysely<DatabaseSchema>,
+  job: MailJob<BookingMailPayload<Extra>>,
   bookingId: number,
-  log: FastifyBaseLogger,
+  extra: Extra,
 ): Promise<void> {
-  try {
-    const booking = await readBooking(context.db, bookingId);
-    if (booking !== undefined) await sendBookingMail(context, booking, confirmationMail);
-  } catch (error) {
-    log.error({ bookingId, code: mailFailureCode(error) }, 'the booking confirmation mail could not be sent');
-  }
+  await queueMail(trx, job, { bookingId, copy: false, extra });
+  await queueMail(trx, job, { bookingId, copy: true, extra });
 }

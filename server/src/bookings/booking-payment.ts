@@ -5,8 +5,8 @@ import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingSettlement, Settlement } from '../payments/booking-settlement.js';
-import { mailConfirmation } from './booking-mail.js';
 import { confirmBooking, holdsChair, markBookingPaid, readBooking, type StoredBooking } from './bookings.repository.js';
+import { queueConfirmation } from './confirmation-mail.js';
 
 /** Whether a payment may still be taken for the booking: it is held, and its hold has not run out. */
 function awaitsPayment(booking: StoredBooking, now: DateTime): boolean {
@@ -25,11 +25,17 @@ async function chairFor(
   return freeChairFor(db, rules, DateTime.fromISO(booking.startsAt), DateTime.fromISO(booking.endsAt), now);
 }
 
-/** After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid. */
-export async function settleBookingPayment(
+/**
+ * After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid; its
+ * confirmation and reminder are queued in the same transaction.
+ */
+async function settleBookingPayment(
   db: Kysely<DatabaseSchema>,
-  bookingId: number,
-  paid: string,
+  {
+    bookingId,
+    paid,
+    reminderHours,
+  }: { readonly bookingId: number; readonly paid: string; readonly reminderHours: number },
   now: DateTime,
 ): Promise<Settlement> {
   const booking = await readBooking(db, bookingId);
@@ -40,15 +46,17 @@ export async function settleBookingPayment(
   if (chair === undefined) return 'lost';
   const { figures, note } = booking;
   await confirmBooking(db, bookingId, { chair, paymentMethod: 'card', paymentState: 'paid', figures, note });
+  await queueConfirmation(db, bookingId, reminderHours);
   return 'confirmed';
 }
 
 /** The bookings' side of a payment, which the payments feature calls through its settlement hook. */
-export const paymentSettlement: BookingSettlement = {
-  async holdEnded(db, bookingId, now) {
-    const booking = await readBooking(db, bookingId);
-    return booking !== undefined && !awaitsPayment(booking, now);
-  },
-  settle: settleBookingPayment,
-  mailConfirmation,
-};
+export function paymentSettlement(reminderHours: number): BookingSettlement {
+  return {
+    async holdEnded(db, bookingId, now) {
+      const booking = await readBooking(db, bookingId);
+      return booking !== undefined && !awaitsPayment(booking, now);
+    },
+    settle: (db, bookingId, paid, now) => settleBookingPayment(db, { bookingId, paid, reminderHours }, now),
+  };
+}

@@ -25,6 +25,7 @@ import {
   type StoredBooking,
 } from './bookings.repository.js';
 import type { PaymentMethod } from './bookings.table.js';
+import { queueConfirmation } from './confirmation-mail.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
@@ -224,12 +225,17 @@ export function holdBooking(
 /**
  * The booking placed: the customer's hold of the same services at that time is confirmed, or else a chair free
  * for the whole booking is taken, in place of any hold they had. The same booking placed again (a double tap, a
- * retry) answers the first one. Nothing here marks a booking paid: only a successful payment does.
+ * retry) answers the first one. Nothing here marks a booking paid: only a successful payment does. The confirmation
+ * and the reminder are queued in the same transaction.
  */
 export function placeBooking(
   database: SalonDatabase,
   order: OrderRequest,
-  { paymentMethod, zone }: { readonly paymentMethod: PaymentMethod; readonly zone: string },
+  {
+    paymentMethod,
+    zone,
+    reminderHours,
+  }: { readonly paymentMethod: PaymentMethod; readonly zone: string; readonly reminderHours: number },
   now: DateTime,
 ): Promise<Placement> {
   return unlessRefused(() =>
@@ -241,12 +247,15 @@ export function placeBooking(
       if (hold !== undefined) {
         const { chair, paymentState } = hold;
         await confirmBooking(trx, hold.id, { chair, paymentMethod, paymentState, figures, note: order.note });
+        await queueConfirmation(trx, hold.id, reminderHours);
         return placed(hold.id, true);
       }
       await expireCustomerHolds(trx, order.customerId);
       const chair = await takeChair(trx, slot, now, order.chair);
       const fields = { chair, figures, paymentMethod, holdUntil: null };
-      return placed(await insertBooking(trx, newBooking(order, slot, fields, now)), true);
+      const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      await queueConfirmation(trx, bookingId, reminderHours);
+      return placed(bookingId, true);
     }),
   );
 }

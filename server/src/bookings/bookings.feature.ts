@@ -1,5 +1,13 @@
 import type { Feature } from '../feature.js';
+import { REMINDER_MAIL } from './booking-reminder.js';
+import { CANCELLATION_MAIL } from './cancellation-mail.js';
+import { CONFIRMATION_MAIL } from './confirmation-mail.js';
 import { moveCustomerBookings } from './bookings.repository.js';
+import * as waitingListMigration from './migrations/043-waiting-list.js';
+import { WAITING_LIST_OFFER } from './waiting-list-offer.js';
+import { moveCustomerPlaces } from './waiting-list.repository.js';
+import { waitingListEndpoints } from './waiting-list.routes.js';
+import type { WaitingListTables } from './waiting-list.table.js';
 import { bookingEndpoints } from './bookings.routes.js';
 import type { BookingTables } from './bookings.table.js';
 import * as bookingsMigration from './migrations/006-bookings.js';
@@ -11,19 +19,24 @@ import { pastBookingsImport } from './past-bookings.import.js';
 import { specialCouponEndpoints } from './special-coupon.routes.js';
 
 declare module '../db/database-schema.js' {
-  interface DatabaseSchema extends BookingTables {}
+  interface DatabaseSchema extends BookingTables, WaitingListTables {}
 }
 
 export const bookingsFeature: Feature = {
   name: 'bookings',
-  endpoints: [...bookingEndpoints, ...myBookingEndpoints, ...specialCouponEndpoints],
+  endpoints: [...bookingEndpoints, ...myBookingEndpoints, ...specialCouponEndpoints, ...waitingListEndpoints],
   importSections: [pastBookingsImport],
-  customerHandOver: moveCustomerBookings,
+  async customerHandOver(trx, fromCustomerId, toCustomerId) {
+    await moveCustomerBookings(trx, fromCustomerId, toCustomerId);
+    await moveCustomerPlaces(trx, fromCustomerId, toCustomerId);
+  },
+  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
     '014-booking-refunds': bookingRefundsMigration,
     '016-imported-bookings': importedBookingsMigration,
+    '043-waiting-list': waitingListMigration,
   },
-  salonTables: ['bookings'],
+  salonTables: ['bookings', 'waiting_list'],
 };

@@ -179,10 +179,12 @@ export async function cancelConfirmedBooking(
   db: Kysely<DatabaseSchema>,
   booking: StoredBooking,
   now: Date,
+  refundOwed = true,
 ): Promise<void> {
+  const refundDue = refundOwed && booking.paymentState === 'paid';
   await db
     .updateTable('bookings')
-    .set({ state: 'cancelled', refund_due_at: booking.paymentState === 'paid' ? now.toISOString() : null })
+    .set({ state: 'cancelled', refund_due_at: refundDue ? now.toISOString() : null })
     .where('id', '=', booking.id)
     .where('state', '=', 'confirmed')
     .execute();
@@ -215,10 +217,6 @@ export async function rescheduleBooking(db: Kysely<DatabaseSchema>, id: number, 
 }
 
 /** The salon keeps the payment of a cancelled booking: nothing is owed back. */
-export async function clearRefundDue(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
-  await db.updateTable('bookings').set({ refund_due_at: null }).where('id', '=', id).execute();
-}
-
 export async function markBookingPaid(db: Kysely<DatabaseSchema>, id: number): Promise<void> {
   await db.updateTable('bookings').set({ payment_state: 'paid' }).where('id', '=', id).execute();
 }

@@ -1,7 +1,7 @@
 import ical from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderLine, PlacedOrderRequest, UnpaidOrderRequest } from '@orlix/contract';
-import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
+import { sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../test/booking.fixture.js';
@@ -201,10 +201,10 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
   describe('the confirmation mail', () => {
     it('mails each confirmed booking once, with its figures and calendar entry; a hold mails nothing', async () => {
       await hold(amelia);
-      expect(readOutbox(server().folder)).toEqual([]);
+      expect(await sentMails(server())).toEqual([]);
       const booking = (await place(amelia, { payby: 'Card', pay_status: 'Paid' })).json().data;
       await place(amelia, { payby: 'Card', pay_status: 'Paid' });
-      const mails = readOutbox(server().folder);
+      const mails = await sentMails(server());
       expect(mails).toHaveLength(1);
       const [mail] = mails;
       expect(mail).toContain('To: amelia.hart@example.com');
@@ -230,7 +230,7 @@ describe.each(TEST_DIALECTS)('bookings with a salon address on %s', (dialect) =>
     await loadSalon(server());
     const amelia = await signUp(server().app);
     await postJson(server().app, 'placemyorder', placedOrder(amelia.record.id), amelia.headers);
-    const recipients = readOutbox(server().folder).map((mail) => /^To: (.*)$/m.exec(mail)?.[1]);
+    const recipients = (await sentMails(server())).map((mail) => /^To: (.*)$/m.exec(mail)?.[1]);
     expect(recipients).toEqual(['amelia.hart@example.com', 'bookings@orlix.example']);
   });
 });

@@ -1,12 +1,10 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyBaseLogger } from 'fastify';
 import { DateTime } from 'luxon';
 import { formatAmount, MAX_NAME_LENGTH, parseAmount, type OrderBody } from '@orlix/contract';
 import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
-import { answerWithFields, defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
+import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { requestAppointment } from './appointment-request.js';
-import { mailConfirmation } from './booking-mail.js';
-import { holdBooking, placeBooking, type OrderRequest, type Placed } from './booking-placement.js';
+import { holdBooking, placeBooking, type OrderRequest } from './booking-placement.js';
 import { moneyText } from '../shared/money-text.js';
 import { dayText } from './booking-text.js';
 import { orderDetails } from './order-details.js';
@@ -62,12 +60,6 @@ function orderRequest(body: OrderBody, customerId: number, slot: OrderSlot): Ord
 
 const refusal = <Reason extends string>(reason: Reason) => answerWithFields(0, { reason });
 
-/** After a booking was placed: other answers learn of it, and a booking just confirmed is mailed. */
-async function announcePlaced(context: EndpointContext, { bookingId, confirmedNow }: Placed, log: FastifyBaseLogger) {
-  await context.changes.announce();
-  if (confirmedNow) await mailConfirmation(context, bookingId, log);
-}
-
 function thanks(name: string, slot: OrderSlot, deposit: string, currency: string): string {
   const when = `${dayText(slot.day.toFormat('yyyy-MM-dd'))} at ${slot.time}`;
   return (
@@ -82,7 +74,7 @@ export const bookingEndpoints = [
     method: 'POST',
     body: Type.Object({ ...ORDER_FIELDS, payby: Type.Literal('Card'), deldt: Type.Optional(slotPiece) }),
     customer: (body) => body.user_id,
-    async handle({ body, customerId, request }, context) {
+    async handle({ body, customerId }, context) {
       const { config } = context;
       const now = DateTime.now();
       const slot = unpaidSlot(body, config.salonTimezone, now);
@@ -95,7 +87,7 @@ export const bookingEndpoints = [
         now,
       );
       if (!placement.placed) return refusal(placement.reason);
-      await announcePlaced(context, placement, request.log);
+      await context.changes.announce();
       return answerWithFields(placement.bookingId, { payment_key: placement.paymentKey });
     },
   }),
@@ -110,15 +102,16 @@ export const bookingEndpoints = [
       deldt: slotPiece,
     }),
     customer: (body) => body.user_id,
-    async handle({ body, customerId, request }, context) {
+    async handle({ body, customerId }, context) {
       const zone = context.config.salonTimezone;
       const slot = placedSlot(body, zone);
       if (slot === undefined || customerId === undefined) return refusal('invalid');
       const paymentMethod = body.payby === 'Card' ? 'card' : 'cash';
       const order = orderRequest(body, customerId, slot);
-      const placement = await placeBooking(context, order, { paymentMethod, zone }, DateTime.now());
+      const { reminderHours } = context.config;
+      const placement = await placeBooking(context, order, { paymentMethod, zone, reminderHours }, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
-      await announcePlaced(context, placement, request.log);
+      await context.changes.announce();
       return placement.bookingId;
     },
   }),
@@ -146,7 +139,7 @@ export const bookingEndpoints = [
       pay_amount: amount,
       deposit: Type.Optional(Type.String({ maxLength: 64 })),
     }),
-    async handle({ body, request }, context) {
+    async handle({ body }, context) {
       const { config } = context;
       const slot = slotOfText(body.date, config.salonTimezone);
       const contact = { name: body.fullname.trim(), email: body.email.trim(), mobile: body.mobile.trim() };
@@ -160,9 +153,9 @@ export const bookingEndpoints = [
         payAmount: body.pay_amount,
         depositReference: body.deposit,
       };
-      const placement = await requestAppointment(context, order, DateTime.now());
+      const placement = await requestAppointment(context, order, config.reminderHours, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
-      await announcePlaced(context, placement, request.log);
+      await context.changes.announce();
       const deposit = formatAmount(parseAmount(body.pay_amount));
       const thnk_msg = thanks(contact.name, slot, deposit, config.paymentCurrency);
       return answerWithFields(placement.bookingId, { thnk_msg });

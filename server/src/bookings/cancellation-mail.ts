@@ -1,8 +1,14 @@
-import type { FastifyBaseLogger } from 'fastify';
-import { mailFailureCode, type MailMessage } from '../mail/mailer.js';
-import type { EndpointContext } from '../transport/endpoint.js';
+import type { MailMessage } from '../mail/mailer.js';
 import { bookingCalendar } from './booking-calendar.js';
-import { billRows, mailHtml, mailText, placeText, sendBookingMail, type MailContent } from './booking-mail.js';
+import {
+  billRows,
+  bookingMailJob,
+  mailHtml,
+  mailText,
+  placeText,
+  type MailContent,
+  type MailOptions,
+} from './booking-mail.js';
 import { moneyText } from '../shared/money-text.js';
 import { whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
@@ -26,7 +32,7 @@ export function cancellationMail(
   booking: StoredBooking,
   recipientName: string,
   place: SalonPlace,
-  { currency, uidDomain }: { readonly currency: string; readonly uidDomain: string },
+  { currency, uidDomain }: MailOptions,
 ): Omit<MailMessage, 'to'> {
   const content = cancellationContent(booking, place, currency);
   const greeting = `Hello ${recipientName || 'there'}, your booking at ${place.name} is cancelled.`;
@@ -44,21 +50,6 @@ export function cancellationMail(
   };
 }
 
-/**
- * Mails the cancellation of a booking just cancelled to its customer, when an address is known, and a copy to the
- * salon when SALON_EMAIL is set. A mail that cannot be sent is logged; the cancellation stands all the same.
- */
-export async function mailCancellation(
-  context: EndpointContext,
-  booking: StoredBooking,
-  log: FastifyBaseLogger,
-): Promise<void> {
-  try {
-    await sendBookingMail(context, booking, cancellationMail);
-  } catch (error) {
-    log.error(
-      { bookingId: booking.id, code: mailFailureCode(error) },
-      'the booking cancellation mail could not be sent',
-    );
-  }
-}
+export const CANCELLATION_MAIL = bookingMailJob('booking-cancellation', (booking, name, place, options) =>
+  cancellationMail(booking, name, place, options),
+);

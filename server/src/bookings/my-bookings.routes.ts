@@ -4,7 +4,6 @@ import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { cancelBooking, cancelRefusalMessage } from './booking-cancellation.js';
-import { mailCancellation } from './cancellation-mail.js';
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
 import { readSalonPlace } from './salon-place.js';
@@ -41,7 +40,6 @@ export const myBookingEndpoints = [
       if (cancellation.booking.refundDueAt !== null) {
         await refundBookingPayment(context, cancellation.booking.id, request.log);
       }
-      await mailCancellation(context, cancellation.booking, request.log);
       const place = await readSalonPlace(context.db);
       return orderDetails(cancellation.booking, place, config.paymentCurrency, config.salonTimezone);
     },

@@ -10,7 +10,7 @@ describe.each(TEST_DIALECTS)('the log of customer requests on %s', (dialect) => 
   const server = useTestApp(dialect, { LOG_LEVEL: 'trace' });
 
   it('holds no password, session secret, reset link, Authorization or mobile number', async () => {
-    const { app, folder, log } = server();
+    const { app, log } = server();
     const amelia = await signUp(app);
     const login = await postJson(app, 'login', { mobile: AMELIA.mobile, password: AMELIA_PASSWORD });
     await postJson(app, 'login', { mobile: AMELIA.mobile, password: 'a wrong guess' });
@@ -22,7 +22,7 @@ describe.each(TEST_DIALECTS)('the log of customer requests on %s', (dialect) => 
       amelia.headers,
     );
     await postJson(app, 'forgotpassword', AMELIA.mobile);
-    const [link = ''] = mailedResetLinks(folder);
+    const [link = ''] = await mailedResetLinks(server());
     const token = new URL(link).searchParams.get('token') ?? '';
     await app.inject({ method: 'GET', url: `/restapi/resetpassword?token=${token}` });
     await app.inject({
@@ -53,13 +53,14 @@ describe.each(TEST_DIALECTS)('the log of customer requests on %s', (dialect) => 
 describe('a reset mail that cannot be sent', () => {
   const server = useTestApp('sqlite', { LOG_LEVEL: 'info', SMTP_URL: 'smtp://127.0.0.1:1' });
 
-  it('still answers the same, and is logged by its failure alone', async () => {
-    const { app, log } = server();
+  it('still answers the same, and is kept to try again with its failure code alone', async () => {
+    const { app, log, database } = server();
     await signUp(app);
     const answer = await postJson(app, 'forgotpassword', AMELIA.mobile);
     expect(answer.json()).toEqual({ data: 1 });
-    const failure = log.map((line) => JSON.parse(line)).find((entry) => entry.level === 50);
-    expect(failure).toMatchObject({ msg: 'the password reset mail could not be sent', code: expect.any(String) });
+    await app.outbox.deliverDue();
+    const jobs = await database.db.selectFrom('jobs').select(['state', 'attempts', 'last_error']).execute();
+    expect(jobs).toEqual([{ state: 'pending', attempts: 1, last_error: 'ESOCKET' }]);
     const output = log.join('');
     for (const secret of ['resetpassword?token', AMELIA.email, AMELIA.mobile]) expect(output).not.toContain(secret);
   });

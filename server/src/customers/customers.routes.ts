@@ -205,7 +205,7 @@ export const customerEndpoints = [
       const number = body.trim();
       await admitLoginRequest(context, request.ip, number);
       await admitResetRequest(context, request.ip, number);
-      if (MOBILE_PATTERN.test(number)) await mailResetLink(context, number, request.log);
+      if (MOBILE_PATTERN.test(number)) await mailResetLink(context, number);
       return 1;
     },
   }),

@@ -128,7 +128,7 @@ describe.each(TEST_DIALECTS)('login rate limits on %s', (dialect) => {
       for (let attempt = 0; attempt < 6; attempt += 1) stranger.push((await resetFrom(STRANGER)).statusCode);
       expect(stranger).toEqual([200, 200, 200, 200, 200, 429]);
       expect((await resetFrom(OWNER)).statusCode).toBe(200);
-      expect(mailedResetLinks(server().folder)).toHaveLength(6);
+      expect(await mailedResetLinks(server())).toHaveLength(6);
     });
 
     it('stop at the ceiling for the number, from however many addresses', async () => {

@@ -10,7 +10,7 @@ import {
   OLIVER,
   logIn,
   mailedResetLinks,
-  readOutbox,
+  sentMails,
   registerOliverAtTheSalon,
   signUp,
   type SignedUpCustomer,
@@ -51,7 +51,7 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
 
   const requestLink = async (): Promise<string> => {
     await forgotPassword(server().app, JSON.stringify(AMELIA.mobile));
-    const links = mailedResetLinks(server().folder);
+    const links = await mailedResetLinks(server());
     return tokenOf(links[links.length - 1] ?? '');
   };
   const setPassword = (token: string, password = NEW_PASSWORD) =>
@@ -77,12 +77,12 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
     it('mails a reset link of the public address to the customer', async () => {
       await signUp(server().app);
       await forgotPassword(server().app, AMELIA.mobile, 'text/plain');
-      const [mail, ...others] = readOutbox(server().folder);
+      const [mail, ...others] = await sentMails(server());
       expect(others).toEqual([]);
       expect(mail).toMatch(/^To: amelia\.hart@example\.com$/m);
       expect(mail).toMatch(/^Subject: Reset your Orlix Salon password$/m);
       expect(mail).toContain('Hello Amelia Hart,');
-      expect(mailedResetLinks(server().folder)).toEqual([
+      expect(await mailedResetLinks(server())).toEqual([
         expect.stringMatching(/^https:\/\/salon\.example\/restapi\/resetpassword\?token=[\w-]{43}$/),
       ]);
     });
@@ -95,7 +95,7 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
       );
       await forgotPassword(server().app, '07700900999', 'text/plain');
       await forgotPassword(server().app, OLIVER.mobile, 'text/plain');
-      expect(readOutbox(server().folder)).toEqual([]);
+      expect(await sentMails(server())).toEqual([]);
     });
 
     it('keeps the link only as a digest', async () => {
@@ -145,7 +145,7 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
     it('lets a salon-registered customer choose a first password', async () => {
       await registerOliverAtTheSalon(server().database, server().folder);
       await forgotPassword(server().app, OLIVER.mobile, 'text/plain');
-      const [link] = mailedResetLinks(server().folder);
+      const [link] = await mailedResetLinks(server());
       expect((await setPassword(tokenOf(link ?? ''))).statusCode).toBe(200);
       await expect(logIn(server().app, OLIVER.mobile, NEW_PASSWORD)).resolves.toMatchObject({
         record: { name: OLIVER.name },

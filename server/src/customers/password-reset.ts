@@ -1,8 +1,8 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
-import { createMailer, mailFailureCode } from '../mail/mailer.js';
+import { queueMail } from '../outbox/jobs.repository.js';
+import { WRITTEN_MAIL } from '../outbox/written-mail.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { deleteCustomerSessions } from './customer-sessions.repository.js';
 import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
@@ -37,28 +37,27 @@ function resetMailText(name: string, salonName: string, link: string, minutes: n
 }
 
 /**
- * Mails a single-use reset link to the customer with this number, when there is one with an e-mail address;
- * does nothing otherwise. A mail that cannot be sent is logged by its failure code only: the message holds the link.
+ * Queues a mail of a single-use reset link to the customer with this number, when there is one with an e-mail
+ * address, in the transaction that stores the link; does nothing otherwise.
  */
-export async function mailResetLink(context: EndpointContext, mobile: string, log: FastifyBaseLogger): Promise<void> {
+export async function mailResetLink(context: EndpointContext, mobile: string): Promise<void> {
   const { db, config } = context;
   const customer = await findCustomerAccount(db, mobile);
   if (customer === undefined || customer.record.email === '') return;
   const { token, hash } = newSecretToken();
   const expiresAt = new Date(Date.now() + config.resetLinkMinutes * 60 * 1000).toISOString();
-  // One write at a time, so that racing requests leave one valid link.
-  await writeTransaction(context, (trx) => replaceResetLink(trx, customer.record.id, hash, expiresAt));
   const salonName = await readSalonName(db);
   const link = resetPageAddress(config.publicBaseUrl, token);
-  try {
-    await createMailer(config).send({
-      to: customer.record.email,
-      subject: `Reset your ${salonName} password`,
-      text: resetMailText(customer.record.name, salonName, link, config.resetLinkMinutes),
-    });
-  } catch (error) {
-    log.error({ code: mailFailureCode(error) }, 'the password reset mail could not be sent');
-  }
+  const mail = {
+    to: customer.record.email,
+    subject: `Reset your ${salonName} password`,
+    text: resetMailText(customer.record.name, salonName, link, config.resetLinkMinutes),
+  };
+  // One write at a time, so that racing requests leave one valid link.
+  await writeTransaction(context, async (trx) => {
+    await replaceResetLink(trx, customer.record.id, hash, expiresAt);
+    await queueMail(trx, WRITTEN_MAIL, mail);
+  });
 }
 
 export async function checkResetLink(db: Kysely<DatabaseSchema>, token: string): Promise<ResetLinkCheck> {

@@ -1,4 +1,5 @@
 import type { Feature } from '../feature.js';
+import { MOVED_MAIL } from './booking-moved-mail.js';
 import type { DayBookTables } from './day-book.table.js';
 import * as dayBookMigration from './migrations/041-day-book.js';
 import { blockRoutes } from './blocks.routes.js';
@@ -14,6 +15,7 @@ declare module '../db/database-schema.js' {
 export const dayBookFeature: Feature = {
   name: 'day-book',
   adminRoutes: [dayRoutes, deskBookingRoutes, blockRoutes, deskCustomerRoutes, refundRoutes],
+  mailJobs: [MOVED_MAIL],
   migrations: { '041-day-book': dayBookMigration },
   salonTables: ['chair_blocks', 'booking_desk'],
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSalon, placedOrder } from '../test/booking.fixture.js';
 import { insertBooking, readBooking } from '../bookings/bookings.repository.js';
 import { bookingAt, mailedCalendars, MONDAY_NINE } from '../test/test-bookings.js';
-import { customerHeaders, readOutbox, signUp } from '../test/test-customers.js';
+import { customerHeaders, sentMails, signUp } from '../test/test-customers.js';
 import { insertPayment, readPayment } from '../payments/payments.repository.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
@@ -103,7 +103,7 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     expect(booking).toMatchObject({ chair: 2, localTime: '10:30', customerName: 'Walk In', madeBy: 'salon' });
     const customers = (await desk.request('GET', '/customers?q=0770090055')).json().customers;
     expect(customers).toEqual([expect.objectContaining({ name: 'Walk In', salonRecord: true, inApp: false })]);
-    expect(readOutbox(server().folder).some((mail) => mail.includes('To: walk.in@example.com'))).toBe(true);
+    expect((await sentMails(server())).some((mail) => mail.includes('To: walk.in@example.com'))).toBe(true);
 
     const taken = await walkIn(desk, { chair: 2, customer: { name: 'Other', mobile: '07700900554' } });
     expect(taken.statusCode).toBe(409);
@@ -144,11 +144,25 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
 
     const mine = (await postJson(server().app, 'getmyorders', amelia.record.id, amelia.headers)).json().data;
     expect(JSON.stringify(mine)).toContain('13:00');
-    const calendars = readOutbox(server().folder)
+    const calendars = (await sentMails(server()))
       .filter((mail) => mail.includes('Moved: your booking'))
       .flatMap(mailedCalendars);
     expect(calendars).toEqual([expect.stringMatching(new RegExp(`UID:booking-${first.id}@[^]*SEQUENCE:1`))]);
     expect(await auditActions(owner)).toEqual(['booking.move', 'booking.add', 'booking.add']);
+
+    const { db } = server().database;
+    const { starts_at } = await db
+      .selectFrom('bookings')
+      .select('starts_at')
+      .where('id', '=', first.id)
+      .executeTakeFirstOrThrow();
+    const reminders = await db
+      .selectFrom('jobs')
+      .select('due_at')
+      .where('topic', '=', `booking-reminder:${first.id}`)
+      .where('state', '=', 'pending')
+      .execute();
+    expect(reminders.map((job) => Date.parse(job.due_at))).toEqual([Date.parse(starts_at) - 24 * 60 * 60 * 1000]);
   });
 
   it('marks arrival at once, and completed or a no-show only once the booking has begun', async () => {
@@ -197,7 +211,7 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     expect((await readPayment(server().database.db, paymentId))?.refundedAt).not.toBeNull();
     expect((await readBooking(server().database.db, bookingId))?.state).toBe('cancelled');
     expect((await owner.request('GET', '/refunds')).json().refunds).toEqual([]);
-    const cancellations = readOutbox(server().folder).filter((mail) => mail.includes('Cancelled: your booking'));
+    const cancellations = (await sentMails(server())).filter((mail) => mail.includes('Cancelled: your booking'));
     expect(cancellations).toHaveLength(1);
     expect(await auditActions(owner)).toEqual(['booking.cancel']);
   });

@@ -1,14 +1,12 @@
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { DateTime } from 'luxon';
-import { mailConfirmation } from '../bookings/booking-mail.js';
 import { readBooking } from '../bookings/bookings.repository.js';
 import type { PageOptions } from '../feature.js';
 import { staffOf } from '../staff/admin-api.js';
 import { HttpError } from '../transport/http-error.js';
 import { markAttendance } from './booking-attendance.js';
 import { moveBooking, type MoveRefusal } from './booking-move.js';
-import { mailMovedBooking } from './booking-moved-mail.js';
 import { readDayBooking } from './day-book.repository.js';
 import { afterDeskWrite } from './desk-audit.js';
 import { cancelAtDesk } from './desk-cancellation.js';
@@ -85,7 +83,6 @@ export const deskBookingRoutes: FastifyPluginAsync<PageOptions> = async (api, { 
         subject: `booking ${placement.bookingId}`,
         after: booking,
       });
-      if (placement.confirmedNow) await mailConfirmation(context, placement.bookingId, request.log);
       return reply.code(201).send({ booking });
     },
   );
@@ -110,7 +107,12 @@ export const deskBookingRoutes: FastifyPluginAsync<PageOptions> = async (api, { 
         body.date === undefined && body.time === undefined
           ? undefined
           : parseDeskSlot(body.date ?? current.localDate, body.time ?? current.localTime, zone);
-      const move = await moveBooking(context, { bookingId: id, slot, chair: body.chair }, zone, DateTime.now());
+      const move = await moveBooking(
+        context,
+        { bookingId: id, slot, chair: body.chair },
+        { zone, reminderHours: context.config.reminderHours },
+        DateTime.now(),
+      );
       if (!move.placed) refused(move.reason);
       const booking = await readDayBooking(context.db, id);
       await afterDeskWrite(context, request, {
@@ -119,7 +121,6 @@ export const deskBookingRoutes: FastifyPluginAsync<PageOptions> = async (api, { 
         before: { localDate: move.before.localDate, localTime: move.before.localTime, chair: move.before.chair },
         after: { localDate: move.after.localDate, localTime: move.after.localTime, chair: move.after.chair },
       });
-      await mailMovedBooking(context, move, request.log);
       return { booking };
     },
   );

@@ -1,8 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { DateTime } from 'luxon';
 import { cancelBooking } from '../bookings/booking-cancellation.js';
-import { clearRefundDue, readBooking } from '../bookings/bookings.repository.js';
-import { mailCancellation } from '../bookings/cancellation-mail.js';
 import { refundBookingPayment } from '../payments/payment-refund.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
@@ -43,22 +41,16 @@ export async function cancelAtDesk(
   if (before.customerId === null) throw new HttpError(409, 'An appointment request is cancelled with its customer');
   const cancellation = await cancelBooking(
     context,
-    { ordid: bookingId, customerId: before.customerId },
+    { ordid: bookingId, customerId: before.customerId, refundOwed: refund },
     0,
     DateTime.now(),
   );
   if ('reason' in cancellation) throw new HttpError(409, REFUSALS[cancellation.reason]);
   await saveBookingDesk(context.db, bookingId, { cancel_reason: reason });
   let refunded: boolean | null = null;
-  if (cancellation.booking.refundDueAt !== null) {
-    if (refund) refunded = await refundOrRecord(context, bookingId, log);
-    else {
-      await clearRefundDue(context.db, bookingId);
-      refunded = false;
-    }
+  if (cancellation.booking.paymentState === 'paid') {
+    refunded = refund ? await refundOrRecord(context, bookingId, log) : false;
   }
-  const cancelled = await readBooking(context.db, bookingId);
-  if (cancelled !== undefined) await mailCancellation(context, cancelled, log);
   const after = await readDayBooking(context.db, bookingId);
   if (after === undefined) throw new Error(`booking ${bookingId} vanished while it was cancelled`);
   return { before, after, refunded };

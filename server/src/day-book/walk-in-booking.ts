@@ -73,7 +73,7 @@ export async function bookAtDesk(
       note: request.note?.trim() || null,
       chair: request.chair,
     },
-    { paymentMethod: 'cash', zone },
+    { paymentMethod: 'cash', zone, reminderHours: context.config.reminderHours },
     now,
   );
   if (!placement.placed) {

@@ -17,11 +17,17 @@ export interface MailMessage {
   /** An HTML part beside the plain text. */
   readonly html?: string;
   readonly attachments?: MailAttachment[];
+  /** The same for every try of one mail, so that a receiver can tell a repeat. */
+  readonly messageId?: string;
 }
 
 /** Delivers the server's mail. */
 export interface Mailer {
+  /** How many messages it sends at a time; one keeps the order in which they were given. */
+  readonly concurrency: number;
   send(message: MailMessage): Promise<void>;
+  /** Ends its connections. */
+  close(): void;
 }
 
 type MailSettings = Pick<ServerConfig, 'smtpUrl' | 'outboxDir' | 'mailFrom'>;
@@ -31,12 +37,25 @@ export function mailFailureCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : 'unknown';
 }
 
+const SMTP_CONNECTIONS = 4;
+
+/** A few connections kept open and reused; a server that stops answering fails the send within a minute. */
 function smtpMailer(smtpUrl: string, from: string): Mailer {
-  const transport = nodemailer.createTransport(smtpUrl);
+  const transport = nodemailer.createTransport({
+    url: smtpUrl,
+    pool: true,
+    maxConnections: SMTP_CONNECTIONS,
+    maxMessages: Infinity,
+    connectionTimeout: 30_000,
+    greetingTimeout: 30_000,
+    socketTimeout: 60_000,
+  });
   return {
+    concurrency: SMTP_CONNECTIONS * 2,
     async send(message) {
       await transport.sendMail({ from, ...message });
     },
+    close: () => transport.close(),
   };
 }
 
@@ -47,6 +66,7 @@ let outboxSequence = 0;
 function outboxMailer(outboxDir: string, from: string): Mailer {
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
+    concurrency: 1,
     async send(message) {
       const { message: source } = await transport.sendMail({ from, ...message });
       await mkdir(outboxDir, { recursive: true });
@@ -55,6 +75,7 @@ function outboxMailer(outboxDir: string, from: string): Mailer {
       const name = `${stamp}-${String(outboxSequence).padStart(6, '0')}-${randomUUID().slice(0, 8)}.eml`;
       await writeFile(join(outboxDir, name), source);
     },
+    close: () => transport.close(),
   };
 }
 

@@ -1,8 +1,6 @@
-import type { FastifyBaseLogger } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import type { EndpointContext } from '../transport/endpoint.js';
 
 /**
  * What a successful payment did to its booking: `confirmed` it (a hold), marked a confirmed one `paid`, or found it
@@ -15,10 +13,11 @@ export type Settlement = 'confirmed' | 'paid' | 'lost';
 export interface BookingSettlement {
   /** Whether the booking's hold has ended (it ran out, or a newer booking replaced it), so it takes no payment. */
   holdEnded(db: Kysely<DatabaseSchema>, bookingId: number, now: DateTime): Promise<boolean>;
-  /** After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid. */
+  /**
+   * After a successful payment of `paid`: the booking it covers is confirmed if it can be, and marked paid; a
+   * booking it confirms has its mail queued in the same transaction.
+   */
   settle(db: Kysely<DatabaseSchema>, bookingId: number, paid: string, now: DateTime): Promise<Settlement>;
-  /** Mails the customer the booking a payment confirmed. */
-  mailConfirmation(context: EndpointContext, bookingId: number, log: FastifyBaseLogger): Promise<void>;
 }
 
 let registered: BookingSettlement | undefined;

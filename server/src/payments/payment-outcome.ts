@@ -24,7 +24,7 @@ export async function recordPaymentOutcome(
   return bookingSettlement().settle(db, payment.bookingId, payment.amount, now);
 }
 
-/** What follows a settlement once it is written: a booking it confirmed is mailed, a lost one is for the salon. */
+/** What follows a settlement once it is written: other answers learn of it, and a lost one is for the salon. */
 export async function announceSettlement(
   context: EndpointContext,
   payment: Payment,
@@ -33,7 +33,6 @@ export async function announceSettlement(
 ): Promise<void> {
   if (settlement === undefined || payment.bookingId === null) return;
   await context.changes.announce();
-  if (settlement === 'confirmed') await bookingSettlement().mailConfirmation(context, payment.bookingId, log);
   if (settlement === 'lost') {
     log.warn(
       { paymentId: payment.id, bookingId: payment.bookingId },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentRequest, UnpaidOrderRequest } from '@orlix/contract';
 import { SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
 import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../test/booking.fixture.js';
-import { readOutbox, signUp, type SignedUpCustomer } from '../test/test-customers.js';
+import { sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 
@@ -191,7 +191,7 @@ describe.each(TEST_DIALECTS)('the test card payment page on %s', (dialect) => {
     expect((await postForm(server(), path, { token: 'C'.repeat(43), ...SUCCESS })).statusCode).toBe(400);
     const placed = placedOrder(amelia.record.id, { payby: 'Card', pay_status: 'Paid' });
     expect((await postJson(server().app, 'placemyorder', placed, amelia.headers)).json().data).toBe(booking);
-    expect(readOutbox(server().folder)).toHaveLength(1);
+    expect(await sentMails(server())).toHaveLength(1);
     const stored = await payments();
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({ state: 'succeeded', amount: '52.00', booking_id: booking });
@@ -303,7 +303,7 @@ describe.each(TEST_DIALECTS)('the test card payment page on %s', (dialect) => {
       const other = await request(appointment({ date: 'Tue - 14:00 - 2027-01-12', deposit: reference }));
       expect(other.json()).toEqual({ data: 0, reason: 'unpaid' });
       expect((await request(appointment({ date: 'Tue - 14:00 - 2027-01-12' }))).json().reason).toBe('unpaid');
-      expect(readOutbox(server().folder).map((mail) => /^To: (.*)$/m.exec(mail)?.[1])).toEqual([
+      expect((await sentMails(server())).map((mail) => /^To: (.*)$/m.exec(mail)?.[1])).toEqual([
         'chloe.park@example.com',
       ]);
     });
@@ -434,7 +434,7 @@ describe.each(TEST_DIALECTS)('the Stripe checkout on %s', (dialect) => {
     expect((await webhook(completed())).statusCode).toBe(200);
     const { data } = (await postJson(server().app, 'getorderdetails', { ordid: booking }, amelia.headers)).json();
     expect(data).toMatchObject({ status: 'confirmed', pay_status: 'Paid' });
-    expect(readOutbox(server().folder)).toHaveLength(1);
+    expect(await sentMails(server())).toHaveLength(1);
     const back = await returnFromStripe();
     expect(back.statusCode).toBe(303);
     expect(new URL(String(back.headers.location), 'http://localhost/restapi/stripe_return').pathname).toBe(

@@ -76,7 +76,7 @@ export async function registerOliverAtTheSalon(database: SalonDatabase, folder: 
 }
 
 /** The mail in the outbox of a test server's data folder, transfer encoding undone. */
-export function readOutbox(folder: string): string[] {
+function readOutbox(folder: string): string[] {
   let files: string[];
   try {
     files = readdirSync(join(folder, 'outbox')).sort();
@@ -90,7 +90,13 @@ export function readOutbox(folder: string): string[] {
   );
 }
 
+/** The mail a test server has sent, once it has sent all that was due: transfer encoding undone, oldest first. */
+export async function sentMails({ app, folder }: { readonly app: FastifyInstance; readonly folder: string }) {
+  await app.outbox.deliverDue();
+  return readOutbox(folder);
+}
+
 /** The reset links mailed so far, in the order they were sent. */
-export function mailedResetLinks(folder: string): string[] {
-  return readOutbox(folder).flatMap((mail) => mail.match(/https?:\/\/\S+resetpassword\?token=[\w-]+/g) ?? []);
+export async function mailedResetLinks(server: { readonly app: FastifyInstance; readonly folder: string }) {
+  return (await sentMails(server)).flatMap((mail) => mail.match(/https?:\/\/\S+resetpassword\?token=[\w-]+/g) ?? []);
 }

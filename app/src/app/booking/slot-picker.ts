@@ -8,6 +8,7 @@ import { isRecord } from '../core/is-record';
 import { AlertController } from '../core/ionic/overlay-controllers';
 import { LocalApi } from '../core/local-api.service';
 import { timeOption, type TimeOption } from './slot-text';
+import { WaitingListService } from './waiting-list.service';
 
 type DayTimes = EndpointAnswer<'getdeltimebreak'>;
 
@@ -25,6 +26,7 @@ export class SlotPicker {
   private readonly apiService = inject(ApiService);
   private readonly basic = inject(BasicService);
   private readonly localApi = inject(LocalApi);
+  private readonly waitingList = inject(WaitingListService);
 
   /**
    * Runs the whole choice with `hint` as the prompts' sub-header (none when empty) and `listHeader`
@@ -76,9 +78,17 @@ export class SlotPicker {
         )
         .then((answer) => {
           if (!answer) resolve(undefined);
-          else if (isClosedDay(answer.data)) void this.basic.alert('Info:', answer.data.message);
+          else if (isClosedDay(answer.data)) void this.tellClosedDay(answer.data, date, services);
         });
     });
+  }
+
+  /** Why the day has no time; a fully booked day for the cart's services may be waited for. */
+  private tellClosedDay(day: ClosedDay, date: string, services: Id[] | undefined): Promise<void> {
+    if (day.fully_booked && services !== undefined && services.length > 0) {
+      return this.waitingList.offerPlace(day.message, date, services);
+    }
+    return this.basic.alert('Info:', day.message);
   }
 
   /** The time list: resolves with the chosen option's value, or undefined. */

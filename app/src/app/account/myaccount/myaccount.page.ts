@@ -9,13 +9,14 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { BookingSummary, BookingSummaryLine, UserRecord } from '@orlix/contract';
+import type { BookingSummary, BookingSummaryLine, UserRecord, WaitlistPlace } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
 import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { WaitingListService } from '../../booking/waiting-list.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
@@ -62,6 +63,7 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly shellState = inject(ShellState);
+  private readonly waitingList = inject(WaitingListService);
 
   protected readonly title = signal('');
   protected readonly isProfile = signal(false);
@@ -69,6 +71,7 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   /** The customer of the profile block, shown for the customer's own account only. */
   protected readonly profileUser = computed(() => (this.isProfile() ? this.user() : undefined));
   protected readonly myorders = signal<BookingSummary[]>([]);
+  protected readonly mywaitlist = signal<WaitlistPlace[]>([]);
   protected currencySymbol = '';
   private openSheet: HTMLIonModalElement | undefined;
 
@@ -94,6 +97,13 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
     if (!user) return;
     const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
     if (answer) this.myorders.set(listOf<BookingSummary>(answer.data));
+    await this.loadWaitingList();
+  }
+
+  /** Gives up the place on the day's waiting list. */
+  async leavewaitlist(place: WaitlistPlace): Promise<void> {
+    await this.waitingList.leavewaitlist(place);
+    await this.loadWaitingList();
   }
 
   doRefresh(event: RefresherCustomEvent): void {
@@ -140,6 +150,14 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
 
   protected isDelivered(order: BookingSummary): boolean {
     return order.order_status === DELIVERED;
+  }
+
+  private async loadWaitingList(): Promise<void> {
+    try {
+      this.mywaitlist.set(await this.waitingList.getmywaitlist());
+    } catch {
+      this.mywaitlist.set([]);
+    }
   }
 
   private profileUpdated(): void {

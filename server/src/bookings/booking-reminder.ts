@@ -1,0 +1,71 @@
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import type { MailMessage } from '../mail/mailer.js';
+import { dropPendingTopic, queueMail } from '../outbox/jobs.repository.js';
+import { bookingCalendar } from './booking-calendar.js';
+import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
+import { whenText } from './booking-text.js';
+import { readBooking, type StoredBooking } from './bookings.repository.js';
+import type { SalonPlace } from './salon-place.js';
+
+const HOUR_MS = 60 * 60 * 1000;
+
+const reminderTopic = (bookingId: number) => `booking-reminder:${bookingId}`;
+
+/** How to reach the salon, on one line. */
+const contactText = (place: SalonPlace) =>
+  [place.phone && `Phone ${place.phone}`, place.email && `e-mail ${place.email}`].filter(Boolean).join(', ');
+
+/** The reminder of a booking, written for the start it was queued for: none once it is cancelled or moved. */
+function reminderMail(
+  booking: StoredBooking,
+  recipientName: string,
+  place: SalonPlace,
+  { currency, uidDomain }: MailOptions,
+  { startsAt }: { readonly startsAt: string },
+): Omit<MailMessage, 'to'> | undefined {
+  if (booking.state !== 'confirmed' || booking.startsAt !== startsAt) return undefined;
+  const contact = contactText(place);
+  const content = {
+    heading: `Booking #${booking.id}: ${whenText(booking)}`,
+    where: placeText(place),
+    rows: billRows(booking, currency),
+    closing: [
+      ...(contact ? [`To change or cancel it, contact us: ${contact}.`] : []),
+      'The calendar entry attached adds the booking to your calendar.',
+    ],
+  };
+  const greeting = `Hello ${recipientName || 'there'}, a reminder of your booking at ${place.name}.`;
+  return {
+    subject: `Reminder: your booking at ${place.name}: ${whenText(booking)}`,
+    text: mailText(greeting, content, place.name),
+    html: mailHtml(greeting, content, place.name),
+    attachments: [
+      {
+        filename: `booking-${booking.id}.ics`,
+        content: bookingCalendar(booking, place, uidDomain),
+        contentType: 'text/calendar',
+      },
+    ],
+  };
+}
+
+export const REMINDER_MAIL = bookingMailJob('booking-reminder', reminderMail);
+
+/**
+ * Queues the reminder of a confirmed booking `reminderHours` real hours before its start, in place of any it had;
+ * none when that moment has passed already.
+ */
+export async function queueReminder(trx: Kysely<DatabaseSchema>, bookingId: number, reminderHours: number) {
+  await dropReminder(trx, bookingId);
+  const booking = await readBooking(trx, bookingId);
+  if (booking?.state !== 'confirmed') return;
+  const dueAt = new Date(Date.parse(booking.startsAt) - reminderHours * HOUR_MS);
+  if (dueAt.getTime() <= Date.now()) return;
+  const payload = { bookingId, copy: false, extra: { startsAt: booking.startsAt } };
+  await queueMail(trx, REMINDER_MAIL, payload, { dueAt, topic: reminderTopic(bookingId) });
+}
+
+export function dropReminder(trx: Kysely<DatabaseSchema>, bookingId: number): Promise<void> {
+  return dropPendingTopic(trx, reminderTopic(bookingId));
+}
