@@ -183,8 +183,19 @@ describe.each(TEST_DIALECTS)('password reset on %s', (dialect) => {
     it('leaves one valid link when requests race', async () => {
       await signUp(server().app);
       await Promise.all(Array.from({ length: 5 }, () => forgotPassword(server().app, JSON.stringify(AMELIA.mobile))));
+      await server().app.outbox.deliverDue();
       const links = await server().database.db.selectFrom('password_resets').select('used_at').execute();
       expect(links).toEqual([{ used_at: null }]);
+    });
+
+    it('keeps no link in the queued mail: the link is made when the mail is sent', async () => {
+      await signUp(server().app);
+      await forgotPassword(server().app, JSON.stringify(AMELIA.mobile));
+      const queued = await server().database.db.selectFrom('jobs').select('payload').execute();
+      expect(queued.map(({ payload }) => payload).join('\n')).not.toMatch(/token|resetpassword/);
+      expect(await server().database.db.selectFrom('password_resets').selectAll().execute()).toEqual([]);
+      await server().app.outbox.deliverDue();
+      expect(await server().database.db.selectFrom('password_resets').selectAll().execute()).toHaveLength(1);
     });
 
     it('retires every other link of the customer when one is used', async () => {

@@ -2,10 +2,10 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { queueMail } from '../outbox/jobs.repository.js';
-import { WRITTEN_MAIL } from '../outbox/written-mail.js';
+import type { MailJob } from '../mail/mail-job.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { deleteCustomerSessions } from './customer-sessions.repository.js';
-import { findCustomerAccount, setCustomerPassword } from './customers.repository.js';
+import { findCustomerAccount, readCustomer, setCustomerPassword } from './customers.repository.js';
 import { hashPassword } from './password-hashing.js';
 import { findResetLink, replaceResetLink, useUpResetLinks } from './password-resets.repository.js';
 import { readSalonName } from '../shared/salon-name.js';
@@ -36,28 +36,42 @@ function resetMailText(name: string, salonName: string, link: string, minutes: n
   ].join('\n');
 }
 
+/** What the reset mail's job keeps: never the link, whose secret exists only in the mail and as a hash. */
+interface ResetLinkRequest {
+  readonly customerId: number;
+  /** When the link stops working: `RESET_LINK_MINUTES` after the request. */
+  readonly expiresAt: string;
+}
+
 /**
- * Queues a mail of a single-use reset link to the customer with this number, when there is one with an e-mail
- * address, in the transaction that stores the link; does nothing otherwise.
+ * The reset mail: its link is made when the mail is written, just before it is sent, and replaces any link the
+ * customer had; nothing is sent once the request's time is over or the customer has no e-mail address left.
  */
+export const RESET_LINK_MAIL: MailJob<ResetLinkRequest> = {
+  kind: 'reset-link',
+  async write({ db, config }, { customerId, expiresAt }) {
+    const customer = await readCustomer(db, customerId);
+    if (customer === undefined || customer.email === '' || Date.parse(expiresAt) <= Date.now()) return undefined;
+    const { token, hash } = newSecretToken();
+    await replaceResetLink(db, customerId, hash, expiresAt);
+    const salonName = await readSalonName(db);
+    const link = resetPageAddress(config.publicBaseUrl, token);
+    return {
+      to: customer.email,
+      subject: `Reset your ${salonName} password`,
+      text: resetMailText(customer.name, salonName, link, config.resetLinkMinutes),
+    };
+  },
+};
+
+/** Queues the reset mail of the customer with this number, when there is one with an e-mail address. */
 export async function mailResetLink(context: EndpointContext, mobile: string): Promise<void> {
-  const { db, config } = context;
-  const customer = await findCustomerAccount(db, mobile);
+  const customer = await findCustomerAccount(context.db, mobile);
   if (customer === undefined || customer.record.email === '') return;
-  const { token, hash } = newSecretToken();
-  const expiresAt = new Date(Date.now() + config.resetLinkMinutes * 60 * 1000).toISOString();
-  const salonName = await readSalonName(db);
-  const link = resetPageAddress(config.publicBaseUrl, token);
-  const mail = {
-    to: customer.record.email,
-    subject: `Reset your ${salonName} password`,
-    text: resetMailText(customer.record.name, salonName, link, config.resetLinkMinutes),
-  };
-  // One write at a time, so that racing requests leave one valid link.
-  await writeTransaction(context, async (trx) => {
-    await replaceResetLink(trx, customer.record.id, hash, expiresAt);
-    await queueMail(trx, WRITTEN_MAIL, mail);
-  });
+  const expiresAt = new Date(Date.now() + context.config.resetLinkMinutes * 60 * 1000).toISOString();
+  await writeTransaction(context, (trx) =>
+    queueMail(trx, RESET_LINK_MAIL, { customerId: customer.record.id, expiresAt }),
+  );
 }
 
 export async function checkResetLink(db: Kysely<DatabaseSchema>, token: string): Promise<ResetLinkCheck> {
