@@ -12,6 +12,8 @@ import { offersFeature } from './offers/offers.feature.js';
 import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
+import { registerSalonSections } from './salon-editor/salon-sections.js';
+import { salonEditorFeature } from './salon-editor/salon-editor.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
 import { sharedLimitsFeature } from './shared-limits/shared-limits.feature.js';
 import { staffFeature } from './staff/staff.feature.js';
@@ -34,6 +36,7 @@ export const FEATURES: readonly Feature[] = [
   reviewsFeature,
   staffFeature,
   dayBookFeature,
+  salonEditorFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);
@@ -63,4 +66,5 @@ export const MIGRATIONS = collectMigrations(FEATURES);
 /** Connects the features that call each other's code through hooks, the lower one never importing the higher. */
 export function wireFeatures(): void {
   registerBookingSettlement(paymentSettlement);
+  registerSalonSections(IMPORT_SECTIONS);
 }

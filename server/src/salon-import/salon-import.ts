@@ -4,6 +4,7 @@ import { DEFAULT_SALON_TIMEZONE } from '../config.js';
 import type { SalonDatabase } from '../db/database.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { IMPORT_SECTIONS } from '../features.js';
+import { keepImportedSections } from '../salon-editor/imported-sections.js';
 import { expectRecord, ImportError } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { copyPictures } from './salon-pictures.js';
@@ -42,6 +43,7 @@ export async function importSalonData(
   await writeTransaction(database, async (trx) => {
     for (const entry of present)
       await entry.importSection(trx, record[entry.section], { section: entry.section, zone });
+    await keepImportedSections(trx, record, new Date());
   });
   await database.changes.announce();
   const pictures = picturesDir === undefined ? 0 : await copyPictures(picturesDir, uploadsDir);

@@ -1,9 +1,7 @@
 import { copyFile, mkdir, readdir } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-
-/** The folders under `uploads/` from which the app shows pictures. */
-export const PICTURE_FOLDERS = ['banner', 'category', 'subcategory', 'products', 'offers', 'photo_gallery', 'team'];
+import { PICTURE_FOLDERS } from '../shared/picture-folders.js';
 
 /**
  * Copies `<picturesDir>/<folder>/<file>` of every picture folder into the same place under `uploadsDir`,
