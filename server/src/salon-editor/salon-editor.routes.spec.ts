@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
@@ -64,14 +65,24 @@ function multipartBody(fileName: string, bytes: Buffer) {
   };
 }
 
-function upload(app: FastifyInstance, owner: StaffClient, fileName: string, bytes: Buffer, folder = 'products') {
+/**
+ * Uploads over a real connection: an upload refused part-way leaves the rest of its body unread, which the
+ * in-process requests of `inject` wait on for seconds, while a real client has its answer at once.
+ */
+async function upload(app: FastifyInstance, owner: StaffClient, fileName: string, bytes: Buffer, folder = 'products') {
+  const address = app.server.listening
+    ? `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`
+    : await app.listen({ port: 0, host: '127.0.0.1' });
   const { payload, contentType } = multipartBody(fileName, bytes);
-  return app.inject({
+  const answer = await fetch(`${address}/admin/api/pictures?folder=${folder}`, {
     method: 'POST',
-    url: `/admin/api/pictures?folder=${folder}`,
     headers: { origin: TEST_ORIGIN, cookie: owner.cookie, 'content-type': contentType },
-    payload,
+    body: payload,
   });
+  return {
+    statusCode: answer.status,
+    json: () => answer.json() as Promise<{ error?: string } & Record<string, string>>,
+  };
 }
 
 /** A photo as a phone takes it: with EXIF, a GPS position, and larger than the stored size. */
@@ -81,36 +92,35 @@ const phonePhoto = () =>
     .withExif({ IFD0: { Make: 'PhoneMaker' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '51/1 32/1 0/1' } })
     .toBuffer();
 
+async function openSalon(app: TestApp) {
+  const { services, bookingRules, settings, pages, team, offers, categories, homeCategories, banners } = SEED;
+  await importSalonData(
+    app.database,
+    { settings, categories, services, homeCategories, banners, pages, team, offers, bookingRules },
+    { uploadsDir: app.config.uploadsDir },
+  );
+  await addStaff(app.database.db, app.config.passwordHashing, OWNER_EMAIL, 'owner');
+  await addStaff(app.database.db, app.config.passwordHashing, DESK_EMAIL, 'staff');
+  return { owner: await signInAs(app.app, OWNER_EMAIL), desk: await signInAs(app.app, DESK_EMAIL) };
+}
+
+const sectionOf = async (client: StaffClient, section: string) =>
+  (await client.request('GET', `/sections/${section}`)).json() as { version: number; document: unknown };
+
+async function saveService(owner: StaffClient, changes: Record<string, unknown>) {
+  const { version, document } = await sectionOf(owner, 'services');
+  const service = (document as Record<string, unknown>[])[0] ?? {};
+  return owner.request('PUT', `/sections/services/entries/${String(service['id'])}`, {
+    version,
+    entry: { ...service, ...changes },
+  });
+}
+
 describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   const server = useTestApp(dialect);
-  const empty = useTestApp(dialect);
-
-  async function openSalon(app: TestApp = server()) {
-    const { services, bookingRules, settings, pages, team, offers, categories, homeCategories, banners } = SEED;
-    await importSalonData(
-      app.database,
-      { settings, categories, services, homeCategories, banners, pages, team, offers, bookingRules },
-      { uploadsDir: app.config.uploadsDir },
-    );
-    await addStaff(app.database.db, app.config.passwordHashing, OWNER_EMAIL, 'owner');
-    await addStaff(app.database.db, app.config.passwordHashing, DESK_EMAIL, 'staff');
-    return { owner: await signInAs(app.app, OWNER_EMAIL), desk: await signInAs(app.app, DESK_EMAIL) };
-  }
-
-  const sectionOf = async (client: StaffClient, section: string) =>
-    (await client.request('GET', `/sections/${section}`)).json() as { version: number; document: unknown };
-
-  async function saveService(owner: StaffClient, changes: Record<string, unknown>) {
-    const { version, document } = await sectionOf(owner, 'services');
-    const service = (document as Record<string, unknown>[])[0] ?? {};
-    return owner.request('PUT', `/sections/services/entries/${String(service['id'])}`, {
-      version,
-      entry: { ...service, ...changes },
-    });
-  }
 
   it('saves one service’s price, which the app answers at once, and logs who changed what', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const first = SEED.services[0] ?? {};
     const [listed] = first['categories'] as { category: number; subcategory?: number }[];
     const shown = async () =>
@@ -135,17 +145,13 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it.each([
-    ['a bad price', 'services', (doc: SalonDocument) => ({ ...doc.services[0], price: '12.345' }), /price/],
-    [
-      'a duration of part minutes',
-      'services',
-      (doc: SalonDocument) => ({ ...doc.services[0], minutes_time: '7.5' }),
-      /minutes_time/,
-    ],
-  ])('refuses %s in a service, keeping the old one', async (_case, section, entry, reason) => {
-    const { owner } = await openSalon();
+    ['a bad price', { price: '12.345' }, /price/],
+    ['a duration of part minutes', { minutes_time: '7.5' }, /minutes_time/],
+  ])('refuses %s in a service, keeping the old one', async (_case, changes, reason) => {
+    const { owner } = await openSalon(server());
+    const section = 'services';
     const before = await sectionOf(owner, section);
-    const service = entry(SEED);
+    const service: Record<string, unknown> = { ...SEED.services[0], ...changes };
 
     const answer = await owner.request('PUT', `/sections/${section}/entries/${String(service['id'])}`, {
       version: before.version,
@@ -181,7 +187,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
     ],
     ['a video id of the wrong form', 'videoGallery', [{ link: 'https://youtu.be/x' }], /videoGallery\[0\]/],
   ])('refuses %s', async (_case, section, document, reason) => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const { version } = await sectionOf(owner, section);
 
     const answer = await owner.request('PUT', `/sections/${section}`, { version, document });
@@ -191,7 +197,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it('saves hours whose closed date the app then refuses with its reason', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const { version } = await sectionOf(owner, 'bookingRules');
     const date = DateTime.now().setZone('Europe/London').plus({ days: 10 }).toISODate() ?? '';
     const closedDates = [{ date, reason: 'Staff training' }];
@@ -207,7 +213,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it('tells the second of two owners editing one service who changed it and when', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const { version, document } = await sectionOf(owner, 'services');
     const service = (document as Record<string, unknown>[])[0] ?? {};
     const save = (price: string) =>
@@ -225,7 +231,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it('lets staff read the editors but only owners save', async () => {
-    const { desk } = await openSalon();
+    const { desk } = await openSalon(server());
     const { version, document } = await sectionOf(desk, 'settings');
 
     expect(document).toEqual(SEED['settings']);
@@ -234,7 +240,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it('leaves nothing that runs of the markup corpus in any markup field', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const markupSections = {
       services: SEED.services
         .slice(0, 1)
@@ -271,31 +277,8 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
     expect(runnableParts(about.description)).toEqual([]);
   });
 
-  it('exports the document that an empty salon imports and exports the same', async () => {
-    const { owner } = await openSalon();
-    const ownerSections = await owner.request('GET', '/salon-document');
-    expect((await owner.request('POST', '/salon-document', ownerSections.json())).statusCode).toBe(200);
-    await saveService(owner, { price: '77.00' });
-    const exported = await owner.request('GET', '/salon-document');
-    const { owner: newOwner } = await (async () => {
-      await addStaff(empty().database.db, empty().config.passwordHashing, OWNER_EMAIL, 'owner');
-      return { owner: await signInAs(empty().app, OWNER_EMAIL) };
-    })();
-
-    const preview = await newOwner.request('POST', '/salon-document/preview', exported.json());
-    const imported = await newOwner.request('POST', '/salon-document', exported.json());
-
-    expect(preview.json().sections).toContainEqual({ section: 'services', change: 'added' });
-    expect(imported.statusCode).toBe(200);
-    expect((await newOwner.request('GET', '/salon-document')).json()).toEqual(exported.json());
-    const again = await newOwner.request('POST', '/salon-document/preview', exported.json());
-    expect(new Set(again.json().sections.map(({ change }: { change: string }) => change))).toEqual(
-      new Set(['unchanged']),
-    );
-  });
-
   it('refuses a document whose preview finds it wrong, and stores nothing', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const before = (await owner.request('GET', '/salon-document')).json();
     const wrong = { ...before, services: [{ ...SEED.services[0], price: 'free' }] };
 
@@ -306,12 +289,12 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   });
 
   it('stores an uploaded photo upright, at most 2000 px, without EXIF or GPS, with a WebP beside', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
 
     const answer = await upload(server().app, owner, 'Summer Balayage.JPG', await phonePhoto());
 
     expect(answer.statusCode).toBe(201);
-    const { folder, file, webp } = answer.json() as { folder: string; file: string; webp: string };
+    const { folder = '', file = '', webp = '' } = await answer.json();
     expect(file).toMatch(/^summer-balayage-[0-9a-f]{8}\.jpg$/);
     const stored = await sharp(join(server().config.uploadsDir, folder, file)).metadata();
     expect(stored).toMatchObject({ format: 'jpeg', width: 2000, height: 1000 });
@@ -350,18 +333,44 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
       /10 MB/,
     ],
   ])('refuses %s as a picture, with the reason', async (_case, name, bytes, status, reason) => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
 
     const answer = await upload(server().app, owner, name, await bytes());
 
-    expect([answer.statusCode, answer.json().error]).toEqual([status, expect.stringMatching(reason)]);
+    expect([answer.statusCode, (await answer.json()).error]).toEqual([status, expect.stringMatching(reason)]);
   });
 
   it('takes a picture of exactly 10 MB to the decoder', async () => {
-    const { owner } = await openSalon();
+    const { owner } = await openSalon(server());
     const photo = await phonePhoto();
     const padded = Buffer.concat([photo, Buffer.alloc(LARGEST_PICTURE_BYTES - photo.length)]);
 
     expect((await upload(server().app, owner, 'padded.jpg', padded)).statusCode).toBe(201);
+  });
+});
+
+describe.each(TEST_DIALECTS)('the salon document on %s', (dialect) => {
+  const salon = useTestApp(dialect);
+  const empty = useTestApp(dialect);
+
+  it('exports the document that an empty salon imports and exports the same', async () => {
+    const { owner } = await openSalon(salon());
+    const ownerSections = await owner.request('GET', '/salon-document');
+    expect((await owner.request('POST', '/salon-document', ownerSections.json())).statusCode).toBe(200);
+    await saveService(owner, { price: '77.00' });
+    const exported = await owner.request('GET', '/salon-document');
+    await addStaff(empty().database.db, empty().config.passwordHashing, OWNER_EMAIL, 'owner');
+    const newOwner = await signInAs(empty().app, OWNER_EMAIL);
+
+    const preview = await newOwner.request('POST', '/salon-document/preview', exported.json());
+    const imported = await newOwner.request('POST', '/salon-document', exported.json());
+
+    expect(preview.json().sections).toContainEqual({ section: 'services', change: 'added' });
+    expect(imported.statusCode).toBe(200);
+    expect((await newOwner.request('GET', '/salon-document')).json()).toEqual(exported.json());
+    const again = await newOwner.request('POST', '/salon-document/preview', exported.json());
+    expect(new Set(again.json().sections.map(({ change }: { change: string }) => change))).toEqual(
+      new Set(['unchanged']),
+    );
   });
 });
