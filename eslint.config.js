@@ -14,6 +14,7 @@ const SERVER_FEATURE_LAYERS = [
   ['bookings', 'reviews'],
   ['staff'],
   ['day-book'],
+  ['salon-editor'],
 ];
 const SERVER_FOUNDATION = { folders: ['db', 'mail', 'shared', 'static', 'transport'], files: ['config', 'feature'] };
 const SERVER_WIRING = { folders: ['salon-import'], files: ['app', 'features', 'server', 'staff-cli'] };

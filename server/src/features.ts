@@ -14,6 +14,8 @@ import { offersFeature } from './offers/offers.feature.js';
 import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
+import { registerSalonSections } from './salon-editor/salon-sections.js';
+import { salonEditorFeature } from './salon-editor/salon-editor.feature.js';
 import { settingsFeature } from './settings/settings.feature.js';
 import { sharedLimitsFeature } from './shared-limits/shared-limits.feature.js';
 import { staffFeature } from './staff/staff.feature.js';
@@ -37,6 +39,7 @@ export const FEATURES: readonly Feature[] = [
   reviewsFeature,
   staffFeature,
   dayBookFeature,
+  salonEditorFeature,
 ];
 
 export const FEATURE_ENDPOINTS = FEATURES.flatMap((feature) => feature.endpoints ?? []);
@@ -71,4 +74,5 @@ export const MIGRATIONS = collectMigrations(FEATURES);
 /** Connects the features that call each other's code through hooks, the lower one never importing the higher. */
 export function wireFeatures(config: ServerConfig): void {
   registerBookingSettlement(paymentSettlement(config.reminderHours));
+  registerSalonSections(IMPORT_SECTIONS);
 }

@@ -16,6 +16,7 @@ import { StaffSession } from './core/staff-session';
           <a routerLink="/customers" routerLinkActive="active">Customers</a>
           <a routerLink="/refunds" routerLinkActive="active">Refunds</a>
           @if (session.isOwner()) {
+            <a routerLink="/salon" routerLinkActive="active">Salon</a>
             <a routerLink="/staff" routerLinkActive="active">Staff</a>
             <a routerLink="/audit" routerLinkActive="active">Audit log</a>
           }

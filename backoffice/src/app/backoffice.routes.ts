@@ -44,5 +44,36 @@ export const routes: Routes = [
     canActivate: [signedIn, ownerOnly],
     loadComponent: () => import('./audit/audit.page').then((page) => page.AuditPage),
   },
+  { path: 'salon', pathMatch: 'full', redirectTo: 'salon/services' },
+  {
+    path: 'salon/services',
+    title: 'Services',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./salon/services/services.page').then((page) => page.ServicesPage),
+  },
+  {
+    path: 'salon/hours',
+    title: 'Hours',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./salon/hours/hours.page').then((page) => page.HoursPage),
+  },
+  {
+    path: 'salon/pages',
+    title: 'Pages',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./salon/pages/pages.page').then((page) => page.PagesPage),
+  },
+  {
+    path: 'salon/document',
+    title: 'Salon document',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./salon/document/salon-document.page').then((page) => page.SalonDocumentPage),
+  },
+  {
+    path: 'salon/:section',
+    title: 'The salon',
+    canActivate: [signedIn, ownerOnly],
+    loadComponent: () => import('./salon/section/section.page').then((page) => page.SectionPage),
+  },
   { path: '**', redirectTo: 'day' },
 ];

@@ -9,10 +9,12 @@ import { IMPORT_SECTIONS, SALON_TABLES } from '../features.js';
 import { readSalonOrigin, recordSalonOrigin } from '../settings/salon-origin.repository.js';
 import type { SalonOrigin } from '../settings/settings.table.js';
 import { DEMO_PICTURES_DIR, DemoSalonPresent } from './demo-salon.js';
+import { keepImportedSections } from '../salon-editor/imported-sections.js';
 import { expectRecord, ImportError } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { parseDocument } from './salon-document.js';
-import { copyPictures, pictureCheck, removeReplacedPictures } from './salon-pictures.js';
+import { pictureCheck } from '../shared/import-kit/picture-check.js';
+import { copyPictures, removeReplacedPictures } from './salon-pictures.js';
 
 export interface ImportSummary {
   /** The sections imported, in import order. */
@@ -90,6 +92,7 @@ export async function importSalonData(
     const pictures = pictureCheck(picturesDir, holdsDemo ? undefined : uploadsDir);
     for (const entry of present)
       await entry.importSection(trx, record[entry.section], { section: entry.section, zone, pictures });
+    await keepImportedSections(trx, record, new Date());
     await recordSalonOrigin(trx, origin, new Date());
     return holdsDemo;
   });

@@ -16,7 +16,11 @@ export const DESK_EMAIL = 'desk@salon.test';
 export interface StaffClient {
   /** The session cookie, as a browser sends it back. */
   readonly cookie: string;
-  request(method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: unknown): Promise<LightMyRequestResponse>;
+  request(
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    url: string,
+    body?: unknown,
+  ): Promise<LightMyRequestResponse>;
 }
 
 export async function addStaff(
@@ -38,7 +42,7 @@ export async function addStaff(
 /** A request to the staff API from the back office's own pages, with `headers` added or replacing. */
 export function staffRequest(
   app: FastifyInstance,
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
   url: string,
   { body, headers = {} }: { readonly body?: unknown; readonly headers?: Record<string, string> } = {},
 ): Promise<LightMyRequestResponse> {

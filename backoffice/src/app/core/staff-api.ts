@@ -5,27 +5,40 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** The whole answer, for refusals that say more than their message (a conflict's version). */
+    readonly answer: unknown = {},
   ) {
     super(message);
   }
 }
 
-export type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 const API = '/admin/api';
 
 /** The one door to the server's staff API: JSON both ways, the session cookie sent by the browser. */
 @Injectable({ providedIn: 'root' })
 export class StaffApi {
-  async request<T>(method: Method, path: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${API}${path}`, {
+  request<T>(method: Method, path: string, body?: unknown): Promise<T> {
+    return this.send<T>(path, {
       method,
-      credentials: 'same-origin',
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  }
+
+  /** Uploads one file as the form field `file`. */
+  upload<T>(path: string, file: File): Promise<T> {
+    const form = new FormData();
+    form.append('file', file);
+    return this.send<T>(path, { method: 'POST', body: form });
+  }
+
+  private async send<T>(path: string, init: RequestInit): Promise<T> {
+    const response = await fetch(`${API}${path}`, { ...init, credentials: 'same-origin' });
     const answer = (await response.json().catch(() => ({}))) as { error?: string };
-    if (!response.ok) throw new ApiError(response.status, answer.error ?? `The server answered ${response.status}`);
+    if (!response.ok)
+      throw new ApiError(response.status, answer.error ?? `The server answered ${response.status}`, answer);
     return answer as T;
   }
 

@@ -1,6 +1,6 @@
 import type { Transaction } from 'kysely';
 import type { DatabaseSchema } from '../../db/database-schema.js';
-import type { PictureFolder } from './picture-folders.js';
+import type { PictureFolder } from '../picture-folders.js';
 
 /**
  * Reads a picture's file name at `path`; when the document comes with a pictures folder, the picture must be in its

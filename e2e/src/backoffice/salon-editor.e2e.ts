@@ -1,0 +1,137 @@
+import type { Page } from 'playwright-core';
+import { closeAlert, shownAlert } from '../account/login-panel.js';
+import { chooseDate, fillCart, nextWorkingDay, openRoundTheClock } from '../booking/cart-screen.js';
+import { expectAccessible } from '../harness/accessibility.js';
+import { describe, expect, test } from '../harness/salon-test.js';
+import { DEMO_OWNER, notice, signedInPage } from './backoffice-screens.js';
+
+const WOMENS_CUTS = `products/1/11/${encodeURIComponent("Women's Cuts")}`;
+/** A small PNG, as a phone's photo would arrive. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openServiceEditor(page: Page, name: string): Promise<void> {
+  await page.goto(page.url().replace(/\/admin\/.*$/, '/admin/salon/services'));
+  await page.getByRole('button', { name: `Edit ${name}` }).click();
+  await page.getByRole('form', { name: `Edit ${name}` }).waitFor();
+}
+
+describe('the owner edits the salon', () => {
+  test('a changed price and an uploaded picture are what the customer app shows after a reload', async ({
+    salon,
+    browser,
+    page,
+  }) => {
+    await page.goto(`${salon.baseUrl}${WOMENS_CUTS}`);
+    const tile = page.locator('app-products .service-tile', { hasText: 'Restyle Cut' });
+    await expect.poll(() => tile.locator('.service-price').innerText()).toContain('78.00');
+
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await openServiceEditor(owner, 'Restyle Cut');
+    await expectAccessible(owner, 'the services editor');
+    await owner.getByLabel('Price').fill('81.50');
+    await owner
+      .getByLabel(/^Upload a picture/)
+      .setInputFiles({ name: 'New Look.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect.poll(() => owner.getByText(/is uploaded as the main picture/).count()).toBe(1);
+    const uploaded = await owner.locator('.pictures li span').first().innerText();
+    expect(uploaded).toMatch(/^new-look-[0-9a-f]{8}\.png$/);
+    await owner.getByRole('button', { name: 'Save service' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Restyle Cut is saved.');
+
+    await page.reload();
+    await expect.poll(() => tile.locator('.service-price').innerText()).toContain('81.50');
+    await expect.poll(() => tile.locator('img.service-picture').getAttribute('src')).toContain(uploaded);
+    const shown = await page.request.get(`${salon.baseUrl}uploads/products/${uploaded}`);
+    expect(shown.status()).toBe(200);
+    await owner.context().close();
+  });
+
+  test('a closed date added to the hours is refused by the app’s date prompt with its reason', async ({
+    salon,
+    browser,
+    page,
+  }) => {
+    await openRoundTheClock(salon, { closedDates: [] });
+    const day = nextWorkingDay(4, 5);
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/hours`);
+    await owner.getByRole('button', { name: 'Add a closed date' }).click();
+    await expectAccessible(owner, 'the hours editor');
+    await owner.getByLabel('Date').last().fill(day);
+    await owner.getByLabel('Reason').last().fill('Staff training');
+    await owner.getByRole('button', { name: 'Save hours' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('The hours are saved');
+
+    await fillCart(page, salon);
+    await chooseDate(page, day);
+    expect(await shownAlert(page)).toMatch(/Staff training/);
+    await closeAlert(page);
+    await owner.context().close();
+  });
+
+  test('the About page written in the editor is the page the app shows', async ({ salon, browser, page }) => {
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/pages`);
+    const text = owner.getByRole('textbox', { name: 'Page text' });
+    await text.waitFor();
+    await expectAccessible(owner, 'the pages editor');
+    await text.click();
+    await owner.keyboard.press('ControlOrMeta+a');
+    await owner.keyboard.type('Open late on Thursdays');
+    await owner.getByRole('button', { name: 'Bold' }).click();
+    await owner.keyboard.type(' until nine');
+    await owner.getByRole('button', { name: 'Save page' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('About Us is saved.');
+
+    await page.goto(`${salon.baseUrl}aboutus/About%20Us`);
+    const body = page.locator('app-aboutus .page-body');
+    await expect.poll(() => body.innerText()).toContain('Open late on Thursdays until nine');
+    expect((await body.locator('strong').innerText()).trim()).toBe('until nine');
+    await owner.context().close();
+  });
+
+  test('of two owners editing one service, the second is told who changed it and may reload', async ({
+    salon,
+    browser,
+  }) => {
+    const first = await signedInPage(browser, salon, DEMO_OWNER);
+    const second = await signedInPage(browser, salon, DEMO_OWNER);
+    await openServiceEditor(first, 'Fringe Trim');
+    await openServiceEditor(second, 'Fringe Trim');
+
+    await first.getByLabel('Price').fill('13.00');
+    await first.getByRole('button', { name: 'Save service' }).click();
+    await expect.poll(() => notice(first).first().textContent()).toContain('Fringe Trim is saved.');
+    await second.getByLabel('Price').fill('14.00');
+    await second.getByRole('button', { name: 'Save service' }).click();
+
+    await expect.poll(() => notice(second).first().textContent()).toMatch(/owner@orlix\.example changed this at/);
+    await expectAccessible(second, 'a refused save');
+    await second.getByRole('button', { name: 'Reload their version' }).click();
+    await expect.poll(() => notice(second).first().textContent()).toContain('Reloaded');
+    await first.context().close();
+    await second.context().close();
+  });
+
+  test('the document screen previews an import before it is applied', async ({ salon, browser }) => {
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/document`);
+    const exported = await owner.request.get(`${salon.baseUrl}admin/api/salon-document`);
+    const document = (await exported.json()) as Record<string, unknown>;
+    const changed = { ...document, videoGallery: [{ link: 'OrlixDemo02' }] };
+    await owner.getByLabel('Salon document (JSON)').setInputFiles({
+      name: 'salon.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(JSON.stringify(changed)),
+    });
+    await owner.getByRole('cell', { name: 'videoGallery' }).waitFor();
+    await expectAccessible(owner, 'the import preview');
+    expect(await owner.getByRole('row', { name: /videoGallery/ }).innerText()).toContain('changed');
+    await owner.getByRole('button', { name: 'Import these sections' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toMatch(/^Imported: /);
+    await owner.context().close();
+  });
+});
