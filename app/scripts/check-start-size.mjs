@@ -8,8 +8,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// 142,897 bytes: the start files' brotli total once no screen took its components from Ionic's barrel, plus 3%.
-const BUDGET_BYTES = Math.round(142_897 * 1.03);
+// 142,897 bytes: the start files' brotli total once no screen took its components from Ionic's barrel, plus 3%;
+// and 400 bytes more since the bill and the offers' conditions moved into the contract, whose shared code the chunk
+// optimizer places in the start chunk.
+const BUDGET_BYTES = Math.round(142_897 * 1.03) + 400;
 
 const appBuild = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 const folder = process.argv[2] ?? appBuild;
