@@ -1,10 +1,11 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadSalon, MONDAY_MORNING, placedOrder } from '../test/booking.fixture.js';
 import { postJson, useTestApp } from '../test/test-app.js';
-import { AMELIA, signUp } from '../test/test-customers.js';
+import { signUp } from '../test/test-customers.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { startTestSmtp, type TestSmtp } from '../test/test-smtp.js';
-import { listFailedJobs } from './jobs.repository.js';
+import { listFailedJobs, queueMail } from './jobs.repository.js';
+import { WRITTEN_MAIL } from './written-mail.js';
 
 const waitFor = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true), { timeout: 15_000 });
 
@@ -50,9 +51,7 @@ describe.each(TEST_DIALECTS)('a mail that never goes on %s', (dialect) => {
     const { app, database, log } = server();
     vi.useFakeTimers({ toFake: ['Date'], now: MONDAY_MORNING, shouldAdvanceTime: true });
     try {
-      await loadSalon(server());
-      await signUp(app);
-      await postJson(app, 'forgotpassword', AMELIA.mobile);
+      await queueMail(database.db, WRITTEN_MAIL, { to: 'amelia.hart@example.com', subject: 'A mail', text: 'Hi' });
       const waits: number[] = [];
       for (let tries = 1; tries <= 10; tries += 1) {
         await app.outbox.deliverDue();
