@@ -9,8 +9,9 @@ export default defineConfig({
     globalSetup: ['src/test/postgres-schemas.ts'],
     // Far from the salon's zone, so that nothing leans on the machine's clock zone.
     env: { TZ: 'Pacific/Auckland' },
-    // Every test migrates a fresh PostgreSQL schema; on a shared, busy machine that can take seconds.
-    testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // Every test migrates a fresh PostgreSQL schema, and the migrations of all schemas take one advisory lock in turn:
+    // with many files at once that can take tens of seconds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });
