@@ -4,6 +4,9 @@ import { defineConfig } from 'vitest/config';
 // Vite's resolver, which inlined packages go through, accepts them.
 export default defineConfig({
   test: {
+    // Each spec file gets its own modules: the app keeps state in modules (Swiper's start, the
+    // idle queue), which one file's tests must not inherit from another's.
+    isolate: true,
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
   },
 });
