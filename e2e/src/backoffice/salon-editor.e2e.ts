@@ -82,6 +82,8 @@ describe('the owner edits the salon', () => {
     await owner.keyboard.press('ControlOrMeta+a');
     await owner.keyboard.type('Open late on Thursdays');
     await owner.getByRole('button', { name: 'Bold' }).click();
+    // The toolbar hands the focus back to the text a moment later; keys typed before then are lost.
+    await expect.poll(() => text.evaluate((box) => box.contains(document.activeElement))).toBe(true);
     await owner.keyboard.type(' until nine');
     await owner.getByRole('button', { name: 'Save page' }).click();
     await expect.poll(() => notice(owner).first().textContent()).toContain('About Us is saved.');
