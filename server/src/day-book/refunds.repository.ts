@@ -1,26 +1,20 @@
 import type { Kysely } from 'kysely';
+import type { OwedRefund } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
-/** A payment the salon owes back: its booking was cancelled in time and the payment is not yet refunded. */
-export interface OwedRefund {
-  readonly bookingId: number;
-  readonly customerName: string;
-  readonly customerMobile: string;
-  readonly localDate: string;
-  readonly localTime: string;
-  readonly amount: string;
-  readonly currency: string;
-  readonly provider: string;
-  /** Since when it is owed. */
-  readonly dueSince: string;
-  /** When a refund of it last failed; null when none was tried or none failed. */
-  readonly failedAt: string | null;
-}
+export type { OwedRefund };
 
 function owedRefunds(db: Kysely<DatabaseSchema>) {
   return db
     .selectFrom('bookings')
-    .innerJoin('payments', 'payments.booking_id', 'bookings.id')
+    .innerJoin('payments', (join) =>
+      join.on((eb) =>
+        eb.or([
+          eb('payments.booking_id', '=', eb.ref('bookings.id')),
+          eb('payments.used_by_booking_id', '=', eb.ref('bookings.id')),
+        ]),
+      ),
+    )
     .leftJoin('customers', 'customers.id', 'bookings.customer_id')
     .leftJoin('booking_desk', 'booking_desk.booking_id', 'bookings.id')
     .select([
@@ -31,6 +25,8 @@ function owedRefunds(db: Kysely<DatabaseSchema>) {
       'payments.amount',
       'payments.currency',
       'payments.provider',
+      'bookings.contact_name',
+      'bookings.contact_mobile',
       'customers.name',
       'customers.mobile',
       'booking_desk.refund_failed_at',
@@ -44,8 +40,8 @@ export async function listOwedRefunds(db: Kysely<DatabaseSchema>): Promise<OwedR
   const rows = await owedRefunds(db).orderBy('bookings.refund_due_at').execute();
   return rows.map((row) => ({
     bookingId: row.id,
-    customerName: row.name ?? '',
-    customerMobile: row.mobile ?? '',
+    customerName: row.name ?? row.contact_name ?? '',
+    customerMobile: row.mobile ?? row.contact_mobile ?? '',
     localDate: row.local_date,
     localTime: row.local_time,
     amount: row.amount,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { DayBooking, DeskCustomer } from '../core/staff-records';
+import type { DayBooking, DeskCustomer } from '@orlix/contract';
 
 /** Find a customer, read their bookings, register one for the salon, link a stored record to its app account. */
 @Component({

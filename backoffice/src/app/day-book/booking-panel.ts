@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { Attendance, DayBooking } from '../core/staff-records';
+import type { Attendance, DayBooking } from '@orlix/contract';
 import type { Outcome } from './outcome';
 
 const ATTENDANCE_WORDS: Record<Attendance, string> = {

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { BookingChanges } from '../core/booking-changes';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { DayBooking, SalonDay } from '../core/staff-records';
+import type { DayBooking, SalonDay } from '@orlix/contract';
 import { BlockForm } from './block-form';
 import { BookingPanel } from './booking-panel';
 import type { Outcome } from './outcome';
