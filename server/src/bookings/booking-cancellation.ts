@@ -54,11 +54,12 @@ export function cancelRefusalMessage(reason: CancelRefusal, noticeHours: number)
 export interface CancelRequest {
   readonly ordid: Id;
   readonly customerId: number | undefined;
-  /** Whether a paid booking's payment is owed back; the salon may keep it. */
-  readonly refundOwed?: boolean;
 }
 
-/** Cancels the booking `read` finds when the notice allows it; see `cancelBooking`. */
+/**
+ * Cancels the booking `read` finds when the notice allows it; see `cancelBooking`. A paid booking's payment is owed
+ * back when `refundOwed` says so; the salon may keep it.
+ */
 function cancelReadBooking(
   database: SalonDatabase,
   read: (trx: Kysely<DatabaseSchema>) => Promise<StoredBooking>,
@@ -89,11 +90,11 @@ function cancelReadBooking(
  */
 export function cancelBooking(
   database: SalonDatabase,
-  { ordid, customerId, refundOwed = true }: CancelRequest,
+  { ordid, customerId }: CancelRequest,
   noticeHours: number,
   now: DateTime,
 ): Promise<Cancellation> {
-  return cancelReadBooking(database, (trx) => readOwnBooking(trx, ordid, customerId), refundOwed, noticeHours, now);
+  return cancelReadBooking(database, (trx) => readOwnBooking(trx, ordid, customerId), true, noticeHours, now);
 }
 
 /**
