@@ -393,6 +393,10 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     expect((await owner.request('GET', '/failed-mails')).json().mails).toEqual([]);
     expect((await owner.request('POST', `/failed-mails/${failed.id}/retry`)).statusCode).toBe(409);
     expect(await auditActions(owner)).toEqual(['mail.retry']);
+    const { paths } = (await owner.request('GET', '/openapi.json')).json();
+    expect(Object.keys(paths)).toEqual(
+      expect.arrayContaining(['/admin/api/failed-mails', '/admin/api/failed-mails/{id}/retry']),
+    );
   });
 
   it('never takes a customer token for staff', async () => {
