@@ -1,4 +1,4 @@
-import type { PlacedOrderRequest } from '@orlix/contract';
+import type { PlacedOrderRequest, SignupRequest } from '@orlix/contract';
 import type { Page } from 'playwright-core';
 import { accountScreen, bookingRows, demoSession, listedBookings } from '../account/account-screens.js';
 import { logInWithPanel, openLoginPanel } from '../account/login-panel.js';
@@ -149,6 +149,41 @@ describe('the back office', () => {
     await desk.getByRole('button', { name: /^Amelia Hart/ }).click();
     await desk.getByRole('link', { name: new RegExp(`^#${id} `) }).waitFor();
     await expectAccessible(desk, 'the customer’s details');
+    await desk.context().close();
+  });
+
+  test('a salon record set aside by an app signup shows its own number, waiting to be linked, until the desk links it', async ({
+    salon,
+    browser,
+  }) => {
+    const desk = await signedInPage(browser, salon, DEMO_DESK);
+    await desk.getByRole('navigation', { name: 'Back office' }).getByRole('link', { name: 'Customers' }).click();
+    await desk.getByLabel('Name', { exact: true }).fill('Sam Record');
+    await desk.getByLabel('Mobile', { exact: true }).fill('07700900777');
+    await desk.getByRole('button', { name: 'Register' }).click();
+    await expect.poll(() => notice(desk).textContent()).toBe('Sam Record is registered for the salon.');
+    const signup: SignupRequest = {
+      mobile: '07700900777',
+      otherdetails: { fullname: 'Sam App', email: 'sam.app@example.com', password: 'a-new-password' },
+      token: '',
+      device: 'Mobile',
+      device_type: 'Android',
+      adnmregdata: '',
+      isupd: 'NEW',
+    };
+    expect((await salon.post('signup', signup)).status).toBe(200);
+
+    await desk.getByLabel('Name, mobile or e-mail').fill('900777');
+    const found = desk.getByRole('button', { name: /^Sam (App|Record) · 07700900777 waiting to be linked$/ });
+    await expect.poll(() => found.count()).toBe(2);
+    await desk.getByRole('button', { name: /^Sam Record/ }).click();
+    await desk.getByRole('heading', { name: 'Sam Record', level: 2 }).waitFor();
+    expect(await desk.getByText('07700900777 · no e-mail').count()).toBe(1);
+    await expectAccessible(desk, 'a customer waiting to be linked');
+    await desk.getByRole('button', { name: 'Link to the app account' }).click();
+    await expect.poll(() => notice(desk).textContent()).toBe('The salon’s record is linked to the app account.');
+    await desk.getByRole('heading', { name: 'Sam App', level: 2 }).waitFor();
+    expect(await desk.getByText('waiting to be linked').count()).toBe(0);
     await desk.context().close();
   });
 

@@ -99,6 +99,7 @@ import type { DayBooking, DeskCustomer } from '@orlix/contract';
 export class CustomersPage {
   private readonly api = inject(StaffApi);
   protected readonly found = signal<DeskCustomer[]>([]);
+  private query = '';
   protected readonly details = signal<{ customer: DeskCustomer; bookings: DayBooking[] } | null>(null);
   protected readonly outcome = signal<{ text: string; refused: boolean } | null>(null);
   protected readonly name = signal('');
@@ -110,6 +111,7 @@ export class CustomersPage {
   }
 
   protected async search(query: string): Promise<void> {
+    this.query = query;
     const { customers } = await this.api.get<{ customers: DeskCustomer[] }>(
       `/customers?q=${encodeURIComponent(query)}`,
     );
@@ -143,7 +145,7 @@ export class CustomersPage {
     try {
       const { customer } = await this.api.request<{ customer: DeskCustomer }>('POST', `/customers/${id}/link`);
       this.outcome.set({ text: 'The salon’s record is linked to the app account.', refused: false });
-      await this.open(customer.id);
+      await Promise.all([this.open(customer.id), this.search(this.query)]);
     } catch (error) {
       this.outcome.set({ text: refusalText(error), refused: true });
     }
