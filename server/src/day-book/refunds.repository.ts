@@ -16,8 +16,9 @@ function owedRefunds(db: Kysely<DatabaseSchema>) {
       ),
     )
     .leftJoin('customers', 'customers.id', 'bookings.customer_id')
+    .leftJoin('salon_records_to_link as set_aside', 'set_aside.customer_id', 'customers.id')
     .leftJoin('booking_desk', 'booking_desk.booking_id', 'bookings.id')
-    .select([
+    .select((eb) => [
       'bookings.id',
       'bookings.local_date',
       'bookings.local_time',
@@ -28,7 +29,7 @@ function owedRefunds(db: Kysely<DatabaseSchema>) {
       'bookings.contact_name',
       'bookings.contact_mobile',
       'customers.name',
-      'customers.mobile',
+      eb.fn.coalesce('set_aside.mobile', 'customers.mobile').as('mobile'),
       'booking_desk.refund_failed_at',
     ])
     .where('bookings.refund_due_at', 'is not', null)
