@@ -15,6 +15,7 @@ import { StaffSession } from './core/staff-session';
           <a routerLink="/week" routerLinkActive="active">Week</a>
           <a routerLink="/customers" routerLinkActive="active">Customers</a>
           <a routerLink="/refunds" routerLinkActive="active">Refunds</a>
+          <a routerLink="/mails" routerLinkActive="active">Failed mails</a>
           @if (session.isOwner()) {
             <a routerLink="/salon" routerLinkActive="active">Salon</a>
             <a routerLink="/staff" routerLinkActive="active">Staff</a>

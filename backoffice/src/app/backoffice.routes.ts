@@ -33,6 +33,12 @@ export const routes: Routes = [
     loadComponent: () => import('./refunds/refunds.page').then((page) => page.RefundsPage),
   },
   {
+    path: 'mails',
+    title: 'Failed mails',
+    canActivate: [signedIn],
+    loadComponent: () => import('./mails/failed-mails.page').then((page) => page.FailedMailsPage),
+  },
+  {
     path: 'staff',
     title: 'Staff',
     canActivate: [signedIn, ownerOnly],

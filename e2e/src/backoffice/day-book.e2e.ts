@@ -1,6 +1,10 @@
-import type { PlacedOrderRequest } from '@orlix/contract';
-import { demoSession, listedBookings } from '../account/account-screens.js';
+import type { PlacedOrderRequest, SignupRequest } from '@orlix/contract';
+import type { Page } from 'playwright-core';
+import { accountScreen, bookingRows, demoSession, listedBookings } from '../account/account-screens.js';
+import { logInWithPanel, openLoginPanel } from '../account/login-panel.js';
 import { nextWorkingDay } from '../booking/cart-screen.js';
+import { payBy, payWithCard, reachCheckout } from '../booking/checkout-screen.js';
+import type { SalonServer } from '../harness/salon-server.js';
 import { expectAccessible } from '../harness/accessibility.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import {
@@ -14,6 +18,13 @@ import {
 } from './backoffice-screens.js';
 
 const DAY = nextWorkingDay(3, 3);
+
+/** The rows of the account screen in the customer's app, as `bookingRows` reads them, but the demo's past bookings. */
+async function upcomingRows(app: Page, salon: SalonServer): Promise<string[]> {
+  await app.goto(`${salon.baseUrl}myaccount/any`);
+  await app.locator(`${accountScreen} .booking-row`).first().waitFor();
+  return (await bookingRows(app)).filter((row) => !row.includes(' | Completed | '));
+}
 
 describe('the back office', () => {
   test('the owner signs in and sees a booking made in the app appear on the open day book', async ({
@@ -75,9 +86,10 @@ describe('the back office', () => {
     await page.context().close();
   });
 
-  test('a booking dragged to another time and chair moves, and the customer’s bookings show the new time', async ({
+  test('a booking dragged to another time and chair moves, and the customer’s app shows the new time', async ({
     salon,
     browser,
+    page: app,
   }) => {
     const page = await signedInPage(browser, salon, DEMO_OWNER);
     await showDay(page, DAY);
@@ -85,9 +97,11 @@ describe('the back office', () => {
     await booking.dragTo(page.getByRole('button', { name: 'Book chair 2 at 14:00' }));
     await expect.poll(() => notice(page).textContent()).toMatch(/moved to 14:00, chair 2\.$/);
     await page.getByRole('button', { name: /^14:00–\d\d:\d\d Amelia Hart .* booked$/ }).waitFor();
-    const [listed] = await listedBookings(salon);
-    expect(JSON.stringify(listed)).toContain('14:00');
     await page.context().close();
+
+    await openLoginPanel(app, salon.baseUrl);
+    await logInWithPanel(app);
+    expect(await upcomingRows(app, salon)).toEqual([expect.stringMatching(/ \| Confirmed \| .*, 14:00 \| /)]);
   });
 
   test('a booking cancelled with a reason is cancelled for the customer too', async ({ salon, browser }) => {
@@ -101,6 +115,76 @@ describe('the back office', () => {
     const [listed] = await listedBookings(salon);
     expect(JSON.stringify(listed).toLowerCase()).toContain('cancel');
     await page.context().close();
+  });
+
+  test('a booking paid by card in the app and cancelled with its refund shows as cancelled in the app', async ({
+    salon,
+    browser,
+    page: app,
+  }) => {
+    await reachCheckout(app, salon, DAY);
+    await payBy(app, 'Pay by Card');
+    await payWithCard(app, '4242 4242 4242 4242');
+    await app.waitForURL(/\/orderdetails\/\d+\/New$/);
+    const id = /\/orderdetails\/(\d+)\/New$/.exec(app.url())?.[1] ?? '';
+
+    const desk = await signedInPage(browser, salon, DEMO_DESK);
+    await desk.goto(`${salon.baseUrl}admin/day?date=${DAY}&booking=${id}`);
+    await desk.getByRole('heading', { name: `Booking #${id}` }).waitFor();
+    expect(await desk.getByRole('checkbox', { name: /^Refund the payment of/ }).isChecked()).toBe(true);
+    await desk.getByLabel('Reason').fill('Stylist ill');
+    await desk.getByRole('button', { name: 'Cancel booking' }).click();
+    await expect.poll(() => notice(desk).textContent()).toBe(`Booking #${id} is cancelled. The payment is refunded.`);
+    expect((await desk.evaluate(async () => (await fetch('/admin/api/refunds')).json())) as unknown).toEqual({
+      refunds: [],
+    });
+
+    expect(await upcomingRows(app, salon)).toEqual([
+      expect.stringContaining(' | Cancelled | '),
+      expect.stringContaining(' | Cancelled | '),
+    ]);
+
+    await desk.getByRole('navigation', { name: 'Back office' }).getByRole('link', { name: 'Customers' }).click();
+    await desk.getByLabel('Name, mobile or e-mail').fill('Amelia');
+    await desk.getByRole('button', { name: /^Amelia Hart/ }).click();
+    await desk.getByRole('link', { name: new RegExp(`^#${id} `) }).waitFor();
+    await expectAccessible(desk, 'the customer’s details');
+    await desk.context().close();
+  });
+
+  test('a salon record set aside by an app signup shows its own number, waiting to be linked, until the desk links it', async ({
+    salon,
+    browser,
+  }) => {
+    const desk = await signedInPage(browser, salon, DEMO_DESK);
+    await desk.getByRole('navigation', { name: 'Back office' }).getByRole('link', { name: 'Customers' }).click();
+    await desk.getByLabel('Name', { exact: true }).fill('Sam Record');
+    await desk.getByLabel('Mobile', { exact: true }).fill('07700900777');
+    await desk.getByRole('button', { name: 'Register' }).click();
+    await expect.poll(() => notice(desk).textContent()).toBe('Sam Record is registered for the salon.');
+    const signup: SignupRequest = {
+      mobile: '07700900777',
+      otherdetails: { fullname: 'Sam App', email: 'sam.app@example.com', password: 'a-new-password' },
+      token: '',
+      device: 'Mobile',
+      device_type: 'Android',
+      adnmregdata: '',
+      isupd: 'NEW',
+    };
+    expect((await salon.post('signup', signup)).status).toBe(200);
+
+    await desk.getByLabel('Name, mobile or e-mail').fill('900777');
+    const found = desk.getByRole('button', { name: /^Sam (App|Record) · 07700900777 waiting to be linked$/ });
+    await expect.poll(() => found.count()).toBe(2);
+    await desk.getByRole('button', { name: /^Sam Record/ }).click();
+    await desk.getByRole('heading', { name: 'Sam Record', level: 2 }).waitFor();
+    expect(await desk.getByText('07700900777 · no e-mail').count()).toBe(1);
+    await expectAccessible(desk, 'a customer waiting to be linked');
+    await desk.getByRole('button', { name: 'Link to the app account' }).click();
+    await expect.poll(() => notice(desk).textContent()).toBe('The salon’s record is linked to the app account.');
+    await desk.getByRole('heading', { name: 'Sam App', level: 2 }).waitFor();
+    expect(await desk.getByText('waiting to be linked').count()).toBe(0);
+    await desk.context().close();
   });
 
   test('a time blocked on every chair is no longer offered in the app', async ({ salon, browser }) => {
@@ -124,7 +208,13 @@ describe('the back office', () => {
   test('a staff member gets no owner screens; the owner reads staff and the audit log', async ({ salon, browser }) => {
     const desk = await signedInPage(browser, salon, DEMO_DESK);
     const navigation = desk.getByRole('navigation', { name: 'Back office' });
-    expect(await navigation.getByRole('link').allTextContents()).toEqual(['Day book', 'Week', 'Customers', 'Refunds']);
+    expect(await navigation.getByRole('link').allTextContents()).toEqual([
+      'Day book',
+      'Week',
+      'Customers',
+      'Refunds',
+      'Failed mails',
+    ]);
     await desk.goto(`${salon.baseUrl}admin/staff`);
     await desk.waitForURL(/\/admin\/day$/);
     const refused = await desk.evaluate(async () => (await fetch('/admin/api/staff')).status);
@@ -133,6 +223,7 @@ describe('the back office', () => {
       ['Week', 'Week'],
       ['Customers', 'Customers'],
       ['Refunds', 'Refunds'],
+      ['Failed mails', 'Failed mails'],
     ]) {
       await navigation.getByRole('link', { name: link }).click();
       await desk.getByRole('heading', { name: heading, level: 1 }).waitFor();
@@ -148,6 +239,9 @@ describe('the back office', () => {
     await ownerNavigation.getByRole('link', { name: 'Audit log' }).click();
     await owner.getByText('booking.cancel').first().waitFor();
     await expectAccessible(owner, 'the audit log');
+    await ownerNavigation.getByRole('link', { name: 'Failed mails' }).click();
+    await owner.getByRole('heading', { name: 'Failed mails', level: 1 }).waitFor();
+    await expectAccessible(owner, 'the failed mails screen for owners');
     await owner.context().close();
   });
 });

@@ -1,7 +1,10 @@
+import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
 import type { CancelRefusal, Id } from '@orlix/contract';
 import type { SalonDatabase } from '../db/database.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { HttpError } from '../transport/http-error.js';
 import { queueBookingMail } from './booking-mail.js';
 import { dropReminder } from './booking-reminder.js';
 import { durationText } from './booking-text.js';
@@ -51,24 +54,22 @@ export function cancelRefusalMessage(reason: CancelRefusal, noticeHours: number)
 export interface CancelRequest {
   readonly ordid: Id;
   readonly customerId: number | undefined;
-  /** Whether a paid booking's payment is owed back; the salon may keep it. */
-  readonly refundOwed?: boolean;
 }
 
 /**
- * Cancels the customer's booking `ordid` when the notice allows it, freeing its chair at once. Read and written in
- * one write transaction, so that of two cancellations at the same time the second finds it cancelled already; the
- * transaction queues the cancellation's mail and drops the booking's reminder.
+ * Cancels the booking `read` finds when the notice allows it; see `cancelBooking`. A paid booking's payment is owed
+ * back when `refundOwed` says so; the salon may keep it.
  */
-export function cancelBooking(
+function cancelReadBooking(
   database: SalonDatabase,
-  { ordid, customerId, refundOwed = true }: CancelRequest,
+  read: (trx: Kysely<DatabaseSchema>) => Promise<StoredBooking>,
+  refundOwed: boolean,
   noticeHours: number,
   now: DateTime,
 ): Promise<Cancellation> {
   return unlessRefused(() =>
     writeTransaction(database, async (trx): Promise<Cancelled> => {
-      const booking = await readOwnBooking(trx, ordid, customerId);
+      const booking = await read(trx);
       const refusal = cancellationRefusal(booking, now, noticeHours);
       if (refusal !== undefined) throw new Refusal(refusal);
       await cancelConfirmedBooking(trx, booking, now.toJSDate(), refundOwed);
@@ -80,4 +81,35 @@ export function cancelBooking(
       return { booking: cancelled };
     }),
   );
+}
+
+/**
+ * Cancels the customer's booking `ordid` when the notice allows it, freeing its chair at once. Read and written in
+ * one write transaction, so that of two cancellations at the same time the second finds it cancelled already; the
+ * transaction queues the cancellation's mail and drops the booking's reminder.
+ */
+export function cancelBooking(
+  database: SalonDatabase,
+  { ordid, customerId }: CancelRequest,
+  noticeHours: number,
+  now: DateTime,
+): Promise<Cancellation> {
+  return cancelReadBooking(database, (trx) => readOwnBooking(trx, ordid, customerId), true, noticeHours, now);
+}
+
+/**
+ * The salon cancels any confirmed booking before its start, an appointment request too, as `cancelBooking` does;
+ * 404 for no such booking.
+ */
+export function cancelForSalon(
+  database: SalonDatabase,
+  { bookingId, refundOwed }: { readonly bookingId: number; readonly refundOwed: boolean },
+  now: DateTime,
+): Promise<Cancellation> {
+  const read = async (trx: Kysely<DatabaseSchema>) => {
+    const booking = await readBooking(trx, bookingId);
+    if (booking === undefined) throw new HttpError(404, 'No such booking');
+    return booking;
+  };
+  return cancelReadBooking(database, read, refundOwed, 0, now);
 }

@@ -1,16 +1,8 @@
 import type { Kysely } from 'kysely';
+import type { ChairBlock } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
-export interface ChairBlock {
-  readonly id: number;
-  /** null: every chair. */
-  readonly chair: number | null;
-  /** UTC, ISO 8601. */
-  readonly startsAt: string;
-  readonly endsAt: string;
-  readonly localDate: string;
-  readonly reason: string;
-}
+export type { ChairBlock };
 
 export type NewChairBlock = Omit<ChairBlock, 'id'>;
 

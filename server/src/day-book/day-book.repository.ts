@@ -1,44 +1,20 @@
 import type { Kysely } from 'kysely';
+import type { DayBooking } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookedLine } from '../bookings/booked-lines.js';
 import type { BookingFigures } from '../bookings/booking-figures.js';
-import type { BookingKind, BookingState, PaymentMethod, PaymentState } from '../bookings/bookings.table.js';
 import type { Attendance } from './day-book.table.js';
 
-/** A booking as the day book shows it. */
-export interface DayBooking {
-  readonly id: number;
-  readonly kind: BookingKind;
-  readonly chair: number;
-  /** UTC, ISO 8601. */
-  readonly startsAt: string;
-  readonly endsAt: string;
-  /** On the salon's clock: "2027-01-12", "10:30". */
-  readonly localDate: string;
-  readonly localTime: string;
-  readonly minutes: number;
-  readonly state: BookingState;
-  readonly attendance: Attendance | null;
-  readonly customerId: number | null;
-  readonly customerName: string;
-  readonly customerMobile: string;
-  readonly customerEmail: string;
-  readonly services: string[];
-  readonly amount: string;
-  readonly paymentMethod: PaymentMethod;
-  readonly paymentState: PaymentState;
-  readonly note: string | null;
-  /** Who booked it: the customer in the app, or the salon (by phone or at the desk). */
-  readonly madeBy: 'app' | 'salon';
-  readonly cancelReason: string | null;
-}
+export type { DayBooking };
 
 function dayBookingQuery(db: Kysely<DatabaseSchema>) {
   return db
     .selectFrom('bookings')
     .leftJoin('customers', 'customers.id', 'bookings.customer_id')
+    .leftJoin('salon_records_to_link as set_aside', 'set_aside.customer_id', 'customers.id')
+    .leftJoin('salon_records_to_link as awaited', 'awaited.mobile', 'customers.mobile')
     .leftJoin('booking_desk', 'booking_desk.booking_id', 'bookings.id')
-    .select([
+    .select((eb) => [
       'bookings.id',
       'bookings.kind',
       'bookings.chair',
@@ -58,7 +34,8 @@ function dayBookingQuery(db: Kysely<DatabaseSchema>) {
       'bookings.contact_email',
       'bookings.contact_mobile',
       'customers.name',
-      'customers.mobile',
+      eb.fn.coalesce('set_aside.mobile', 'customers.mobile').as('mobile'),
+      eb.fn.coalesce('set_aside.customer_id', 'awaited.customer_id').as('linked_record_id'),
       'customers.email',
       'customers.device',
       'booking_desk.attendance',
@@ -87,6 +64,7 @@ function dayBooking(row: DayBookingRow): DayBooking {
     customerName: row.name ?? row.contact_name ?? '',
     customerMobile: row.mobile ?? row.contact_mobile ?? '',
     customerEmail: row.email ?? row.contact_email ?? '',
+    customerWaitingToLink: row.linked_record_id !== null,
     services: row.kind === 'appointment' ? ['Appointment'] : lines.map((line) => `${line.qty} × ${line.name}`),
     amount: figures.pay_amount,
     paymentMethod: row.payment_method,
@@ -121,10 +99,18 @@ export async function readDayBooking(db: Kysely<DatabaseSchema>, id: number): Pr
   return row && dayBooking(row);
 }
 
-/** A customer's bookings, latest first, as the desk shows them. */
-export async function listCustomerDayBookings(db: Kysely<DatabaseSchema>, customerId: number): Promise<DayBooking[]> {
+/** A customer's bookings and the appointment requests made under their number, latest first, as the desk shows them. */
+export async function listCustomerDayBookings(
+  db: Kysely<DatabaseSchema>,
+  customer: { readonly id: number; readonly mobile: string },
+): Promise<DayBooking[]> {
   const rows = await dayBookingQuery(db)
-    .where('bookings.customer_id', '=', customerId)
+    .where((eb) =>
+      eb.or([
+        eb('bookings.customer_id', '=', customer.id),
+        eb.and([eb('bookings.customer_id', 'is', null), eb('bookings.contact_mobile', '=', customer.mobile)]),
+      ]),
+    )
     .where('bookings.state', 'in', ['confirmed', 'cancelled'])
     .orderBy('bookings.starts_at', 'desc')
     .limit(200)

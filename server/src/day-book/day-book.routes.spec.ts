@@ -40,6 +40,24 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     const { data } = (await postJson(server().app, 'getdeltimebreak', { snddate: THURSDAY })).json();
     return (data as { value: string }[]).map((slot) => slot.value);
   };
+  /** The successful test-card payment of a booking, or with `deposit` of an appointment request; its id. */
+  const paidBy = async (bookingId: number, { deposit = false } = {}) => {
+    const payment = await insertPayment(server().database.db, {
+      form_token_hash: `hash-${bookingId}`,
+      purpose: deposit ? 'deposit' : 'booking',
+      booking_id: deposit ? null : bookingId,
+      used_by_booking_id: deposit ? bookingId : null,
+      email: 'amelia.hart@example.com',
+      amount: '65.00',
+      currency: 'GBP',
+      provider: 'test-card',
+      provider_reference: null,
+      state: 'succeeded',
+      created_at: MONDAY_NINE.toUTC().toISO() ?? '',
+      expires_at: MONDAY_NINE.plus({ minutes: 15 }).toUTC().toISO() ?? '',
+    });
+    return payment.id;
+  };
   const auditActions = async (owner: StaffClient) =>
     ((await owner.request('GET', '/audit')).json().entries as { action: string }[]).map(({ action }) => action);
 
@@ -59,6 +77,8 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
       ['POST', '/customers/1/link'],
       ['GET', '/refunds'],
       ['POST', '/refunds/1/retry'],
+      ['GET', '/failed-mails'],
+      ['POST', '/failed-mails/1/retry'],
       ['GET', '/events'],
     ] as const) {
       const answer = await staffRequest(server().app, method, url, { body: method === 'GET' ? undefined : {} });
@@ -185,19 +205,7 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
       server().database.db,
       bookingAt(Number(amelia.record.id), THURSDAY_HALF_TEN, { paymentState: 'paid' }),
     );
-    const { id: paymentId } = await insertPayment(server().database.db, {
-      form_token_hash: 'hash',
-      purpose: 'booking',
-      booking_id: bookingId,
-      email: 'amelia.hart@example.com',
-      amount: '65.00',
-      currency: 'GBP',
-      provider: 'test-card',
-      provider_reference: null,
-      state: 'succeeded',
-      created_at: MONDAY_NINE.toUTC().toISO() ?? '',
-      expires_at: MONDAY_NINE.plus({ minutes: 15 }).toUTC().toISO() ?? '',
-    });
+    const paymentId = await paidBy(bookingId);
     const cancel = (client: StaffClient) =>
       client.request('POST', `/bookings/${bookingId}/cancel`, { reason: 'Stylist ill', refund: true });
 
@@ -216,6 +224,41 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
     expect(await auditActions(owner)).toEqual(['booking.cancel']);
   });
 
+  it('shows an appointment request under its number and cancels it with its deposit refunded once', async () => {
+    const { owner, desk } = await openSalon();
+    const known = (await desk.request('POST', '/customers', { name: 'Amelia Hart', mobile: '07700900123' })).json();
+    const bookingId = await insertBooking(server().database.db, {
+      ...bookingAt(0, THURSDAY_HALF_TEN, { paymentState: 'paid' }),
+      customer_id: null,
+      kind: 'appointment',
+      lines: '[]',
+      contact_name: 'Amelia Hart',
+      contact_email: 'amelia.hart@example.com',
+      contact_mobile: '07700900123',
+    });
+    const paymentId = await paidBy(bookingId, { deposit: true });
+    const details = (await desk.request('GET', `/customers/${known.customer.id}`)).json();
+    expect(details.bookings).toEqual([
+      expect.objectContaining({ id: bookingId, kind: 'appointment', customerId: null }),
+    ]);
+    const cancel = (client: StaffClient) =>
+      client.request('POST', `/bookings/${bookingId}/cancel`, { reason: 'Stylist ill', refund: true });
+
+    const answers = await Promise.all([cancel(owner), cancel(desk)]);
+
+    expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 409]);
+    expect(answers.find((answer) => answer.statusCode === 200)?.json()).toMatchObject({
+      booking: { state: 'cancelled', kind: 'appointment' },
+      refunded: true,
+    });
+    expect((await readPayment(server().database.db, paymentId))?.refundedAt).not.toBeNull();
+    expect((await owner.request('GET', '/refunds')).json().refunds).toEqual([]);
+    const mails = await sentMails(server());
+    expect(
+      mails.filter((mail) => mail.includes('To: amelia.hart@example.com') && mail.includes('Cancelled')),
+    ).toHaveLength(1);
+  });
+
   it('keeps a paid booking’s payment when told not to refund, and lists an owed refund until it is retried', async () => {
     const { owner } = await openSalon();
     const amelia = await signUp(server().app);
@@ -227,21 +270,7 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
       server().database.db,
       bookingAt(Number(amelia.record.id), THURSDAY_HALF_TEN.plus({ hours: 2 }), { paymentState: 'paid' }),
     );
-    for (const bookingId of [kept, owed]) {
-      await insertPayment(server().database.db, {
-        form_token_hash: `hash-${bookingId}`,
-        purpose: 'booking',
-        booking_id: bookingId,
-        email: 'amelia.hart@example.com',
-        amount: '65.00',
-        currency: 'GBP',
-        provider: 'test-card',
-        provider_reference: null,
-        state: 'succeeded',
-        created_at: MONDAY_NINE.toUTC().toISO() ?? '',
-        expires_at: MONDAY_NINE.plus({ minutes: 15 }).toUTC().toISO() ?? '',
-      });
-    }
+    for (const bookingId of [kept, owed]) await paidBy(bookingId);
     const keep = await owner.request('POST', `/bookings/${kept}/cancel`, { reason: 'Asked to', refund: false });
     expect(keep.json()).toMatchObject({ refunded: false });
     await server()
@@ -315,13 +344,59 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
   it("links the salon's record of a number to the account that signed up for it without the salon's e-mail", async () => {
     const { desk } = await openSalon();
     const record = (await desk.request('POST', '/customers', { name: 'Oliver Grant', mobile: '07700900888' })).json();
+    await walkIn(desk, { customer: { id: record.customer.id } });
     const account = await signUp(server().app, '07700900888', { fullname: 'Oliver G' });
     expect(account.record.id).not.toBe(String(record.customer.id));
+    const waiting = (await desk.request('GET', '/customers?q=900888')).json().customers;
+    expect(waiting).toEqual([
+      expect.objectContaining({ id: Number(account.record.id), mobile: '07700900888', waitingToLink: true }),
+      expect.objectContaining({ id: record.customer.id, mobile: '07700900888', waitingToLink: true }),
+    ]);
+    const [booked] = (await desk.request('GET', `/day?date=${THURSDAY}`)).json().bookings;
+    expect(booked).toMatchObject({ customerMobile: '07700900888', customerWaitingToLink: true });
     const linked = await desk.request('POST', `/customers/${record.customer.id}/link`);
     expect(linked.statusCode).toBe(200);
-    expect(linked.json().customer).toMatchObject({ id: Number(account.record.id), mobile: '07700900888' });
+    expect(linked.json().customer).toMatchObject({
+      id: Number(account.record.id),
+      mobile: '07700900888',
+      waitingToLink: false,
+    });
     expect((await desk.request('GET', `/customers/${record.customer.id}`)).statusCode).toBe(404);
     expect((await desk.request('POST', `/customers/${account.record.id}/link`)).statusCode).toBe(409);
+  });
+
+  it('lists the mails that failed for all staff, and lets an owner send one again', async () => {
+    const { owner, desk } = await openSalon();
+    const amelia = await signUp(server().app);
+    const placed = await postJson(server().app, 'placemyorder', placedOrder(amelia.record.id), amelia.headers);
+    const { db } = server().database;
+    const [failed] = await db.selectFrom('jobs').select('id').orderBy('id').execute();
+    if (failed === undefined) throw new Error('no mail was queued');
+    await db
+      .updateTable('jobs')
+      .set({ state: 'failed', attempts: 10, last_error: 'ECONNREFUSED', finished_at: MONDAY_NINE.toISO() })
+      .where('id', '=', failed.id)
+      .execute();
+
+    expect((await desk.request('GET', '/failed-mails')).json().mails).toEqual([
+      expect.objectContaining({
+        id: failed.id,
+        bookingId: placed.json().data,
+        attempts: 10,
+        lastError: 'ECONNREFUSED',
+      }),
+    ]);
+    expect((await desk.request('POST', `/failed-mails/${failed.id}/retry`)).statusCode).toBe(403);
+    expect((await owner.request('POST', `/failed-mails/${failed.id}/retry`)).statusCode).toBe(200);
+    const retried = await db.selectFrom('jobs').select(['state', 'attempts']).where('id', '=', failed.id).execute();
+    expect(retried).toEqual([{ state: 'pending', attempts: 0 }]);
+    expect((await owner.request('GET', '/failed-mails')).json().mails).toEqual([]);
+    expect((await owner.request('POST', `/failed-mails/${failed.id}/retry`)).statusCode).toBe(409);
+    expect(await auditActions(owner)).toEqual(['mail.retry']);
+    const { paths } = (await owner.request('GET', '/openapi.json')).json();
+    expect(Object.keys(paths)).toEqual(
+      expect.arrayContaining(['/admin/api/failed-mails', '/admin/api/failed-mails/{id}/retry']),
+    );
   });
 
   it('never takes a customer token for staff', async () => {

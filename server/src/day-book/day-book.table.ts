@@ -1,7 +1,7 @@
 import type { Generated } from 'kysely';
+import type { Attendance } from '@orlix/contract';
 
-/** What the front desk marks of a confirmed booking on its day. */
-export type Attendance = 'arrived' | 'completed' | 'no-show';
+export type { Attendance };
 
 /**
  * A time the salon keeps from bookings (a break, a chair out of use): one chair's, or every chair's when `chair` is

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import { DateTime } from 'luxon';
-import { cancelBooking } from '../bookings/booking-cancellation.js';
+import { cancelForSalon } from '../bookings/booking-cancellation.js';
 import { refundBookingPayment } from '../payments/payment-refund.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
@@ -27,8 +27,9 @@ async function refundOrRecord(context: EndpointContext, bookingId: number, log: 
 }
 
 /**
- * The salon cancels a customer's booking at any time before its start, through the same cancellation as the app's;
- * a paid one is refunded when `refund` says so, else the salon keeps the payment. Of two cancellations at once, the
+ * The salon cancels a customer's booking or an appointment request at any time before its start, through the same
+ * cancellation as the app's; a paid one (a deposit too) is refunded when `refund` says so, else the salon keeps the
+ * payment. Of two cancellations at once, the
  * second is refused: one refund.
  */
 export async function cancelAtDesk(
@@ -38,13 +39,7 @@ export async function cancelAtDesk(
 ): Promise<DeskCancellation> {
   const before = await readDayBooking(context.db, bookingId);
   if (before === undefined) throw new HttpError(404, 'No such booking');
-  if (before.customerId === null) throw new HttpError(409, 'An appointment request is cancelled with its customer');
-  const cancellation = await cancelBooking(
-    context,
-    { ordid: bookingId, customerId: before.customerId, refundOwed: refund },
-    0,
-    DateTime.now(),
-  );
+  const cancellation = await cancelForSalon(context, { bookingId, refundOwed: refund }, DateTime.now());
   if ('reason' in cancellation) throw new HttpError(409, REFUSALS[cancellation.reason]);
   await saveBookingDesk(context.db, bookingId, { cancel_reason: reason });
   let refunded: boolean | null = null;

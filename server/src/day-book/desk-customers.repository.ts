@@ -1,21 +1,29 @@
 import { sql, type Kysely } from 'kysely';
-import { SALON_REGISTERED_DEVICE } from '@orlix/contract';
+import { SALON_REGISTERED_DEVICE, type DeskCustomer } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
-/** A customer as the front desk sees them. */
-export interface DeskCustomer {
-  readonly id: number;
-  readonly name: string;
-  readonly mobile: string;
-  readonly email: string;
-  /** Registered by the salon and not yet signed up in the app. */
-  readonly salonRecord: boolean;
-  /** Has an app account (a password). */
-  readonly inApp: boolean;
-  readonly createdAt: string;
-}
+export type { DeskCustomer };
 
-const DESK_COLUMNS = ['id', 'name', 'mobile', 'email', 'device', 'password_hash', 'created_at'] as const;
+/**
+ * The customers with what the desk shows of them: a salon record set aside for an app account of its number shows
+ * that number, not its placeholder, and both of the two are marked as waiting to be linked.
+ */
+function deskCustomerQuery(db: Kysely<DatabaseSchema>) {
+  return db
+    .selectFrom('customers')
+    .leftJoin('salon_records_to_link as set_aside', 'set_aside.customer_id', 'customers.id')
+    .leftJoin('salon_records_to_link as awaited', 'awaited.mobile', 'customers.mobile')
+    .select((eb) => [
+      'customers.id',
+      'customers.name',
+      eb.fn.coalesce('set_aside.mobile', 'customers.mobile').as('mobile'),
+      'customers.email',
+      'customers.device',
+      'customers.password_hash',
+      'customers.created_at',
+      eb.fn.coalesce('set_aside.customer_id', 'awaited.customer_id').as('linked_record_id'),
+    ]);
+}
 
 function deskCustomer(row: {
   id: number;
@@ -25,6 +33,7 @@ function deskCustomer(row: {
   device: string;
   password_hash: string | null;
   created_at: string;
+  linked_record_id: number | null;
 }): DeskCustomer {
   return {
     id: row.id,
@@ -33,6 +42,7 @@ function deskCustomer(row: {
     email: row.email,
     salonRecord: row.device === SALON_REGISTERED_DEVICE && row.password_hash === null,
     inApp: row.password_hash !== null,
+    waitingToLink: row.linked_record_id !== null,
     createdAt: row.created_at,
   };
 }
@@ -47,25 +57,25 @@ export async function searchCustomers(
   limit: number,
 ): Promise<DeskCustomer[]> {
   const pattern = likePattern(query.trim().toLowerCase());
-  const rows = await db
-    .selectFrom('customers')
-    .select(DESK_COLUMNS)
+  const rows = await deskCustomerQuery(db)
     .where((eb) =>
       eb.or(
-        (['name', 'mobile', 'email'] as const).map(
-          (column) => sql<boolean>`lower(${sql.ref(column)}) like ${pattern} escape '\\'`,
-        ),
+        [
+          eb.ref('customers.name'),
+          eb.fn.coalesce('set_aside.mobile', 'customers.mobile'),
+          eb.ref('customers.email'),
+        ].map((column) => sql<boolean>`lower(${column}) like ${pattern} escape '\\'`),
       ),
     )
-    .orderBy('name')
-    .orderBy('id')
+    .orderBy('customers.name')
+    .orderBy('customers.id')
     .limit(limit)
     .execute();
   return rows.map(deskCustomer);
 }
 
 export async function readDeskCustomer(db: Kysely<DatabaseSchema>, id: number): Promise<DeskCustomer | undefined> {
-  const row = await db.selectFrom('customers').select(DESK_COLUMNS).where('id', '=', id).executeTakeFirst();
+  const row = await deskCustomerQuery(db).where('customers.id', '=', id).executeTakeFirst();
   return row && deskCustomer(row);
 }
 
@@ -73,7 +83,7 @@ export async function findDeskCustomerByMobile(
   db: Kysely<DatabaseSchema>,
   mobile: string,
 ): Promise<DeskCustomer | undefined> {
-  const row = await db.selectFrom('customers').select(DESK_COLUMNS).where('mobile', '=', mobile).executeTakeFirst();
+  const row = await deskCustomerQuery(db).where('customers.mobile', '=', mobile).executeTakeFirst();
   return row && deskCustomer(row);
 }
 
@@ -101,9 +111,9 @@ export async function registerSalonCustomer(
       updated_at: at,
     })
     .onConflict((conflict) => conflict.column('mobile').doNothing())
-    .returning(DESK_COLUMNS)
+    .returning('id')
     .executeTakeFirst();
-  return row && deskCustomer(row);
+  return row && readDeskCustomer(db, row.id);
 }
 
 /** Takes back a customer registered for a booking that was then refused; one with bookings stays. */

@@ -41,12 +41,17 @@ export const deskCustomerRoutes: FastifyPluginAsync<AdminRouteOptions> = async (
 
   api.get(
     '/customers/:id',
-    { schema: { description: 'A customer with their bookings, latest first.', params: CustomerParams } },
+    {
+      schema: {
+        description: 'A customer with their bookings and the appointment requests under their number, latest first.',
+        params: CustomerParams,
+      },
+    },
     async (request) => {
       const { id } = request.params as Static<typeof CustomerParams>;
       const customer = await readDeskCustomer(context.db, id);
       if (customer === undefined) throw new HttpError(404, 'No such customer');
-      return { customer, bookings: await listCustomerDayBookings(context.db, id) };
+      return { customer, bookings: await listCustomerDayBookings(context.db, customer) };
     },
   );
 

@@ -1,29 +1,24 @@
 import type { Kysely } from 'kysely';
+import type { OwedRefund } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
-/** A payment the salon owes back: its booking was cancelled in time and the payment is not yet refunded. */
-export interface OwedRefund {
-  readonly bookingId: number;
-  readonly customerName: string;
-  readonly customerMobile: string;
-  readonly localDate: string;
-  readonly localTime: string;
-  readonly amount: string;
-  readonly currency: string;
-  readonly provider: string;
-  /** Since when it is owed. */
-  readonly dueSince: string;
-  /** When a refund of it last failed; null when none was tried or none failed. */
-  readonly failedAt: string | null;
-}
+export type { OwedRefund };
 
 function owedRefunds(db: Kysely<DatabaseSchema>) {
   return db
     .selectFrom('bookings')
-    .innerJoin('payments', 'payments.booking_id', 'bookings.id')
+    .innerJoin('payments', (join) =>
+      join.on((eb) =>
+        eb.or([
+          eb('payments.booking_id', '=', eb.ref('bookings.id')),
+          eb('payments.used_by_booking_id', '=', eb.ref('bookings.id')),
+        ]),
+      ),
+    )
     .leftJoin('customers', 'customers.id', 'bookings.customer_id')
+    .leftJoin('salon_records_to_link as set_aside', 'set_aside.customer_id', 'customers.id')
     .leftJoin('booking_desk', 'booking_desk.booking_id', 'bookings.id')
-    .select([
+    .select((eb) => [
       'bookings.id',
       'bookings.local_date',
       'bookings.local_time',
@@ -31,8 +26,10 @@ function owedRefunds(db: Kysely<DatabaseSchema>) {
       'payments.amount',
       'payments.currency',
       'payments.provider',
+      'bookings.contact_name',
+      'bookings.contact_mobile',
       'customers.name',
-      'customers.mobile',
+      eb.fn.coalesce('set_aside.mobile', 'customers.mobile').as('mobile'),
       'booking_desk.refund_failed_at',
     ])
     .where('bookings.refund_due_at', 'is not', null)
@@ -44,8 +41,8 @@ export async function listOwedRefunds(db: Kysely<DatabaseSchema>): Promise<OwedR
   const rows = await owedRefunds(db).orderBy('bookings.refund_due_at').execute();
   return rows.map((row) => ({
     bookingId: row.id,
-    customerName: row.name ?? '',
-    customerMobile: row.mobile ?? '',
+    customerName: row.name ?? row.contact_name ?? '',
+    customerMobile: row.mobile ?? row.contact_mobile ?? '',
     localDate: row.local_date,
     localTime: row.local_time,
     amount: row.amount,

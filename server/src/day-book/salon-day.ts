@@ -1,27 +1,15 @@
 import { DateTime } from 'luxon';
 import type { Kysely } from 'kysely';
+import type { SalonDay, WeekDay } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
-import type { OpeningPeriod } from '../availability/booking-rules.js';
 import { closedDateOf } from '../availability/day-slots.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { instantText } from '../bookings/booking-placement.js';
 import { HttpError } from '../transport/http-error.js';
-import { listChairBlocks, type ChairBlock } from './chair-blocks.repository.js';
-import { countDayBookings, listDayBookings, type DayBooking } from './day-book.repository.js';
+import { listChairBlocks } from './chair-blocks.repository.js';
+import { countDayBookings, listDayBookings } from './day-book.repository.js';
 
-/** A day of the salon as the day book draws it. */
-export interface SalonDay {
-  readonly date: string;
-  readonly chairs: number;
-  readonly slotMinutes: number;
-  /** The weekday's opening periods on the salon's clock; none on a closed weekday. */
-  readonly periods: readonly OpeningPeriod[];
-  /** Why the salon is closed that day, when a closed date says so. */
-  readonly closed: string | null;
-  readonly bookings: DayBooking[];
-  /** With their times on the salon's clock, "12:00" until "13:00". */
-  readonly blocks: (ChairBlock & { readonly from: string; readonly to: string })[];
-}
+export type { SalonDay, WeekDay };
 
 const clockTime = (instant: string, zone: string) => DateTime.fromISO(instant, { zone }).toFormat('HH:mm');
 
@@ -53,15 +41,6 @@ export async function readSalonDay(db: Kysely<DatabaseSchema>, day: DateTime, no
       to: clockTime(block.endsAt, zone),
     })),
   };
-}
-
-/** A day of the week overview: its bookings and how many chair-minutes are still free in its opening. */
-export interface WeekDay {
-  readonly date: string;
-  readonly closed: string | null;
-  readonly bookings: number;
-  readonly openMinutes: number;
-  readonly bookedMinutes: number;
 }
 
 const minuteOf = (time: string) => {

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import type { FailedMail } from '@orlix/contract';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -113,20 +114,17 @@ export async function finishJob(db: Kysely<DatabaseSchema>, job: ClaimedJob, end
   return result.numUpdatedRows > 0n;
 }
 
-/** A mail the outbox gave up on, for the salon to see. */
-export interface FailedJob {
-  readonly id: number;
-  readonly kind: string;
-  readonly attempts: number;
-  readonly lastError: string | null;
-  readonly createdAt: string;
-  readonly failedAt: string | null;
+/** The booking a job's payload names, when it names one. */
+function bookingIdOf(payload: string): number | null {
+  const named = (JSON.parse(payload) as { bookingId?: unknown }).bookingId;
+  return typeof named === 'number' ? named : null;
 }
 
-export async function listFailedJobs(db: Kysely<DatabaseSchema>, limit = 100): Promise<FailedJob[]> {
+/** The mails the outbox gave up on, latest first, for the salon to see. */
+export async function listFailedJobs(db: Kysely<DatabaseSchema>, limit = 100): Promise<FailedMail[]> {
   const rows = await db
     .selectFrom('jobs')
-    .select(['id', 'kind', 'attempts', 'last_error', 'created_at', 'finished_at'])
+    .select(['id', 'kind', 'payload', 'attempts', 'last_error', 'created_at', 'finished_at'])
     .where('state', '=', 'failed')
     .orderBy('id', 'desc')
     .limit(limit)
@@ -134,11 +132,26 @@ export async function listFailedJobs(db: Kysely<DatabaseSchema>, limit = 100): P
   return rows.map((row) => ({
     id: row.id,
     kind: row.kind,
+    bookingId: bookingIdOf(row.payload),
     attempts: row.attempts,
     lastError: row.last_error,
     createdAt: row.created_at,
     failedAt: row.finished_at,
   }));
+}
+
+/**
+ * Queues a failed job to be sent again at once, with all its tries ahead of it; false, changing nothing, when it is
+ * no failed job (sent meanwhile by another retry, or no such job).
+ */
+export async function retryFailedJob(db: Kysely<DatabaseSchema>, id: number, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('jobs')
+    .set({ state: 'pending', attempts: 0, due_at: now.toISOString(), lease_until: null, finished_at: null })
+    .where('id', '=', id)
+    .where('state', '=', 'failed')
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
 }
 
 /** The pending jobs of a topic: when they are due. */

@@ -3,6 +3,7 @@ import * as paymentsMigration from './migrations/010-payments.js';
 import * as paymentFormsMigration from './migrations/015-payment-forms.js';
 import * as paymentRefundsMigration from './migrations/017-payment-refunds.js';
 import * as paymentKeysMigration from './migrations/020-payment-keys.js';
+import * as depositRefundsMigration from './migrations/081-deposit-refunds.js';
 import { paymentPages } from './payment-pages.js';
 import type { PaymentTables } from './payments.table.js';
 
@@ -19,6 +20,7 @@ export const paymentsFeature: Feature = {
     '015-payment-forms': paymentFormsMigration,
     '017-payment-refunds': paymentRefundsMigration,
     '020-payment-keys': paymentKeysMigration,
+    '081-deposit-refunds': depositRefundsMigration,
   },
   salonTables: ['payments', 'payment_keys'],
 };

@@ -115,7 +115,7 @@ export async function useDeposit(db: Kysely<DatabaseSchema>, id: number, booking
   await db.updateTable('payments').set({ used_by_booking_id: bookingId }).where('id', '=', id).execute();
 }
 
-/** The successful payment of a booking that has not been given back. */
+/** The successful payment of a booking, or the deposit of an appointment request, that has not been given back. */
 export async function findRefundablePayment(
   db: Kysely<DatabaseSchema>,
   bookingId: number,
@@ -123,7 +123,7 @@ export async function findRefundablePayment(
   const row = await db
     .selectFrom('payments')
     .selectAll()
-    .where('booking_id', '=', bookingId)
+    .where((eb) => eb.or([eb('booking_id', '=', bookingId), eb('used_by_booking_id', '=', bookingId)]))
     .where('state', '=', 'succeeded')
     .where('refunded_at', 'is', null)
     .orderBy('id', 'desc')

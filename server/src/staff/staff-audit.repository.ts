@@ -1,20 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import type { StaffMember } from './staff.repository.js';
+import type { AuditEntry, StaffMember } from '@orlix/contract';
 
-/** One write by staff, as the owner reads it. */
-export interface AuditEntry {
-  readonly id: number;
-  readonly at: string;
-  readonly staffId: number | null;
-  readonly staffEmail: string;
-  /** What was done: "booking.cancel", "block.add", ... */
-  readonly action: string;
-  /** What it was done to: "booking 12", "staff 3", ... */
-  readonly subject: string;
-  readonly before: unknown;
-  readonly after: unknown;
-}
+export type { AuditEntry };
 
 export interface AuditedWrite {
   readonly action: string;

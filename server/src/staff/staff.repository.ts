@@ -1,15 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import type { StaffRole } from './staff.table.js';
+import type { StaffMember, StaffRole } from '@orlix/contract';
 
-/** A staff member as the back office shows them: never the password hash. */
-export interface StaffMember {
-  readonly id: number;
-  readonly email: string;
-  readonly name: string;
-  readonly role: StaffRole;
-  readonly createdAt: string;
-}
+export type { StaffMember };
 
 export interface NewStaffMember {
   readonly email: string;

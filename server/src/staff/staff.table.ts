@@ -1,6 +1,7 @@
 import type { Generated } from 'kysely';
+import type { StaffRole } from '@orlix/contract';
 
-export type StaffRole = 'owner' | 'staff';
+export type { StaffRole };
 
 /** A member of the salon's staff, who signs in to the back office: never a customer. */
 export interface StaffTable {

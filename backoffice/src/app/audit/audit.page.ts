@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { StaffApi } from '../core/staff-api';
-import type { AuditEntry } from '../core/staff-records';
+import type { AuditEntry } from '@orlix/contract';
 
 /** Every write by staff, latest first: owners only. */
 @Component({

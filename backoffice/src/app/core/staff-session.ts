@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { ApiError, StaffApi } from './staff-api';
-import type { StaffMember } from './staff-records';
+import type { StaffMember } from '@orlix/contract';
 
 /** Who is signed in to the back office; read once from the server, then kept here. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { DayBooking, DeskCustomer } from '../core/staff-records';
+import type { DayBooking, DeskCustomer } from '@orlix/contract';
 
 /** Find a customer, read their bookings, register one for the salon, link a stored record to its app account. */
 @Component({
   selector: 'bo-customers',
+  imports: [RouterLink],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <main class="customers">
@@ -19,7 +21,12 @@ import type { DayBooking, DeskCustomer } from '../core/staff-records';
           <ul>
             @for (customer of found(); track customer.id) {
               <li>
-                <button type="button" (click)="open(customer.id)">{{ customer.name }} · {{ customer.mobile }}</button>
+                <button type="button" (click)="open(customer.id)">
+                  {{ customer.name }} · {{ customer.mobile }}
+                  @if (customer.waitingToLink) {
+                    <span class="waiting">waiting to be linked</span>
+                  }
+                </button>
               </li>
             }
           </ul>
@@ -29,13 +36,27 @@ import type { DayBooking, DeskCustomer } from '../core/staff-records';
             <h2 id="details">{{ shown.customer.name }}</h2>
             <p>{{ shown.customer.mobile }} · {{ shown.customer.email || 'no e-mail' }}</p>
             <p>{{ shown.customer.inApp ? 'Has an app account' : 'Registered by the salon, not in the app yet' }}</p>
-            <button type="button" (click)="link(shown.customer.id)">Link to the app account</button>
+            @if (shown.customer.waitingToLink) {
+              <p>
+                <span class="waiting">waiting to be linked</span>
+                {{
+                  shown.customer.inApp
+                    ? 'The salon holds a record of this number from before the app account.'
+                    : 'An app account signed up for this number without the e-mail the salon holds.'
+                }}
+                Link them once you know they are the same person.
+              </p>
+              <button type="button" (click)="link(shown.customer.id)">Link to the app account</button>
+            }
             <h3>Bookings</h3>
             <ul>
               @for (booking of shown.bookings; track booking.id) {
                 <li>
-                  #{{ booking.id }} {{ booking.localDate }} {{ booking.localTime }} ·
-                  {{ booking.services.join(', ') }} · {{ booking.state }}
+                  <a routerLink="/day" [queryParams]="{ date: booking.localDate, booking: booking.id }">
+                    #{{ booking.id }} {{ booking.localDate }} {{ booking.localTime }}
+                  </a>
+                  · {{ booking.kind === 'appointment' ? 'appointment request' : booking.services.join(', ') }} ·
+                  {{ booking.state }}{{ booking.paymentState === 'paid' ? ', paid' : '' }}
                 </li>
               } @empty {
                 <li>No bookings yet.</li>
@@ -78,6 +99,7 @@ import type { DayBooking, DeskCustomer } from '../core/staff-records';
 export class CustomersPage {
   private readonly api = inject(StaffApi);
   protected readonly found = signal<DeskCustomer[]>([]);
+  private query = '';
   protected readonly details = signal<{ customer: DeskCustomer; bookings: DayBooking[] } | null>(null);
   protected readonly outcome = signal<{ text: string; refused: boolean } | null>(null);
   protected readonly name = signal('');
@@ -89,6 +111,7 @@ export class CustomersPage {
   }
 
   protected async search(query: string): Promise<void> {
+    this.query = query;
     const { customers } = await this.api.get<{ customers: DeskCustomer[] }>(
       `/customers?q=${encodeURIComponent(query)}`,
     );
@@ -120,8 +143,9 @@ export class CustomersPage {
 
   protected async link(id: number): Promise<void> {
     try {
-      await this.api.request('POST', `/customers/${id}/link`);
+      const { customer } = await this.api.request<{ customer: DeskCustomer }>('POST', `/customers/${id}/link`);
       this.outcome.set({ text: 'The salon’s record is linked to the app account.', refused: false });
+      await Promise.all([this.open(customer.id), this.search(this.query)]);
     } catch (error) {
       this.outcome.set({ text: refusalText(error), refused: true });
     }

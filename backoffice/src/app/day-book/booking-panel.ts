@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { Attendance, DayBooking } from '../core/staff-records';
+import type { Attendance, DayBooking } from '@orlix/contract';
 import type { Outcome } from './outcome';
 
 const ATTENDANCE_WORDS: Record<Attendance, string> = {
@@ -30,12 +30,18 @@ function refundText(refunded: boolean | null, asked: boolean): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let shown = booking();
-    <h2>Booking #{{ shown.id }}</h2>
+    <h2>{{ shown.kind === 'appointment' ? 'Appointment request' : 'Booking' }} #{{ shown.id }}</h2>
     <dl>
       <dt>When</dt>
       <dd>{{ shown.localDate }} at {{ shown.localTime }}, {{ shown.minutes }} minutes, chair {{ shown.chair }}</dd>
       <dt>Customer</dt>
-      <dd>{{ shown.customerName }} · {{ shown.customerMobile }}</dd>
+      <dd>
+        {{ shown.customerName }} · {{ shown.customerMobile }}
+        @if (shown.customerWaitingToLink && shown.customerId !== null) {
+          <span class="waiting">waiting to be linked</span>
+          <button type="button" class="small" (click)="link(shown.customerId)">Link to the app account</button>
+        }
+      </dd>
       <dt>Services</dt>
       <dd>{{ shown.services.join(', ') }}</dd>
       <dt>Amount</dt>
@@ -91,10 +97,12 @@ function refundText(refunded: boolean | null, asked: boolean): string {
         @if (shown.paymentState === 'paid') {
           <label class="check">
             <input type="checkbox" name="refund" [checked]="refund()" (change)="refund.set(checkedOf($event))" />
-            Refund the payment of {{ shown.amount }}
+            Refund the {{ shown.kind === 'appointment' ? 'deposit' : 'payment' }} of {{ shown.amount }}
           </label>
         }
-        <button type="submit" [disabled]="reason().trim() === ''">Cancel booking</button>
+        <button type="submit" [disabled]="reason().trim() === ''">
+          Cancel {{ shown.kind === 'appointment' ? 'appointment request' : 'booking' }}
+        </button>
       </form>
     }
   `,
@@ -182,12 +190,19 @@ export class BookingPanel {
         refund,
       });
       this.done.emit({
-        text: `Booking #${booking.id} is cancelled.${refundText(answer.refunded, refund)}`,
+        text: `${booking.kind === 'appointment' ? 'Appointment request' : 'Booking'} #${booking.id} is cancelled.${refundText(answer.refunded, refund)}`,
         refused: false,
       });
     } catch (error) {
       this.done.emit({ text: refusalText(error), refused: true });
     }
+  }
+
+  protected async link(customerId: number): Promise<void> {
+    await this.act(
+      () => this.api.request('POST', `/customers/${customerId}/link`),
+      'The salon’s record is linked to the app account of its number.',
+    );
   }
 
   private async act(work: () => Promise<unknown>, success: string): Promise<void> {

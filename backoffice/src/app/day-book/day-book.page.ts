@@ -7,9 +7,10 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { BookingChanges } from '../core/booking-changes';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { DayBooking, SalonDay } from '../core/staff-records';
+import type { DayBooking, SalonDay } from '@orlix/contract';
 import { BlockForm } from './block-form';
 import { BookingPanel } from './booking-panel';
 import type { Outcome } from './outcome';
@@ -22,6 +23,8 @@ type Panel =
   | { readonly kind: 'walk-in'; readonly at: EmptyTime }
   | { readonly kind: 'block' }
   | null;
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 const todayText = () => {
   const now = new Date();
@@ -44,6 +47,8 @@ function shiftedDate(date: string, days: number): string {
 export class DayBookPage implements OnInit, OnDestroy {
   private readonly api = inject(StaffApi);
   private readonly changes = inject(BookingChanges);
+  /** A link from elsewhere in the back office names the day and booking to open: `?date=2027-01-12&booking=12`. */
+  private readonly route = inject(ActivatedRoute);
   private stopListening: (() => void) | undefined;
   private clock: ReturnType<typeof setInterval> | undefined;
 
@@ -95,6 +100,11 @@ export class DayBookPage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
+    const linked = this.route.snapshot.queryParamMap;
+    const date = linked.get('date');
+    if (date !== null && DATE_TEXT.test(date)) this.date.set(date);
+    const bookingId = Number(linked.get('booking'));
+    if (Number.isInteger(bookingId) && bookingId > 0) this.panel.set({ kind: 'booking', bookingId });
     void this.load();
     this.stopListening = this.changes.listen(() => void this.load());
     this.clock = setInterval(() => this.minuteNow.set(new Date().getHours() * 60 + new Date().getMinutes()), 30_000);
@@ -118,7 +128,7 @@ export class DayBookPage implements OnInit, OnDestroy {
   }
 
   protected showDate(date: string): void {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return;
+    if (!DATE_TEXT.test(date)) return;
     this.date.set(date);
     this.panel.set(null);
     void this.load();

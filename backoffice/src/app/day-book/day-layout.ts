@@ -1,4 +1,4 @@
-import type { OpeningPeriod } from '../core/staff-records';
+import type { OpeningPeriod } from '@orlix/contract';
 
 /** When no opening says otherwise (a closed day), the day book shows these hours. */
 const DEFAULT_HOURS: OpeningPeriod = { opens: '09:00', closes: '18:00' };

@@ -10,7 +10,7 @@ import {
   type OnInit,
 } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { DayBooking, DeskCustomer, DeskService } from '../core/staff-records';
+import type { DayBooking, DeskCustomer, DeskService } from '@orlix/contract';
 import type { Outcome } from './outcome';
 
 /** An empty time of the day book that was tapped. */

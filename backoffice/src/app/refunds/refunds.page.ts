@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { OwedRefund } from '../core/staff-records';
+import type { OwedRefund } from '@orlix/contract';
 
 /** Payments the salon owes back, and another try at each. */
 @Component({

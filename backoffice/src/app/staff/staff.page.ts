@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { StaffMember, StaffRole } from '../core/staff-records';
+import type { StaffMember, StaffRole } from '@orlix/contract';
 
 /** The salon's staff accounts, and a new one: owners only. */
 @Component({

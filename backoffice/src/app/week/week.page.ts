@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal, type OnInit } from '@angular/core';
 import { refusalText, StaffApi } from '../core/staff-api';
-import type { WeekDay } from '../core/staff-records';
+import type { WeekDay } from '@orlix/contract';
 
 const hoursText = (minutes: number) => `${Math.floor(minutes / 60)} h ${String(minutes % 60).padStart(2, '0')}`;
 
