@@ -25,7 +25,12 @@ PG_DATA=$DIR/postgres
 DATABASE_URL=${CLUSTER_DATABASE_URL:-postgres://salon:salon@127.0.0.1:${PG_PORT}/salon}
 
 server_port() { echo $((PROXY_PORT + $1)); }
-running() { [[ -f $1 ]] && kill -0 "$(cat "$1")" 2>/dev/null; }
+# A process that ended but was not yet waited for (a zombie) counts as gone.
+alive() {
+  local state
+  state=$(ps -o stat= -p "$1" 2>/dev/null) && [[ $state != Z* ]]
+}
+running() { [[ -f $1 ]] && alive "$(cat "$1")"; }
 
 # PostgreSQL refuses to run as root: as root, its commands run as the postgres user.
 as_postgres() {
@@ -120,7 +125,7 @@ stop_server() {
   running "$DIR/server-$1.pid" || return 0
   pid=$(cat "$DIR/server-$1.pid")
   kill -TERM "$pid"
-  wait_until "server $1 to close" 30 bash -c "! kill -0 $pid"
+  wait_until "server $1 to close" 30 bash -c "! ps -o stat= -p $pid | grep -qv '^Z'"
   rm -f "$DIR/server-$1.pid"
 }
 
@@ -132,6 +137,7 @@ start() {
   for n in $(seq 1 "$PROCESSES"); do start_server "$n"; done
   for n in $(seq 1 "$PROCESSES"); do wait_ready "$n"; done
   start_proxy
+  for n in $(seq 1 "$PROCESSES"); do wait_until "HAProxy to serve server $n" 30 proxy_serves "$n"; done
   echo "local cluster: http://127.0.0.1:${PROXY_PORT}/ (HAProxy), $PROCESSES server processes on $DATABASE_URL"
 }
 
