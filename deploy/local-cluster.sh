@@ -80,7 +80,7 @@ start_server() {
   running "$DIR/server-$n.pid" && return
   mkdir -p "$DIR/server-$n"
   PORT=$port HOST=127.0.0.1 DATABASE_URL=$DATABASE_URL DATA_DIR=$DIR/server-$n TRUST_PROXY=127.0.0.1 \
-    PUBLIC_BASE_URL=${PUBLIC_BASE_URL:-http://127.0.0.1:${PROXY_PORT}/} LOG_LEVEL=${LOG_LEVEL:-warn} \
+    PUBLIC_BASE_URL=${PUBLIC_BASE_URL:-http://127.0.0.1:${PROXY_PORT}/} \
     nohup node --enable-source-maps "$ROOT/server/dist/server.js" >>"$DIR/server-$n.log" 2>&1 </dev/null &
   echo $! >"$DIR/server-$n.pid"
 }
