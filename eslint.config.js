@@ -9,7 +9,7 @@ import angular from 'angular-eslint';
  */
 const SERVER_FEATURE_LAYERS = [
   ['outbox'],
-  ['catalogue', 'content', 'customers', 'devices', 'settings', 'shared-limits'],
+  ['catalogue', 'content', 'customers', 'devices', 'pictures', 'settings', 'shared-limits'],
   ['availability', 'offers', 'payments'],
   ['bookings', 'reviews'],
   ['staff'],

@@ -4,6 +4,7 @@ import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
 import { ADMIN_ROUTES, CUSTOMER_HAND_OVERS, FEATURE_ENDPOINTS, MAIL_JOBS, PAGES, wireFeatures } from './features.js';
 import { startOutboxWorker, type OutboxWorker } from './outbox/outbox-worker.js';
+import { readPicture } from './pictures/pictures.repository.js';
 import { sharedRateLimiter } from './shared-limits/shared-rate-limiter.js';
 import { adminApi } from './staff/admin-api.js';
 import { backofficeApp } from './staff/backoffice-app.js';
@@ -70,7 +71,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
     customerHandOvers: CUSTOMER_HAND_OVERS,
   });
   await app.register(backofficeApp, { prefix: '/admin', root: config.backofficeRoot });
-  await serveUploads(app, config.uploadsDir);
+  serveUploads(app, (name) => readPicture(database.db, name));
   await serveWebApp(app, config.webRoot);
   return app;
 }

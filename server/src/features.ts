@@ -13,6 +13,7 @@ import { outboxFeature } from './outbox/outbox.feature.js';
 import { offersFeature } from './offers/offers.feature.js';
 import { registerBookingSettlement } from './payments/booking-settlement.js';
 import { paymentsFeature } from './payments/payments.feature.js';
+import { picturesFeature } from './pictures/pictures.feature.js';
 import { reviewsFeature } from './reviews/reviews.feature.js';
 import { registerSalonSections } from './salon-editor/salon-sections.js';
 import { salonEditorFeature } from './salon-editor/salon-editor.feature.js';
@@ -27,6 +28,7 @@ import { staffFeature } from './staff/staff.feature.js';
 export const FEATURES: readonly Feature[] = [
   outboxFeature,
   sharedLimitsFeature,
+  picturesFeature,
   settingsFeature,
   devicesFeature,
   catalogueFeature,

@@ -1,15 +1,14 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { ContactRecord, ContentPage, GalleryPhoto, GalleryVideo, HelpPage, TeamMember } from '@orlix/contract';
 import { importSalonFile } from '../salon-import/salon-import.js';
 import { SEED_FILE } from '../salon-import/seed.js';
+import { storedPictureBytes, storedPictures } from '../test/stored-pictures.js';
 import { getEndpoint, postJson, useTestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 
 /** Width and height from a PNG's header. */
-function pngSize(file: string): { width: number; height: number } {
-  const header = readFileSync(file).subarray(0, 24);
+function pngSize(picture: Buffer | undefined): { width: number; height: number } {
+  const header = (picture ?? Buffer.alloc(24)).subarray(0, 24);
   return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
 }
 
@@ -20,7 +19,6 @@ describe.each(TEST_DIALECTS)("the demo salon's information on %s", (dialect) => 
     (await postJson(server().app, 'getallcms', { pgtype, about: 'OK' })).json().data;
   const page = async (pgtype: string) =>
     (await postJson(server().app, 'getallcms', { pgtype })).json().data as ContentPage;
-  const uploaded = (folder: string, file: string) => join(server().config.uploadsDir, folder, file);
 
   it('has About Us, terms, privacy and four help pages, each with a heading and a text', async () => {
     await seed();
@@ -49,14 +47,20 @@ describe.each(TEST_DIALECTS)("the demo salon's information on %s", (dialect) => 
     await seed();
     const team = (await list('Our Team')) as TeamMember[];
     expect(team).toHaveLength(5);
-    expect(team.filter((member) => !existsSync(uploaded('team', member.image)))).toEqual([]);
+    const photos = await storedPictures(server().database.db, 'team');
+    expect(team.filter((member) => !photos.includes(member.image))).toEqual([]);
   });
 
   it('has twelve photos in the uploads, each of the size it is listed with, and four videos', async () => {
     await seed();
     const photos = (await list('Photo Gallery')) as GalleryPhoto[];
     expect(photos).toHaveLength(12);
-    const sizes = photos.map(({ image }) => ({ image, ...pngSize(uploaded('photo_gallery', image)) }));
+    const sizes = await Promise.all(
+      photos.map(async ({ image }) => ({
+        image,
+        ...pngSize(await storedPictureBytes(server().database.db, 'photo_gallery', image)),
+      })),
+    );
     expect(sizes).toEqual(photos);
     expect((await list('Video Gallery')) as GalleryVideo[]).toHaveLength(4);
   });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import type { Kysely } from 'kysely';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import { savePicture } from '../pictures/pictures.repository.js';
 import type { EncodedPicture } from './picture-encoding.js';
 
 /** Where a stored picture is found under `uploads/`. */
@@ -22,11 +23,11 @@ function nameStem(originalName: string): string {
 }
 
 /**
- * Writes the picture and its WebP into the uploads folder the app shows them from, under a new name each time, so
- * that a cached old picture is never shown for a new one. `folder` is one of the picture folders.
+ * Stores the picture and its WebP among the salon's pictures, both or neither, under a new name each time, so that
+ * a cached old picture is never shown for a new one. `folder` is one of the picture folders.
  */
 export async function storePicture(
-  uploadsDir: string,
+  db: Kysely<DatabaseSchema>,
   folder: string,
   originalName: string,
   encoded: EncodedPicture,
@@ -34,8 +35,9 @@ export async function storePicture(
   const base = `${nameStem(originalName)}-${randomBytes(4).toString('hex')}`;
   const file = `${base}.${encoded.ending}`;
   const webp = `${base}.webp`;
-  await mkdir(join(uploadsDir, folder), { recursive: true });
-  await writeFile(join(uploadsDir, folder, file), encoded.picture);
-  if (webp !== file) await writeFile(join(uploadsDir, folder, webp), encoded.webp);
+  await db.transaction().execute(async (trx) => {
+    await savePicture(trx, { folder, file, bytes: encoded.picture });
+    if (webp !== file) await savePicture(trx, { folder, file: webp, bytes: encoded.webp });
+  });
   return { folder, file, webp };
 }

@@ -33,7 +33,7 @@ async function uploadedFile(request: FastifyRequest): Promise<{ name: string; by
   }
 }
 
-/** Pictures uploaded by the owner: re-encoded and written where the app shows them, under `uploads/<folder>/`. */
+/** Pictures uploaded by the owner: re-encoded and stored among the salon's pictures, shown at `uploads/<folder>/`. */
 export const pictureRoutes: FastifyPluginAsync<PageOptions> = async (api, { context }) => {
   await api.register(multipart, { limits: { fileSize: LARGEST_PICTURE_BYTES, files: 1, fields: 0, parts: 1 } });
 
@@ -51,7 +51,7 @@ export const pictureRoutes: FastifyPluginAsync<PageOptions> = async (api, { cont
       const { name, bytes } = await uploadedFile(request);
       let stored;
       try {
-        stored = await storePicture(context.config.uploadsDir, folder, name, await encodePicture(bytes));
+        stored = await storePicture(context.db, folder, name, await encodePicture(bytes));
       } catch (error) {
         if (error instanceof PictureRefusal) throw new HttpError(400, error.message);
         throw error;

@@ -1,4 +1,4 @@
-import { pictureCheck } from '../shared/import-kit/picture-check.js';
+import { storedPictureCheck } from '../pictures/pictures.repository.js';
 import { isDeepStrictEqual } from 'node:util';
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
@@ -52,12 +52,13 @@ async function checkWithoutStoring(context: EndpointContext, changes: readonly S
   const zone = context.config.salonTimezone;
   try {
     await writeTransaction(context, async (trx) => {
+      const pictures = await storedPictureCheck(trx);
       for (const { section, document } of changes) {
         const importer = salonSections().find((entry) => entry.section === section);
         await importer?.importSection(trx, sanitizeSectionMarkup(section, document), {
           section,
           zone,
-          pictures: pictureCheck(undefined, undefined),
+          pictures,
         });
       }
       throw new PreviewDone();

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { importSalonData } from '../salon-import/salon-import.js';
+import { DEMO_PICTURES_DIR } from '../salon-import/demo-salon.js';
 import { SEED_FILE } from '../salon-import/seed.js';
 import { DateTime } from 'luxon';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
@@ -97,7 +98,7 @@ async function openSalon(app: TestApp) {
   await importSalonData(
     app.database,
     { settings, categories, services, homeCategories, banners, pages, team, offers, bookingRules },
-    { uploadsDir: app.config.uploadsDir },
+    { uploadsDir: app.config.uploadsDir, picturesDir: DEMO_PICTURES_DIR },
   );
   await addStaff(app.database.db, app.config.passwordHashing, OWNER_EMAIL, 'owner');
   await addStaff(app.database.db, app.config.passwordHashing, DESK_EMAIL, 'staff');
@@ -147,6 +148,7 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   it.each([
     ['a bad price', { price: '12.345' }, /price/],
     ['a duration of part minutes', { minutes_time: '7.5' }, /minutes_time/],
+    ['a picture never uploaded', { imgs: ['lost.jpg'] }, /no picture products\/lost\.jpg among the salon's pictures/],
   ])('refuses %s in a service, keeping the old one', async (_case, changes, reason) => {
     const { owner } = await openSalon(server());
     const section = 'services';
@@ -296,12 +298,14 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
     expect(answer.statusCode).toBe(201);
     const { folder = '', file = '', webp = '' } = await answer.json();
     expect(file).toMatch(/^summer-balayage-[0-9a-f]{8}\.jpg$/);
-    const stored = await sharp(join(server().config.uploadsDir, folder, file)).metadata();
-    expect(stored).toMatchObject({ format: 'jpeg', width: 2000, height: 1000 });
-    expect(stored.exif).toBeUndefined();
-    expect((await sharp(join(server().config.uploadsDir, folder, webp)).metadata()).format).toBe('webp');
     const shown = await server().app.inject({ method: 'GET', url: `/uploads/${folder}/${file}` });
     expect(shown.statusCode).toBe(200);
+    expect(shown.headers['content-type']).toBe('image/jpeg');
+    const stored = await sharp(shown.rawPayload).metadata();
+    expect(stored).toMatchObject({ format: 'jpeg', width: 2000, height: 1000 });
+    expect(stored.exif).toBeUndefined();
+    const beside = await server().app.inject({ method: 'GET', url: `/uploads/${folder}/${webp}` });
+    expect((await sharp(beside.rawPayload).metadata()).format).toBe('webp');
   });
 
   it.each([
@@ -360,6 +364,11 @@ describe.each(TEST_DIALECTS)('the salon document on %s', (dialect) => {
     await saveService(owner, { price: '77.00' });
     const exported = await owner.request('GET', '/salon-document');
     await addStaff(empty().database.db, empty().config.passwordHashing, OWNER_EMAIL, 'owner');
+    await importSalonData(
+      empty().database,
+      {},
+      { uploadsDir: empty().config.uploadsDir, picturesDir: DEMO_PICTURES_DIR },
+    );
     const newOwner = await signInAs(empty().app, OWNER_EMAIL);
 
     const preview = await newOwner.request('POST', '/salon-document/preview', exported.json());

@@ -1,7 +1,7 @@
-import { pictureCheck } from '../shared/import-kit/picture-check.js';
 import type { Transaction } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
+import { storedPictureCheck } from '../pictures/pictures.repository.js';
 import { ImportError } from '../shared/import-kit/import-checks.js';
 import { recordAudit } from '../staff/staff-audit.repository.js';
 import type { StaffMember } from '../staff/staff.repository.js';
@@ -36,7 +36,7 @@ async function saveOne(
   const before = await readSavedSection(trx, section);
   if (basedOn !== undefined && before !== undefined && before.version !== basedOn) throw new SectionConflict(before);
   const clean = sanitizeSectionMarkup(section, document);
-  await importer.importSection(trx, clean, { section, zone, pictures: pictureCheck(undefined, undefined) });
+  await importer.importSection(trx, clean, { section, zone, pictures: await storedPictureCheck(trx) });
   const changedAt = now.toISOString();
   const saved = { section, document: clean, changedBy: staff.email, changedAt };
   const version = await writeSavedSection(trx, saved);

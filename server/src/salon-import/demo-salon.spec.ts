@@ -1,10 +1,11 @@
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import pino from 'pino';
 import { describe, expect, it } from 'vitest';
 import { logIn } from '../test/test-customers.js';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { OWNER_PICTURES, OWNER_SALON } from '../test/owner-salon.js';
+import { storedPictures } from '../test/stored-pictures.js';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { DemoSalonPresent } from './demo-salon.js';
@@ -37,15 +38,12 @@ function messagesInto(lines: string[]) {
 
 describe.each(TEST_DIALECTS)('the demo salon and an owner salon on %s', (dialect) => {
   const server = useTestApp(dialect);
-  const uploads = (folder: string) => {
-    const path = join(server().config.uploadsDir, folder);
-    return existsSync(path) ? readdirSync(path).sort() : [];
-  };
+  const uploads = (folder: string) => storedPictures(server().database.db, folder);
 
   it("replaces every record of the demo with the owner's salon when asked to", async () => {
     await seedIfEmpty(server().database, server().config.uploadsDir);
     await logIn(server().app, '07700900123', 'salon123');
-    expect(uploads('photo_gallery')).not.toEqual([]);
+    expect(await uploads('photo_gallery')).not.toEqual([]);
     const file = writeOwnerSalon(server().folder);
 
     await expect(importSalonFile(server().database, file, server().config.uploadsDir)).rejects.toThrow(
@@ -71,10 +69,10 @@ describe.each(TEST_DIALECTS)('the demo salon and an owner salon on %s', (dialect
     expect(await db.selectFrom('services').select('id').execute()).toHaveLength(4);
     expect(await readAppSettings(db)).toMatchObject({ salon_name: 'Studio Lumen', currency_symbol: '&euro;' });
 
-    expect(uploads('photo_gallery')).toEqual([]);
-    expect(uploads('banner')).toEqual([]);
-    expect(uploads('team')).toEqual(['ines.png', 'tomas.png']);
-    expect(uploads('category')).toEqual(['hair.png', 'nails.png']);
+    expect(await uploads('photo_gallery')).toEqual([]);
+    expect(await uploads('banner')).toEqual([]);
+    expect(await uploads('team')).toEqual(['ines.png', 'tomas.png']);
+    expect(await uploads('category')).toEqual(['hair.png', 'nails.png']);
     const login = await postJson(server().app, 'login', { mobile: '07700900123', password: 'salon123' });
     expect(login.json()).toEqual({ data: 0 });
   });
@@ -86,7 +84,7 @@ describe.each(TEST_DIALECTS)('the demo salon and an owner salon on %s', (dialect
     await expect(
       importSalonFile(server().database, file, server().config.uploadsDir, { replaceDemo: true }),
     ).rejects.toThrow(/^team\[1\]\.image: no picture team\/member-1\.png in \S+pictures$/);
-    expect(uploads('team')).toContain('member-1.png');
+    expect(await uploads('team')).toContain('member-1.png');
   });
 
   it('lets sections be tried out on the demo, which stays the demo, and on no salon of the owner', async () => {

@@ -37,7 +37,7 @@ function readArguments(): Arguments {
 
 function describeSummary({ sections, pictures, replacedDemo }: ImportSummary): string {
   const removed = replacedDemo ? 'Removed the demo salon. ' : '';
-  return `${removed}Imported ${sections.join(', ') || 'nothing'}; copied ${pictures} pictures.`;
+  return `${removed}Imported ${sections.join(', ') || 'nothing'}; stored ${pictures} pictures.`;
 }
 
 /** One line per problem, each beginning with "Import failed:". */

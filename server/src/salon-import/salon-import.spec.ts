@@ -1,9 +1,10 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readAppSettings } from '../settings/settings.repository.js';
 import { settingsImport } from '../settings/settings.import.js';
+import { storedPictureBytes, storedPictures } from '../test/stored-pictures.js';
 import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { ImportError } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
@@ -52,28 +53,55 @@ describe.each(TEST_DIALECTS)('the salon import on %s', (dialect) => {
     expect(await storedSettings()).toEqual({});
   });
 
-  it('copies the pictures of the known folders beside the document into the uploads', async () => {
-    const file = join(folder, 'salon.json');
-    writeFileSync(file, JSON.stringify({ settings }));
-    for (const [path, content] of [
-      ['pictures/category/hair.jpg', 'hair'],
-      ['pictures/team/anna.png', 'anna'],
-      ['pictures/team/.DS_Store', 'finder'],
-      ['pictures/secrets/key.txt', 'key'],
-    ]) {
+  const writeFiles = (files: readonly (readonly [string, string])[]) => {
+    for (const [path, content] of files) {
       mkdirSync(join(folder, path, '..'), { recursive: true });
       writeFileSync(join(folder, path), content);
     }
-    mkdirSync(join(uploadsDir, 'team'), { recursive: true });
-    writeFileSync(join(uploadsDir, 'team', 'anna.png'), 'old anna');
-    writeFileSync(join(uploadsDir, 'team', 'ben.png'), 'ben');
+  };
+  const pictureText = async (pictureFolder: string, file: string) =>
+    (await storedPictureBytes(database().db, pictureFolder, file))?.toString('utf8');
+
+  it('stores the pictures of the known folders beside the document, replacing those of the same name', async () => {
+    const file = join(folder, 'salon.json');
+    writeFileSync(file, JSON.stringify({ settings }));
+    writeFiles([['pictures/team/anna.png', 'old anna']]);
+    await importSalonFile(database(), file, uploadsDir);
+    writeFiles([
+      ['pictures/category/hair.jpg', 'hair'],
+      ['pictures/team/anna.png', 'anna'],
+      ['pictures/team/.DS_Store', 'finder'],
+      ['pictures/team/face.svg', '<svg onload="alert(1)"></svg>'],
+      ['pictures/secrets/key.png', 'key'],
+    ]);
 
     const summary = await importSalonFile(database(), file, uploadsDir);
+
     expect(summary.pictures).toBe(2);
-    expect(readdirSync(uploadsDir).sort()).toEqual(['category', 'team']);
-    expect(readFileSync(join(uploadsDir, 'category', 'hair.jpg'), 'utf8')).toBe('hair');
-    expect(readFileSync(join(uploadsDir, 'team', 'anna.png'), 'utf8')).toBe('anna');
-    expect(readdirSync(join(uploadsDir, 'team')).sort()).toEqual(['anna.png', 'ben.png']);
+    expect(await storedPictures(database().db, 'team')).toEqual(['anna.png']);
+    expect(await pictureText('team', 'anna.png')).toBe('anna');
+    expect(await pictureText('category', 'hair.jpg')).toBe('hair');
+    expect(await database().db.selectFrom('pictures').select('file').execute()).toHaveLength(2);
+  });
+
+  it('takes a picture it names from the former uploads folder when the database has none of that name', async () => {
+    const file = join(folder, 'salon.json');
+    const team = [{ image: 'ben.png', name: 'Ben' }];
+    writeFileSync(file, JSON.stringify({ settings, team }));
+    writeFiles([
+      ['uploads/team/ben.png', 'ben'],
+      ['uploads/team/carla.png', 'carla'],
+    ]);
+
+    expect((await importSalonFile(database(), file, uploadsDir)).pictures).toBe(1);
+    expect(await storedPictures(database().db, 'team')).toEqual(['ben.png']);
+    expect(await pictureText('team', 'ben.png')).toBe('ben');
+
+    const missing = [{ image: 'dora.png', name: 'Dora' }];
+    writeFileSync(file, JSON.stringify({ settings, team: missing }));
+    await expect(importSalonFile(database(), file, uploadsDir)).rejects.toThrow(
+      /^team\[0\]\.image: no picture team\/dora\.png in \S+pictures nor among the salon's pictures$/,
+    );
   });
 
   it('names the file that is not JSON', async () => {

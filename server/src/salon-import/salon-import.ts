@@ -13,8 +13,15 @@ import { keepImportedSections } from '../salon-editor/imported-sections.js';
 import { expectRecord, ImportError } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { parseDocument } from './salon-document.js';
-import { pictureCheck } from '../shared/import-kit/picture-check.js';
-import { copyPictures, removeReplacedPictures } from './salon-pictures.js';
+import { pictureCheck, type PictureLookup } from '../shared/import-kit/picture-check.js';
+import {
+  picturePath,
+  removePictures,
+  savePicture,
+  storedPicturePaths,
+  type PictureName,
+} from '../pictures/pictures.repository.js';
+import { pictureNamesIn, readPictureFiles } from './salon-pictures.js';
 
 export interface ImportSummary {
   /** The sections imported, in import order. */
@@ -25,11 +32,12 @@ export interface ImportSummary {
 }
 
 export interface ImportOptions {
+  /** The folder where pictures were kept before the database held them: a picture named but not stored is read here. */
   readonly uploadsDir: string;
   /**
-   * Folder holding `<folder>/<file>` pictures to copy into the uploads; every picture the document names must be
-   * there or among the salon's pictures in the uploads. Without it, no pictures are copied and only their names are
-   * checked.
+   * Folder holding `<folder>/<file>` pictures to store among the salon's; every picture the document names must be
+   * there, among the salon's stored pictures, or in the uploads folder. Without it, no pictures are stored and only
+   * their names are checked.
    */
   readonly picturesDir?: string;
   readonly sections?: readonly ImportSection[];
@@ -80,26 +88,56 @@ export async function importSalonData(
   const record = expectRecord(document, 'the document');
   checkSectionNames(record, sections);
   const present = sections.filter(({ section }) => Object.hasOwn(record, section));
-  const replacedDemo = await writeTransaction(database, async (trx) => {
+  const brought =
+    picturesDir === undefined ? [] : await readPictureFiles(picturesDir, await pictureNamesIn(picturesDir));
+  const demoPictures = await pictureNamesIn(DEMO_PICTURES_DIR);
+  const formerUploads = new Set((await pictureNamesIn(uploadsDir)).map(picturePath));
+  const { replacedDemo, taken } = await writeTransaction(database, async (trx) => {
     const held = await readSalonOrigin(trx);
     if (origin === 'demo' && held !== undefined && held !== 'demo') {
       throw new ImportError("the database holds the salon's own data, not the demo salon");
     }
     const holdsDemo = origin === 'owner' && held === 'demo';
     if (holdsDemo && !replaceDemo) throw new DemoSalonPresent();
-    if (holdsDemo) await removeSalon(trx);
-    // The uploads hold the demo's pictures while it is replaced, and lose those the owner's folder does not bring.
-    const pictures = pictureCheck(picturesDir, holdsDemo ? undefined : uploadsDir);
+    if (holdsDemo) {
+      await removeSalon(trx);
+      await removePictures(trx, demoPictures);
+    }
+    for (const picture of brought) await savePicture(trx, picture);
+    // The uploads folder may still hold the demo's pictures while it is replaced: the owner's are looked up only
+    // in the folder beside the document then.
+    const finder = pictureFinder(await storedPicturePaths(trx), holdsDemo ? new Set() : formerUploads);
+    const whereLooked = `in ${picturesDir}${holdsDemo ? '' : " nor among the salon's pictures"}`;
+    const pictures = pictureCheck(picturesDir === undefined ? undefined : finder.lookup, whereLooked);
     for (const entry of present)
       await entry.importSection(trx, record[entry.section], { section: entry.section, zone, pictures });
+    for (const picture of await readPictureFiles(uploadsDir, finder.taken)) await savePicture(trx, picture);
     await keepImportedSections(trx, record, new Date());
     await recordSalonOrigin(trx, origin, new Date());
-    return holdsDemo;
+    return { replacedDemo: holdsDemo, taken: finder.taken.length };
   });
   await database.changes.announce();
-  const copied = picturesDir === undefined ? 0 : await copyPictures(picturesDir, uploadsDir);
-  if (replacedDemo) await removeReplacedPictures(uploadsDir, DEMO_PICTURES_DIR, picturesDir);
-  return { sections: present.map(({ section }) => section), pictures: copied, replacedDemo };
+  return { sections: present.map(({ section }) => section), pictures: brought.length + taken, replacedDemo };
+}
+
+/**
+ * Looks a named picture up among the stored ones, then among those of the former uploads folder, noting each one
+ * taken from there to be stored too.
+ */
+function pictureFinder(
+  stored: Set<string>,
+  formerUploads: ReadonlySet<string>,
+): { lookup: PictureLookup; taken: PictureName[] } {
+  const taken: PictureName[] = [];
+  const lookup: PictureLookup = (folder, file) => {
+    const path = picturePath({ folder, file });
+    if (stored.has(path)) return true;
+    if (!formerUploads.has(path)) return false;
+    taken.push({ folder, file });
+    stored.add(path);
+    return true;
+  };
+  return { lookup, taken };
 }
 
 /** Imports a salon document from its JSON file, with the pictures in the `pictures/` folder beside it. */

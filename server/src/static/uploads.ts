@@ -1,35 +1,40 @@
-import { mkdirSync, realpathSync } from 'node:fs';
-import { extname, join, sep } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { PICTURE_FOLDERS, type PictureFolder } from '../shared/picture-folders.js';
+import { pictureContentType } from '../shared/picture-types.js';
+import { answerNotFound } from '../transport/error-answers.js';
 
-const ONE_DAY_MS = 24 * 60 * 60 * 1000;
+/** A week: a picture keeps its name for good unless a new import brings another under it, which the ETag tells. */
+export const PICTURE_CACHE_CONTROL = 'public, max-age=604800';
 
-/** Only pictures: never SVG or HTML, which a browser would run as a document of this origin. */
-const PICTURE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.webp', '.gif', '.avif']);
-
-/** A picture file whose real place, links followed, lies inside the uploads folder. */
-function isPictureInside(root: string, path: string): boolean {
-  if (!PICTURE_EXTENSIONS.has(extname(path).toLowerCase())) return false;
-  try {
-    return realpathSync(join(root, path)).startsWith(root + sep);
-  } catch {
-    return false;
-  }
+/** What is served of one of the salon's pictures. */
+export interface UploadedPicture {
+  readonly contentType: string;
+  readonly contentHash: string;
+  readonly bytes: Buffer;
 }
 
-/** The salon's pictures under `/uploads/<folder>/<file>`, cached for a day. */
-export async function serveUploads(app: FastifyInstance, uploadsDir: string): Promise<void> {
-  mkdirSync(uploadsDir, { recursive: true });
-  const root = realpathSync(uploadsDir);
-  await app.register(fastifyStatic, {
-    root,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    list: false,
-    dotfiles: 'ignore',
-    maxAge: ONE_DAY_MS,
-    allowedPath: (path) => isPictureInside(root, path),
+/** Where the salon's pictures are read from. */
+export type PictureSource = (name: { folder: PictureFolder; file: string }) => Promise<UploadedPicture | undefined>;
+
+const isPictureFolder = (folder: string): folder is PictureFolder =>
+  (PICTURE_FOLDERS as readonly string[]).includes(folder);
+
+/** Whether the request's If-None-Match names the ETag. */
+function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+/** The salon's pictures under `/uploads/<folder>/<file>`, with their content hash as ETag. */
+export function serveUploads(app: FastifyInstance, readPicture: PictureSource): void {
+  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params;
+    if (!isPictureFolder(folder) || pictureContentType(file) === undefined) return answerNotFound(request, reply);
+    const picture = await readPicture({ folder, file });
+    if (picture === undefined) return answerNotFound(request, reply);
+    const etag = `"${picture.contentHash}"`;
+    reply.headers({ etag, 'cache-control': PICTURE_CACHE_CONTROL });
+    if (stillFresh(request.headers['if-none-match'], etag)) return reply.code(304).send();
+    return reply.type(picture.contentType).send(picture.bytes);
   });
 }

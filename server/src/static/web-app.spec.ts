@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { savePicture } from '../pictures/pictures.repository.js';
 import { useTestApp } from '../test/test-app.js';
 
 const INDEX = '<!doctype html><title>Orlix Salon</title><app-root></app-root>';
@@ -111,38 +113,54 @@ describe('without a web build', () => {
 
 describe('the salon pictures', () => {
   const server = useTestApp('sqlite');
-  const put = (path: string, content: string) => {
-    const file = join(server().config.uploadsDir, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, content);
-  };
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    server().app.inject({ method: 'GET', url, headers });
+  const JPEG = Buffer.from('jpeg bytes');
+
+  it('serves a stored picture under /uploads/ with its hash as ETag and a week of caching', async () => {
+    await savePicture(server().database.db, { folder: 'category', file: 'hair.jpg', bytes: JPEG });
+
+    const answer = await get('/uploads/category/hair.jpg');
+
+    expect(answer.statusCode).toBe(200);
+    expect(answer.rawPayload.equals(JPEG)).toBe(true);
+    expect(answer.headers['content-type']).toBe('image/jpeg');
+    expect(answer.headers['cache-control']).toBe('public, max-age=604800');
+    expect(answer.headers['etag']).toBe(`"${createHash('sha256').update(JPEG).digest('hex')}"`);
+    const again = await get('/uploads/category/hair.jpg', { 'if-none-match': String(answer.headers['etag']) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
+  });
+
+  it('serves the new bytes under the ETag of the new bytes once a picture is replaced', async () => {
+    await savePicture(server().database.db, { folder: 'team', file: 'anna.png', bytes: Buffer.from('old') });
+    const before = await get('/uploads/team/anna.png');
+    await savePicture(server().database.db, { folder: 'team', file: 'anna.png', bytes: Buffer.from('new') });
+
+    const after = await get('/uploads/team/anna.png', { 'if-none-match': String(before.headers['etag']) });
+
+    expect(after.statusCode).toBe(200);
+    expect(after.body).toBe('new');
+  });
 
   it.each([
-    ['an SVG drawing', 'team/face.svg'],
-    ['an HTML page', 'offers/offer.html'],
-    ['a file without a picture type', 'products/notes.txt'],
-  ])('does not serve %s', async (_case, path) => {
-    put(path, '<svg onload="alert(1)"></svg>');
-    const answer = await server().app.inject({ method: 'GET', url: `/uploads/${path}` });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.body).not.toContain('onload');
-  });
-
-  it('does not follow a link out of its folder', async () => {
-    const outside = join(server().folder, 'secret.png');
-    writeFileSync(outside, 'not for customers');
+    ['a file only in the uploads folder', '/uploads/banner/on-disk.png'],
+    ['a folder the app shows no pictures from', '/uploads/secrets/hair.jpg'],
+    ['a file that is not a picture', '/uploads/category/hair.svg'],
+    ['a path with more parts', '/uploads/category/x/hair.jpg'],
+  ])('answers %s with a JSON 404', async (_case, url) => {
     mkdirSync(join(server().config.uploadsDir, 'banner'), { recursive: true });
-    symlinkSync(outside, join(server().config.uploadsDir, 'banner', 'linked.png'));
-    const answer = await server().app.inject({ method: 'GET', url: '/uploads/banner/linked.png' });
+    writeFileSync(join(server().config.uploadsDir, 'banner', 'on-disk.png'), 'png');
+    await savePicture(server().database.db, { folder: 'category', file: 'hair.jpg', bytes: JPEG });
+
+    const answer = await get(url);
+
     expect(answer.statusCode).toBe(404);
+    expect(answer.headers['content-type']).toMatch(/application\/json/);
   });
 
-  it('serves a picture under /uploads/ with a day of caching', async () => {
-    const folder = join(server().config.uploadsDir, 'category');
-    mkdirSync(folder, { recursive: true });
-    writeFileSync(join(folder, 'hair.jpg'), 'jpeg');
-    const answer = await server().app.inject({ method: 'GET', url: '/uploads/category/hair.jpg' });
-    expect(answer.body).toBe('jpeg');
-    expect(answer.headers['cache-control']).toBe('public, max-age=86400');
+  it('refuses to store a file that is not a picture, which a browser would run as a page', async () => {
+    const svg = { folder: 'team', file: 'face.svg', bytes: Buffer.from('<svg onload="alert(1)"></svg>') };
+    await expect(savePicture(server().database.db, svg)).rejects.toThrow(/not a picture/);
   });
 });

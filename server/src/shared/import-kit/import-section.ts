@@ -3,8 +3,8 @@ import type { DatabaseSchema } from '../../db/database-schema.js';
 import type { PictureFolder } from '../picture-folders.js';
 
 /**
- * Reads a picture's file name at `path`; when the document comes with a pictures folder, the picture must be in its
- * `<folder>/`.
+ * Reads a picture's file name at `path`; where the salon's pictures are looked up, the picture must be among them,
+ * in its `<folder>/`.
  */
 export type PictureCheck = (value: unknown, path: string, folder: PictureFolder) => string;
 

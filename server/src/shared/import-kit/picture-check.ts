@@ -1,20 +1,19 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import type { PictureFolder } from '../picture-folders.js';
 import { expectFileName, ImportError } from './import-checks.js';
 import type { PictureCheck } from './import-section.js';
 
+/** Whether the salon has the picture `<folder>/<file>`, or can take it in. */
+export type PictureLookup = (folder: PictureFolder, file: string) => boolean;
+
 /**
- * The check of the pictures a document names: each must be in the document's `picturesDir` or, when `uploadsDir`
- * is given, among the salon's pictures already there. Without a `picturesDir`, only their names are checked.
+ * The check of the pictures a document names: each must be found by `lookup`, or the error names the places looked
+ * in (`whereLooked`, e.g. "among the salon's pictures"). Without a `lookup`, only their names are checked.
  */
-export function pictureCheck(picturesDir: string | undefined, uploadsDir: string | undefined): PictureCheck {
+export function pictureCheck(lookup: PictureLookup | undefined, whereLooked = ''): PictureCheck {
   return (value, path, folder) => {
     const file = expectFileName(value, path);
-    if (picturesDir === undefined) return file;
-    const places = uploadsDir === undefined ? [picturesDir] : [picturesDir, uploadsDir];
-    if (!places.some((place) => existsSync(join(place, folder, file)))) {
-      const elsewhere = uploadsDir === undefined ? '' : " nor among the salon's pictures";
-      throw new ImportError(`${path}: no picture ${folder}/${file} in ${picturesDir}${elsewhere}`);
+    if (lookup !== undefined && !lookup(folder, file)) {
+      throw new ImportError(`${path}: no picture ${folder}/${file} ${whereLooked}`.trimEnd());
     }
     return file;
   };

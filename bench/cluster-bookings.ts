@@ -1,0 +1,152 @@
+// The cluster benchmark's salon and its stream of bookings: each booking at a time of its own, sent through one
+// address or spread over several. Run as a child process (forked with the tsx loader), it streams bookings for the
+// time it is given and sends back what came of them, so that the parent's own load is not slowed by it.
+import { DateTime } from 'luxon';
+import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
+import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
+import { closeDatabase, openDatabase } from '../server/src/db/database.js';
+import { importSalonData } from '../server/src/salon-import/salon-import.js';
+import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
+import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
+
+export const ZONE = 'Europe/London';
+const CUSTOMERS = 10;
+/** "Fringe Trim" (1) takes one 15-minute slot; 8.00, VAT 1.60 and 1.00 more. */
+const LINE = { id: 1, qty: 1 };
+const TO_PAY = '10.60';
+const OPENS = 6 * 60;
+const SLOTS_A_DAY = 64;
+const allDay = [{ opens: '06:00', closes: '22:00' }];
+
+export interface Customer {
+  readonly id: UserRecord['id'];
+  readonly headers: Record<string, string>;
+}
+
+/** What came of a stream of bookings. */
+export interface StreamResult {
+  /** The ids of the bookings answered as made. */
+  readonly answered: number[];
+  /** Answered, but not made (`data` 0). */
+  readonly refused: number;
+  /** No answer, or an answer that is not 200. */
+  readonly failed: number;
+  readonly seconds: number;
+}
+
+/** One chair open 06:00 to 22:00 every day for a year, on the catalogue of the server's tests. */
+export async function importBenchSalon(databaseUrl: string): Promise<void> {
+  const database = openDatabase({ dialect: 'postgres', url: databaseUrl });
+  const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
+  try {
+    await importSalonData(
+      database,
+      {
+        ...CATALOGUE_FIXTURE,
+        settings: SETTINGS,
+        bookingRules: { chairs: 1, slotMinutes: 15, noticeMinutes: 0, horizonDays: 365, week, closedDates: [] },
+      },
+      { uploadsDir: '/nonexistent' },
+    );
+  } finally {
+    await closeDatabase(database);
+  }
+}
+
+async function post(origin: string, endpoint: string, body: unknown, headers: Record<string, string> = {}) {
+  const answer = await fetch(`${origin}/restapi/${endpoint}`, {
+    method: 'POST',
+    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, text: await answer.text() };
+}
+
+export async function signUpCustomers(origin: string): Promise<Customer[]> {
+  const customers: Customer[] = [];
+  for (let n = 0; n < CUSTOMERS; n++) {
+    const answer = await post(origin, 'signup', {
+      mobile: `07700${900000 + n}`,
+      otherdetails: { fullname: `Guest ${n}`, email: `guest${n}@example.com`, password: 'salon123' },
+      token: '',
+      device: 'Mobile',
+      device_type: 'Android',
+      adnmregdata: '',
+      isupd: 'NEW',
+    });
+    const { data } = JSON.parse(answer.text) as { data: UserRecord };
+    customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
+  }
+  return customers;
+}
+
+/** The n-th slot: 15 minutes of its own, from tomorrow on. */
+function slotOf(n: number) {
+  const day = DateTime.now()
+    .setZone(ZONE)
+    .startOf('day')
+    .plus({ days: 1 + Math.floor(n / SLOTS_A_DAY) });
+  const minute = OPENS + (n % SLOTS_A_DAY) * 15;
+  return { day, time: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}` };
+}
+
+/** Sends the booking of slot n for `customer` to `origin`: its id, 0 when refused, undefined when it failed. */
+export async function book(origin: string, n: number, customer: Customer): Promise<number | undefined> {
+  const { day, time } = slotOf(n);
+  const body = placedOrder(customer.id, {
+    items: [LINE],
+    pay_amount: TO_PAY,
+    deldate: day.toFormat('ccc'),
+    deltime: ` ${time}`,
+    deldt: ` ${day.toFormat('yyyy-MM-dd')}`,
+  });
+  try {
+    const answer = await post(origin, 'placemyorder', body, customer.headers);
+    if (answer.status !== 200) return undefined;
+    return Number((JSON.parse(answer.text) as { data: unknown }).data);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Books slot `from` onwards, `inFlight` requests at a time spread over `origins` in turn, while `going(done)` holds
+ * for the count of bookings sent so far.
+ */
+export async function streamBookings(
+  origins: readonly string[],
+  customers: readonly Customer[],
+  { from, inFlight, going }: { from: number; inFlight: number; going: (sent: number) => boolean },
+): Promise<StreamResult> {
+  const answered: number[] = [];
+  let sent = 0;
+  let refused = 0;
+  let failed = 0;
+  const start = performance.now();
+  await Promise.all(
+    Array.from({ length: inFlight }, async () => {
+      while (going(sent)) {
+        const n = sent++;
+        const id = await book(origins[n % origins.length] ?? '', from + n, customers[n % customers.length] as Customer);
+        if (id === undefined) failed++;
+        else if (id === 0) refused++;
+        else answered.push(id);
+      }
+    }),
+  );
+  return { answered, refused, failed, seconds: (performance.now() - start) / 1000 };
+}
+
+/** As a child process: { origins, customers, from, inFlight, seconds } in, the StreamResult sent back. */
+if (process.send !== undefined && process.argv[2] !== undefined) {
+  const { origins, customers, from, inFlight, seconds } = JSON.parse(process.argv[2]) as {
+    origins: string[];
+    customers: Customer[];
+    from: number;
+    inFlight: number;
+    seconds: number;
+  };
+  const ends = Date.now() + seconds * 1000;
+  const result = await streamBookings(origins, customers, { from, inFlight, going: () => Date.now() < ends });
+  process.send(result, () => process.exit(0));
+}
