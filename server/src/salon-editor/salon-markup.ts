@@ -46,3 +46,10 @@ export function sanitizeSectionMarkup(section: string, document: unknown): unkno
   if (fields === undefined || !Array.isArray(document)) return document;
   return document.map((entry) => sanitizeEntry(entry, fields));
 }
+
+/** The document with every section's markup fields cut down to what the app shows. */
+export function sanitizeDocumentMarkup(document: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(document).map(([section, value]) => [section, sanitizeSectionMarkup(section, value)]),
+  );
+}
