@@ -161,6 +161,12 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
       rulesWith({ closedDates: [{ date: '2027-02-30x', reason: 'Away' }] }),
       /closedDates\[0\]\.date/,
     ],
+    [
+      'a cancellation notice of part hours',
+      'bookingRules',
+      rulesWith({ cancellationNoticeHours: 1.5 }),
+      /cancellationNoticeHours/,
+    ],
     ['a video id of the wrong form', 'videoGallery', [{ link: 'https://youtu.be/x' }], /videoGallery\[0\]/],
   ])('refuses %s', async (_case, section, document, reason) => {
     const { owner } = await openSalon(server());

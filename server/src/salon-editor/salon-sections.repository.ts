@@ -1,5 +1,6 @@
 import { changedRecords, sectionRecords } from '@orlix/contract';
 import type { Kysely } from 'kysely';
+import { inBatches, INSERT_BATCH_ROWS } from '../catalogue/in-batches.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 
 /** Who last changed a record of a section, or the section itself, and when; its version counts the changes. */
@@ -62,17 +63,19 @@ async function countRecordChanges(
     changed_by: changedBy,
     changed_at: changedAt,
   }));
-  await db
-    .insertInto('salon_records')
-    .values(rows)
-    .onConflict((conflict) =>
-      conflict.columns(['section', 'record']).doUpdateSet((update) => ({
-        version: update.ref('excluded.version'),
-        changed_by: update.ref('excluded.changed_by'),
-        changed_at: update.ref('excluded.changed_at'),
-      })),
-    )
-    .execute();
+  for (const batch of inBatches(rows, INSERT_BATCH_ROWS)) {
+    await db
+      .insertInto('salon_records')
+      .values(batch)
+      .onConflict((conflict) =>
+        conflict.columns(['section', 'record']).doUpdateSet((update) => ({
+          version: update.ref('excluded.version'),
+          changed_by: update.ref('excluded.changed_by'),
+          changed_at: update.ref('excluded.changed_at'),
+        })),
+      )
+      .execute();
+  }
 }
 
 /**

@@ -64,6 +64,12 @@ export class HoursPage implements OnInit {
     this.update((rules) => ({ ...rules, [field]: Number(fieldValue(event)) }));
   }
 
+  /** An empty field leaves the notice to the server's setting: the field is not sent. */
+  protected setCancellationNotice(event: Event): void {
+    const hours = fieldValue(event);
+    this.update((rules) => ({ ...rules, cancellationNoticeHours: hours === '' ? undefined : Number(hours) }));
+  }
+
   private setPeriods(day: Weekday, change: (periods: readonly OpeningPeriod[]) => readonly OpeningPeriod[]): void {
     this.update((rules) => ({ ...rules, week: { ...rules.week, [day]: change(rules.week[day]) } }));
   }
