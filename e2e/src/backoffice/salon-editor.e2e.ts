@@ -202,4 +202,28 @@ describe('the owner edits the salon', () => {
     expect(await desk.getByRole('button', { name: 'Save page' }).count()).toBe(0);
     await desk.context().close();
   });
+
+  test('a picture uploaded into the photo gallery and moved down is the second the app shows', async ({
+    salon,
+    browser,
+    page,
+  }) => {
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/photoGallery`);
+    const upload = owner.getByLabel(/^Upload image/).first();
+    await upload.waitFor();
+    await expectAccessible(owner, 'the photo gallery editor');
+    await upload.setInputFiles({ name: 'Wedding Updo.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Wedding Updo.png is uploaded');
+    const uploaded = await owner.getByLabel('image', { exact: true }).first().inputValue();
+    expect(uploaded).toMatch(/^wedding-updo-[0-9a-f]{8}\.png$/);
+    await owner.getByRole('button', { name: 'Move Photo gallery 1 down' }).click();
+    await owner.getByRole('button', { name: 'Save Photo gallery' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Photo gallery is saved.');
+
+    await page.goto(`${salon.baseUrl}imagegallerypage/Photo%20Gallery`);
+    const photos = page.locator('app-imagegallerypage .gallery-photo');
+    await expect.poll(() => photos.nth(1).getAttribute('src')).toContain(uploaded);
+    await owner.context().close();
+  });
 });

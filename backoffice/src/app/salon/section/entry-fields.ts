@@ -43,3 +43,18 @@ export function addedFieldValue(section: string, field: string): unknown {
 export function firstEntryOf(field: string): unknown {
   return FIRST_ENTRIES[field] ?? '';
 }
+
+/** The folder of the uploads each picture field's files are in, by section, the list it is within, and field. */
+const PICTURE_FOLDERS: Readonly<Record<string, string>> = {
+  'banners..image': 'banner',
+  'categories..icon': 'category',
+  'categories.subcategories.icon': 'subcategory',
+  'offers..image': 'offers',
+  'photoGallery..image': 'photo_gallery',
+  'team..image': 'team',
+};
+
+/** The uploads folder of a picture field, or undefined for a field that is no picture. */
+export function pictureFolder(section: string, within: string, field: string): string | undefined {
+  return PICTURE_FOLDERS[`${section}.${within}.${field}`];
+}

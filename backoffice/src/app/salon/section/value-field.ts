@@ -4,7 +4,8 @@ import { fieldValue } from '../field-value';
 import { ListOrder, moved } from '../list-order';
 import { RichTextEditor } from '../rich-text-editor';
 import { kindOf, newEntryLike, type FieldKind } from './blank-like';
-import { addableFields, addedFieldValue, firstEntryOf, isOptionalField } from './entry-fields';
+import { addableFields, addedFieldValue, firstEntryOf, isOptionalField, pictureFolder } from './entry-fields';
+import { PictureField } from './picture-field';
 
 /**
  * One value of a section in a form field of its kind; markup in a rich-text editor; lists hold a field for each
@@ -13,10 +14,18 @@ import { addableFields, addedFieldValue, firstEntryOf, isOptionalField } from '.
  */
 @Component({
   selector: 'bo-value-field',
-  imports: [RichTextEditor],
+  imports: [PictureField, RichTextEditor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @switch (kind()) {
+      @case ('picture') {
+        <bo-picture-field
+          [label]="label()"
+          [folder]="folder() ?? ''"
+          [file]="text()"
+          (fileChange)="valueChange.emit($event)"
+        />
+      }
       @case ('markup') {
         <bo-rich-text-editor
           [label]="label()"
@@ -86,6 +95,7 @@ import { addableFields, addedFieldValue, firstEntryOf, isOptionalField } from '.
             <bo-value-field
               [section]="section()"
               [field]="entry[0]"
+              [folder]="folderOf(entry[0])"
               [label]="entry[0]"
               [value]="entry[1]"
               [readonly]="readonly()"
@@ -128,12 +138,15 @@ export class ValueField {
   readonly section = input.required<string>();
   /** The field the value is of; a list's entries are of their list's field. */
   readonly field = input('');
+  /** The uploads folder when the value is a picture's file name. */
+  readonly folder = input<string | undefined>(undefined);
   readonly label = input.required<string>();
   readonly value = input.required<unknown>();
   readonly readonly = input(false);
   readonly valueChange = output<unknown>();
-  protected readonly kind = computed<FieldKind | 'markup'>(() => {
+  protected readonly kind = computed<FieldKind | 'markup' | 'picture'>(() => {
     const kind = kindOf(this.value());
+    if (this.folder() !== undefined && typeof this.value() === 'string') return 'picture';
     return kind !== 'list' && kind !== 'record' && isMarkupField(this.section(), this.field()) ? 'markup' : kind;
   });
   protected readonly text = computed(() => String(this.value() ?? ''));
@@ -171,6 +184,10 @@ export class ValueField {
 
   protected setField(field: string, value: unknown): void {
     this.valueChange.emit({ ...this.record(), [field]: value });
+  }
+
+  protected folderOf(field: string): string | undefined {
+    return pictureFolder(this.section(), this.field(), field);
   }
 
   protected isOptional(field: string): boolean {
