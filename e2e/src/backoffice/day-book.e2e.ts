@@ -124,7 +124,13 @@ describe('the back office', () => {
   test('a staff member gets no owner screens; the owner reads staff and the audit log', async ({ salon, browser }) => {
     const desk = await signedInPage(browser, salon, DEMO_DESK);
     const navigation = desk.getByRole('navigation', { name: 'Back office' });
-    expect(await navigation.getByRole('link').allTextContents()).toEqual(['Day book', 'Week', 'Customers', 'Refunds']);
+    expect(await navigation.getByRole('link').allTextContents()).toEqual([
+      'Day book',
+      'Week',
+      'Customers',
+      'Refunds',
+      'Salon',
+    ]);
     await desk.goto(`${salon.baseUrl}admin/staff`);
     await desk.waitForURL(/\/admin\/day$/);
     const refused = await desk.evaluate(async () => (await fetch('/admin/api/staff')).status);
