@@ -63,7 +63,11 @@ async function checkRecordVersions(
   const versions = await readRecordVersions(trx, section);
   const stored = sectionRecords(section, before?.document);
   for (const [record, version] of Object.entries(basedOn)) {
-    const current = versions[record] ?? { version: 0, changedBy: before?.changedBy ?? '', changedAt: '' };
+    const current = versions[record] ?? {
+      version: 0,
+      changedBy: before?.changedBy ?? '',
+      changedAt: before?.changedAt ?? '',
+    };
     if (current.version !== version) throw new SectionConflict(record, current, recordTitle(stored.get(record)));
   }
 }
