@@ -203,7 +203,7 @@ describe('the owner edits the salon', () => {
     await desk.context().close();
   });
 
-  test('a picture uploaded into the photo gallery and moved down is the second the app shows', async ({
+  test('a picture uploaded into the photo gallery, sized and moved down, is the second the app shows', async ({
     salon,
     browser,
     page,
@@ -217,6 +217,7 @@ describe('the owner edits the salon', () => {
     await expect.poll(() => notice(owner).first().textContent()).toContain('Wedding Updo.png is uploaded');
     const uploaded = await owner.getByLabel('image', { exact: true }).first().inputValue();
     expect(uploaded).toMatch(/^wedding-updo-[0-9a-f]{8}\.png$/);
+    expect(await owner.getByLabel('width', { exact: true }).first().inputValue()).toBe('1');
     await owner.getByRole('button', { name: 'Move Photo gallery 1 down' }).click();
     await owner.getByRole('button', { name: 'Save Photo gallery' }).click();
     await expect.poll(() => notice(owner).first().textContent()).toContain('Photo gallery is saved.');

@@ -2,6 +2,21 @@ import { ChangeDetectionStrategy, Component, inject, input, output, signal } fro
 import { refusalText, StaffApi } from '../../core/staff-api';
 import { chosenFile, fieldValue } from '../field-value';
 
+/** A picture as stored: its file name in its folder and its size in pixels. */
+export interface UploadedPicture {
+  readonly file: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The size of a picture the uploads serve, as the browser decodes it. */
+async function pictureSize(address: string): Promise<{ width: number; height: number }> {
+  const image = new Image();
+  image.src = address;
+  await image.decode();
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
 /** A picture of a section's entry: its file name, shown, and replaced by an upload. */
 @Component({
   selector: 'bo-picture-field',
@@ -39,6 +54,8 @@ export class PictureField {
   readonly folder = input.required<string>();
   readonly file = input.required<string>();
   readonly fileChange = output<string>();
+  /** After an upload: the stored picture with its size, for entries that keep it (the photo gallery's). */
+  readonly uploaded = output<UploadedPicture>();
   protected readonly uploading = signal('');
   protected readonly fieldValue = fieldValue;
 
@@ -48,7 +65,8 @@ export class PictureField {
     this.uploading.set(`Uploading ${file.name}…`);
     try {
       const stored = await this.api.upload<{ file: string }>(`/pictures?folder=${this.folder()}`, file);
-      this.fileChange.emit(stored.file);
+      const size = await pictureSize(`/uploads/${this.folder()}/${stored.file}`);
+      this.uploaded.emit({ file: stored.file, ...size });
       this.uploading.set(`${file.name} is uploaded; save to show it.`);
     } catch (error) {
       this.uploading.set(refusalText(error));

@@ -5,7 +5,7 @@ import { ListOrder, moved } from '../list-order';
 import { RichTextEditor } from '../rich-text-editor';
 import { kindOf, newEntryLike, type FieldKind } from './blank-like';
 import { addableFields, addedFieldValue, firstEntryOf, isOptionalField, pictureFolder } from './entry-fields';
-import { PictureField } from './picture-field';
+import { PictureField, type UploadedPicture } from './picture-field';
 
 /**
  * One value of a section in a form field of its kind; markup in a rich-text editor; lists hold a field for each
@@ -24,6 +24,7 @@ import { PictureField } from './picture-field';
           [folder]="folder() ?? ''"
           [file]="text()"
           (fileChange)="valueChange.emit($event)"
+          (uploaded)="pictureUploaded.emit($event)"
         />
       }
       @case ('markup') {
@@ -100,6 +101,7 @@ import { PictureField } from './picture-field';
               [value]="entry[1]"
               [readonly]="readonly()"
               (valueChange)="setField(entry[0], $event)"
+              (pictureUploaded)="takePicture(entry[0], $event)"
             />
             @if (isOptional(entry[0])) {
               <button type="button" (click)="removeField(entry[0])">Remove {{ entry[0] }} of {{ label() }}</button>
@@ -144,6 +146,7 @@ export class ValueField {
   readonly value = input.required<unknown>();
   readonly readonly = input(false);
   readonly valueChange = output<unknown>();
+  readonly pictureUploaded = output<UploadedPicture>();
   protected readonly kind = computed<FieldKind | 'markup' | 'picture'>(() => {
     const kind = kindOf(this.value());
     if (this.folder() !== undefined && typeof this.value() === 'string') return 'picture';
@@ -184,6 +187,12 @@ export class ValueField {
 
   protected setField(field: string, value: unknown): void {
     this.valueChange.emit({ ...this.record(), [field]: value });
+  }
+
+  /** An uploaded picture in `field`, with its size where the record keeps one. */
+  protected takePicture(field: string, { file, width, height }: UploadedPicture): void {
+    const sized = Object.hasOwn(this.record(), 'width') && Object.hasOwn(this.record(), 'height');
+    this.valueChange.emit({ ...this.record(), [field]: file, ...(sized ? { width, height } : {}) });
   }
 
   protected folderOf(field: string): string | undefined {
