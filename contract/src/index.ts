@@ -9,3 +9,5 @@ export * from './offer-terms.js';
 export * from './built-in-offers.js';
 export * from './slot-text.js';
 export * from './staff-records.js';
+export * from './section-records.js';
+export * from './markup-fields.js';

@@ -16,8 +16,8 @@ import { StaffSession } from './core/staff-session';
           <a routerLink="/customers" routerLinkActive="active">Customers</a>
           <a routerLink="/refunds" routerLinkActive="active">Refunds</a>
           <a routerLink="/mails" routerLinkActive="active">Failed mails</a>
+          <a routerLink="/salon" routerLinkActive="active">Salon</a>
           @if (session.isOwner()) {
-            <a routerLink="/salon" routerLinkActive="active">Salon</a>
             <a routerLink="/staff" routerLinkActive="active">Staff</a>
             <a routerLink="/audit" routerLinkActive="active">Audit log</a>
           }

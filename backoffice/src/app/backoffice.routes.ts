@@ -54,19 +54,19 @@ export const routes: Routes = [
   {
     path: 'salon/services',
     title: 'Services',
-    canActivate: [signedIn, ownerOnly],
+    canActivate: [signedIn],
     loadComponent: () => import('./salon/services/services.page').then((page) => page.ServicesPage),
   },
   {
     path: 'salon/hours',
     title: 'Hours',
-    canActivate: [signedIn, ownerOnly],
+    canActivate: [signedIn],
     loadComponent: () => import('./salon/hours/hours.page').then((page) => page.HoursPage),
   },
   {
     path: 'salon/pages',
     title: 'Pages',
-    canActivate: [signedIn, ownerOnly],
+    canActivate: [signedIn],
     loadComponent: () => import('./salon/pages/pages.page').then((page) => page.PagesPage),
   },
   {
@@ -78,7 +78,7 @@ export const routes: Routes = [
   {
     path: 'salon/:section',
     title: 'The salon',
-    canActivate: [signedIn, ownerOnly],
+    canActivate: [signedIn],
     loadComponent: () => import('./salon/section/section.page').then((page) => page.SectionPage),
   },
   { path: '**', redirectTo: 'day' },

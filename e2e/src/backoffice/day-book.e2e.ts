@@ -214,6 +214,7 @@ describe('the back office', () => {
       'Customers',
       'Refunds',
       'Failed mails',
+      'Salon',
     ]);
     await desk.goto(`${salon.baseUrl}admin/staff`);
     await desk.waitForURL(/\/admin\/day$/);

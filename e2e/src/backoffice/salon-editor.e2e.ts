@@ -3,7 +3,7 @@ import { closeAlert, shownAlert } from '../account/login-panel.js';
 import { chooseDate, fillCart, nextWorkingDay, openRoundTheClock } from '../booking/cart-screen.js';
 import { expectAccessible } from '../harness/accessibility.js';
 import { describe, expect, test } from '../harness/salon-test.js';
-import { DEMO_OWNER, notice, signedInPage } from './backoffice-screens.js';
+import { DEMO_DESK, DEMO_OWNER, notice, signedInPage } from './backoffice-screens.js';
 
 const WOMENS_CUTS = `products/1/11/${encodeURIComponent("Women's Cuts")}`;
 /** A small PNG, as a phone's photo would arrive. */
@@ -110,7 +110,9 @@ describe('the owner edits the salon', () => {
     await second.getByLabel('Price').fill('14.00');
     await second.getByRole('button', { name: 'Save service' }).click();
 
-    await expect.poll(() => notice(second).first().textContent()).toMatch(/owner@orlix\.example changed this at/);
+    await expect
+      .poll(() => notice(second).first().textContent())
+      .toMatch(/owner@orlix\.example changed Fringe Trim at/);
     await expectAccessible(second, 'a refused save');
     await second.getByRole('button', { name: 'Reload their version' }).click();
     await expect.poll(() => notice(second).first().textContent()).toContain('Reloaded');
@@ -134,6 +136,97 @@ describe('the owner edits the salon', () => {
     expect(await owner.getByRole('row', { name: /videoGallery/ }).innerText()).toContain('changed');
     await owner.getByRole('button', { name: 'Import these sections' }).click();
     await expect.poll(() => notice(owner).first().textContent()).toMatch(/^Imported: /);
+    await owner.context().close();
+  });
+
+  test('of two owners editing different services, both saves are kept', async ({ salon, browser, page }) => {
+    const first = await signedInPage(browser, salon, DEMO_OWNER);
+    const second = await signedInPage(browser, salon, DEMO_OWNER);
+    await openServiceEditor(first, 'Restyle Cut');
+    await openServiceEditor(second, 'Fringe Trim');
+
+    await first.getByLabel('Price').fill('82.00');
+    await first.getByRole('button', { name: 'Save service' }).click();
+    await expect.poll(() => notice(first).first().textContent()).toContain('Restyle Cut is saved.');
+    await second.getByLabel('Price').fill('15.50');
+    await second.getByRole('button', { name: 'Save service' }).click();
+    await expect.poll(() => notice(second).first().textContent()).toContain('Fringe Trim is saved.');
+
+    await page.goto(`${salon.baseUrl}${WOMENS_CUTS}`);
+    const price = (name: string) =>
+      page.locator('app-products .service-tile', { hasText: name }).locator('.service-price').innerText();
+    await expect.poll(() => price('Restyle Cut')).toContain('82.00');
+    await expect.poll(() => price('Fringe Trim')).toContain('15.50');
+    await first.context().close();
+    await second.context().close();
+  });
+
+  test('a team member’s story written in the rich-text editor is what the app shows', async ({
+    salon,
+    browser,
+    page,
+  }) => {
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/team`);
+    const story = owner.getByRole('textbox', { name: 'about_me' }).first();
+    await story.waitFor();
+    await expectAccessible(owner, 'the team editor');
+    await story.click();
+    await owner.keyboard.press('ControlOrMeta+a');
+    await owner.keyboard.type('Twenty years of colour');
+    await owner.keyboard.press('ControlOrMeta+a');
+    await owner.getByRole('button', { name: 'Italic' }).first().click();
+    await owner.getByRole('button', { name: 'Save Team' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Team is saved.');
+
+    await page.goto(`${salon.baseUrl}ourteam/Our%20Team`);
+    const about = page.locator('app-ourteam .member-card .member-about').first();
+    await expect.poll(() => about.locator('em').innerText()).toBe('Twenty years of colour');
+    await owner.context().close();
+  });
+
+  test('staff who are not owners read the editors but change nothing', async ({ salon, browser }) => {
+    const desk = await signedInPage(browser, salon, DEMO_DESK);
+    await desk.getByRole('link', { name: 'Salon' }).click();
+    await desk.getByRole('button', { name: 'Show Restyle Cut' }).click();
+    const form = desk.getByRole('form', { name: 'Edit Restyle Cut' });
+    await form.waitFor();
+    await expectAccessible(desk, 'the services editor, read only');
+    expect(await form.getByLabel('Price').isDisabled()).toBe(true);
+    expect(await form.getByRole('button', { name: 'Save service' }).count()).toBe(0);
+    expect(await desk.getByText('only an owner changes it').count()).toBe(1);
+    expect(await desk.getByRole('link', { name: 'Salon document' }).count()).toBe(0);
+
+    await desk.goto(`${salon.baseUrl}admin/salon/pages`);
+    const text = desk.getByRole('textbox', { name: 'Page text' });
+    await text.waitFor();
+    expect(await text.getAttribute('contenteditable')).toBe('false');
+    expect(await desk.getByRole('button', { name: 'Save page' }).count()).toBe(0);
+    await desk.context().close();
+  });
+
+  test('a picture uploaded into the photo gallery, sized and moved down, is the second the app shows', async ({
+    salon,
+    browser,
+    page,
+  }) => {
+    const owner = await signedInPage(browser, salon, DEMO_OWNER);
+    await owner.goto(`${salon.baseUrl}admin/salon/photoGallery`);
+    const upload = owner.getByLabel(/^Upload image/).first();
+    await upload.waitFor();
+    await expectAccessible(owner, 'the photo gallery editor');
+    await upload.setInputFiles({ name: 'Wedding Updo.png', mimeType: 'image/png', buffer: PICTURE });
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Wedding Updo.png is uploaded');
+    const uploaded = await owner.getByLabel('image', { exact: true }).first().inputValue();
+    expect(uploaded).toMatch(/^wedding-updo-[0-9a-f]{8}\.png$/);
+    expect(await owner.getByLabel('width', { exact: true }).first().inputValue()).toBe('1');
+    await owner.getByRole('button', { name: 'Move Photo gallery 1 down' }).click();
+    await owner.getByRole('button', { name: 'Save Photo gallery' }).click();
+    await expect.poll(() => notice(owner).first().textContent()).toContain('Photo gallery is saved.');
+
+    await page.goto(`${salon.baseUrl}imagegallerypage/Photo%20Gallery`);
+    const photos = page.locator('app-imagegallerypage .gallery-photo');
+    await expect.poll(() => photos.nth(1).getAttribute('src')).toContain(uploaded);
     await owner.context().close();
   });
 });

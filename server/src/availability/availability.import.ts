@@ -66,7 +66,15 @@ function expectWeek(value: unknown, path: string): OpeningPeriod[][] {
   return WEEKDAY_NAMES.map((name) => expectPeriods(week[name], `${path}.${name}`));
 }
 
-const RULE_FIELDS = ['chairs', 'slotMinutes', 'noticeMinutes', 'horizonDays', 'week', 'closedDates'];
+const RULE_FIELDS = [
+  'chairs',
+  'slotMinutes',
+  'noticeMinutes',
+  'horizonDays',
+  'week',
+  'closedDates',
+  'cancellationNoticeHours',
+];
 
 export function checkBookingRules(value: unknown, path: string): BookingRules {
   const record = expectRecord(value, path, RULE_FIELDS);
@@ -77,6 +85,16 @@ export function checkBookingRules(value: unknown, path: string): BookingRules {
     horizonDays: expectWhole(record['horizonDays'], `${path}.horizonDays`, 0, 730),
     week: expectWeek(record['week'], `${path}.week`),
     closedDates: expectClosedDates(record['closedDates'] ?? [], `${path}.closedDates`),
+    ...(record['cancellationNoticeHours'] === undefined
+      ? {}
+      : {
+          cancellationNoticeHours: expectWhole(
+            record['cancellationNoticeHours'],
+            `${path}.cancellationNoticeHours`,
+            0,
+            30 * 24,
+          ),
+        }),
   };
 }
 

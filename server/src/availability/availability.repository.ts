@@ -19,6 +19,7 @@ export async function readBookingRules(db: Kysely<DatabaseSchema>): Promise<Book
     horizonDays: rules.horizon_days,
     week,
     closedDates,
+    ...(rules.cancellation_notice_hours === null ? {} : { cancellationNoticeHours: rules.cancellation_notice_hours }),
   };
 }
 
@@ -34,6 +35,7 @@ export async function replaceBookingRules(db: Kysely<DatabaseSchema>, rules: Boo
       slot_minutes: rules.slotMinutes,
       notice_minutes: rules.noticeMinutes,
       horizon_days: rules.horizonDays,
+      cancellation_notice_hours: rules.cancellationNoticeHours ?? null,
     })
     .execute();
   const periods = rules.week.flatMap((day, index) =>

@@ -5,6 +5,8 @@ export interface BookingRulesTable {
   slot_minutes: number;
   notice_minutes: number;
   horizon_days: number;
+  /** Null: the server's own setting. */
+  cancellation_notice_hours: number | null;
 }
 
 /** One opening period of a weekday (1 Monday to 7 Sunday), on the salon's clock. */

@@ -26,6 +26,8 @@ export interface BookingRules {
   /** The opening periods of each weekday, Monday first; an empty list is a closed weekday. */
   readonly week: readonly (readonly OpeningPeriod[])[];
   readonly closedDates: readonly ClosedDate[];
+  /** How many hours before its start a customer can still cancel a booking; absent, the server's setting. */
+  readonly cancellationNoticeHours?: number;
 }
 
 export const WEEKDAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;

@@ -92,6 +92,20 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
     expect((await cancel(amelia, id)).json()).toEqual({ data: 0, reason: 'late', message: LATE_MESSAGE });
   });
 
+  it("takes the salon's own notice from its hours before the server's setting", async () => {
+    const rules = { ...ONE_CHAIR, cancellationNoticeHours: 48 };
+    await importSalonData(server().database, { bookingRules: rules }, { uploadsDir: server().config.uploadsDir });
+    const amelia = await signUp(server().app);
+    const id = await book(amelia, MONDAY_NINE.plus({ hours: 30 }));
+
+    const listed = (await postJson(server().app, 'getmyorders', amelia.record.id, amelia.headers)).json();
+    const answer = (await cancel(amelia, id)).json();
+
+    expect(listed.data).toEqual([expect.objectContaining({ orderid: id, cancellable: false })]);
+    expect(answer).toEqual({ data: 0, reason: 'late', message: expect.stringContaining('48 hours') });
+    expect(await stateOf(id)).toBe('confirmed');
+  });
+
   it.each([['cancelled'], ['held'], ['expired']] as const)('refuses a booking %s as not confirmed', async (state) => {
     const amelia = await signUp(server().app);
     const id = await book(amelia, THURSDAY_HALF_TEN, { state });

@@ -4,6 +4,7 @@ import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { cancelBooking, cancelRefusalMessage } from './booking-cancellation.js';
+import { cancellationNoticeHours } from './cancellation-notice.js';
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
 import { readSalonPlace } from './salon-place.js';
@@ -19,7 +20,7 @@ export const myBookingEndpoints = [
     customer: (body) => body,
     async handle({ customerId }, { db, config }) {
       if (customerId === undefined) throw new HttpError(403, 'Log in first');
-      return myBookings(db, customerId, DateTime.now(), config.cancellationNoticeHours);
+      return myBookings(db, customerId, DateTime.now(), await cancellationNoticeHours(db, config));
     },
   }),
 
@@ -30,7 +31,7 @@ export const myBookingEndpoints = [
     customer: TOKEN_CUSTOMER,
     async handle({ body, customerId, request }, context) {
       const { config } = context;
-      const noticeHours = config.cancellationNoticeHours;
+      const noticeHours = await cancellationNoticeHours(context.db, config);
       const cancellation = await cancelBooking(context, { ordid: body.ordid, customerId }, noticeHours, DateTime.now());
       if ('reason' in cancellation) {
         const { reason } = cancellation;

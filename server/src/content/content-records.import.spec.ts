@@ -56,7 +56,7 @@ describe.each(TEST_DIALECTS)('the contact, team and gallery sections on %s', (di
     expect(await readContact(database().db)).toMatchObject([{ latitude: latitudeText, longitude: longitudeText }]);
   });
 
-  it('keeps the team, the galleries and their markup in the order and form the salon wrote them', async () => {
+  it('keeps the team and the galleries in the order the salon wrote them, the markup cut to what the app shows', async () => {
     const aboutMe = '<p onclick="alert(1)">Colour <b>expert</b></p><script>alert(2)</script>';
     await load({
       team: [
@@ -70,7 +70,7 @@ describe.each(TEST_DIALECTS)('the contact, team and gallery sections on %s', (di
       {
         ...MEMBER,
         role: 'Senior Stylist',
-        about_me: aboutMe,
+        about_me: '<p>Colour <b>expert</b></p>',
         facebook: '',
         twitter: '',
         instagram: '',

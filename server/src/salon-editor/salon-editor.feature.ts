@@ -1,5 +1,6 @@
 import type { Feature } from '../feature.js';
 import * as salonSectionsMigration from './migrations/044-salon-sections.js';
+import * as salonRecordsMigration from './migrations/090-salon-records.js';
 import { pictureRoutes } from './pictures.routes.js';
 import { salonDocumentRoutes } from './salon-document.routes.js';
 import type { SalonEditorTables } from './salon-editor.table.js';
@@ -12,6 +13,6 @@ declare module '../db/database-schema.js' {
 export const salonEditorFeature: Feature = {
   name: 'salon-editor',
   adminRoutes: [sectionRoutes, pictureRoutes, salonDocumentRoutes],
-  migrations: { '044-salon-sections': salonSectionsMigration },
-  salonTables: ['salon_sections'],
+  migrations: { '044-salon-sections': salonSectionsMigration, '090-salon-records': salonRecordsMigration },
+  salonTables: ['salon_sections', 'salon_records'],
 };

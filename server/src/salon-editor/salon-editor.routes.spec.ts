@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
+import { editedRecordVersions } from '@orlix/contract';
 import { describe, expect, it } from 'vitest';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { DEMO_PICTURES_DIR } from '../salon-import/demo-salon.js';
@@ -11,6 +11,7 @@ import { DateTime } from 'luxon';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 import { addStaff, DESK_EMAIL, OWNER_EMAIL, signInAs, TEST_ORIGIN, type StaffClient } from '../test/test-staff.js';
+import { corpusSections, MARKUP_CORPUS, markupsIn, runnableParts } from '../test/markup-corpus.js';
 import { LARGEST_PICTURE_BYTES } from './pictures.routes.js';
 
 type SalonDocument = Record<string, unknown> & {
@@ -18,44 +19,6 @@ type SalonDocument = Record<string, unknown> & {
   bookingRules: Record<string, unknown>;
 };
 const SEED = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as SalonDocument;
-const CORPUS = (
-  JSON.parse(readFileSync(join(SEED_FILE, '../../../e2e/fixtures/xss-corpus.json'), 'utf8')) as {
-    cases: { payload: string }[];
-  }
-).cases.map(({ payload }) => payload);
-
-const SHOWN_TAGS = new Set([
-  'p',
-  'br',
-  'strong',
-  'b',
-  'em',
-  'i',
-  'u',
-  's',
-  'h2',
-  'h3',
-  'h4',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'a',
-]);
-
-/** What in `markup` could run once a browser shows it: a tag or attribute the app does not show, a script link. */
-function runnableParts(markup: string): string[] {
-  const tags = [...markup.matchAll(/<\/?([a-zA-Z][\w-]*)([^>]*)>/g)];
-  return tags.flatMap(([whole, tag = '', attributes = '']) => {
-    const names = [...attributes.matchAll(/([^\s=]+)\s*=\s*"([^"]*)"/g)];
-    const wrong = names.filter(([, name = '', value = '']) => {
-      if (tag === 'a' && (name === 'href' || name === 'title'))
-        return name === 'href' && !/^(https?:|mailto:|tel:)/i.test(value);
-      return true;
-    });
-    return SHOWN_TAGS.has(tag.toLowerCase()) && wrong.length === 0 ? [] : [whole];
-  });
-}
 
 function multipartBody(fileName: string, bytes: Buffer) {
   const boundary = '----salon-picture';
@@ -105,17 +68,33 @@ async function openSalon(app: TestApp) {
   return { owner: await signInAs(app.app, OWNER_EMAIL), desk: await signInAs(app.app, DESK_EMAIL) };
 }
 
-const sectionOf = async (client: StaffClient, section: string) =>
-  (await client.request('GET', `/sections/${section}`)).json() as { version: number; document: unknown };
+interface ReadSection {
+  readonly version: number;
+  readonly document: unknown;
+  readonly records: Record<string, { version: number; changedBy: string; changedAt: string }>;
+}
 
-async function saveService(owner: StaffClient, changes: Record<string, unknown>) {
-  const { version, document } = await sectionOf(owner, 'services');
-  const service = (document as Record<string, unknown>[])[0] ?? {};
+const sectionOf = async (client: StaffClient, section: string) =>
+  (await client.request('GET', `/sections/${section}`)).json() as ReadSection;
+
+/** Saves the whole section as an editor screen does: based on the versions of the records it changes. */
+async function saveSection(client: StaffClient, section: string, document: unknown, read?: ReadSection) {
+  const versions = editedRecordVersions(section, read ?? (await sectionOf(client, section)), document);
+  return client.request('PUT', `/sections/${section}`, { versions, document });
+}
+
+/** Saves the service at `index` of the list read with the changes, as the services screen does. */
+async function saveService(owner: StaffClient, changes: Record<string, unknown>, read?: ReadSection, index = 0) {
+  const { records, document } = read ?? (await sectionOf(owner, 'services'));
+  const service = (document as Record<string, unknown>[])[index] ?? {};
   return owner.request('PUT', `/sections/services/entries/${String(service['id'])}`, {
-    version,
+    version: records[`id:${String(service['id'])}`]?.version ?? 0,
     entry: { ...service, ...changes },
   });
 }
+
+const servicesOf = async (client: StaffClient) =>
+  (await sectionOf(client, 'services')).document as Record<string, unknown>[];
 
 describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
   const server = useTestApp(dialect);
@@ -153,12 +132,8 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
     const { owner } = await openSalon(server());
     const section = 'services';
     const before = await sectionOf(owner, section);
-    const service: Record<string, unknown> = { ...SEED.services[0], ...changes };
 
-    const answer = await owner.request('PUT', `/sections/${section}/entries/${String(service['id'])}`, {
-      version: before.version,
-      entry: service,
-    });
+    const answer = await saveService(owner, changes, before);
 
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toMatch(reason);
@@ -187,12 +162,16 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
       rulesWith({ closedDates: [{ date: '2027-02-30x', reason: 'Away' }] }),
       /closedDates\[0\]\.date/,
     ],
+    [
+      'a cancellation notice of part hours',
+      'bookingRules',
+      rulesWith({ cancellationNoticeHours: 1.5 }),
+      /cancellationNoticeHours/,
+    ],
     ['a video id of the wrong form', 'videoGallery', [{ link: 'https://youtu.be/x' }], /videoGallery\[0\]/],
   ])('refuses %s', async (_case, section, document, reason) => {
     const { owner } = await openSalon(server());
-    const { version } = await sectionOf(owner, section);
-
-    const answer = await owner.request('PUT', `/sections/${section}`, { version, document });
+    const answer = await saveSection(owner, section, document);
 
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toMatch(reason);
@@ -200,14 +179,10 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
 
   it('saves hours whose closed date the app then refuses with its reason', async () => {
     const { owner } = await openSalon(server());
-    const { version } = await sectionOf(owner, 'bookingRules');
     const date = DateTime.now().setZone('Europe/London').plus({ days: 10 }).toISODate() ?? '';
     const closedDates = [{ date, reason: 'Staff training' }];
 
-    const answer = await owner.request('PUT', '/sections/bookingRules', {
-      version,
-      document: rulesWith({ closedDates }),
-    });
+    const answer = await saveSection(owner, 'bookingRules', rulesWith({ closedDates }));
 
     expect(answer.statusCode).toBe(200);
     const slots = await postJson(server().app, 'getdeltimebreak', { snddate: date });
@@ -216,61 +191,107 @@ describe.each(TEST_DIALECTS)('the owner’s editors on %s', (dialect) => {
 
   it('tells the second of two owners editing one service who changed it and when', async () => {
     const { owner } = await openSalon(server());
-    const { version, document } = await sectionOf(owner, 'services');
-    const service = (document as Record<string, unknown>[])[0] ?? {};
-    const save = (price: string) =>
-      owner.request('PUT', `/sections/services/entries/${String(service['id'])}`, {
-        version,
-        entry: { ...service, price },
-      });
+    const read = await sectionOf(owner, 'services');
+    const name = String((read.document as Record<string, unknown>[])[0]?.['name']);
 
-    expect((await save('30.00')).statusCode).toBe(200);
-    const late = await save('31.00');
+    expect((await saveService(owner, { price: '30.00' }, read)).statusCode).toBe(200);
+    const late = await saveService(owner, { price: '31.00' }, read);
 
     expect(late.statusCode).toBe(409);
-    expect(late.json()).toMatchObject({ version: version + 1, changedBy: OWNER_EMAIL, changedAt: expect.any(String) });
-    expect(late.json().error).toContain(OWNER_EMAIL);
+    expect(late.json()).toMatchObject({ version: 2, changedBy: OWNER_EMAIL, changedAt: expect.any(String) });
+    expect(late.json().error).toContain(`${OWNER_EMAIL} changed ${name} at`);
+    expect((await servicesOf(owner))[0]?.['price']).toBe('30.00');
+  });
+
+  it('keeps both owners’ changes to different records of one section', async () => {
+    const { owner } = await openSalon(server());
+    const read = await sectionOf(owner, 'services');
+    const services = read.document as Record<string, unknown>[];
+
+    expect((await saveService(owner, { price: '30.00' }, read, 0)).statusCode).toBe(200);
+    expect((await saveService(owner, { price: '40.00' }, read, 1)).statusCode).toBe(200);
+    const reordered = [services[2], services[0], services[1], ...services.slice(3)];
+    expect((await saveSection(owner, 'services', reordered, read)).statusCode).toBe(200);
+
+    const saved = await servicesOf(owner);
+    expect(saved.slice(0, 3).map((service) => [service['id'], service['price']])).toEqual([
+      [services[2]?.['id'], services[2]?.['price']],
+      [services[0]?.['id'], '30.00'],
+      [services[1]?.['id'], '40.00'],
+    ]);
+    expect(saved).toHaveLength(services.length);
+  });
+
+  it.each([
+    [
+      'a closed date another owner changed',
+      (rules: Record<string, unknown>) => rulesWith({ ...rules, closedDates: [] }),
+      409,
+    ],
+    [
+      'a weekday while another owner changed a closed date',
+      (rules: Record<string, unknown>) => ({ ...rules, week: { ...(rules['week'] as object), Monday: [] } }),
+      200,
+    ],
+  ])('on the hours, refuses or keeps the save of %s', async (_case, change, status) => {
+    const { owner } = await openSalon(server());
+    const read = await sectionOf(owner, 'bookingRules');
+    const rules = read.document as Record<string, unknown>;
+    const christmas = { date: '12-25', reason: 'Closed for Christmas' };
+    const closedDates = (rules['closedDates'] as { date: string }[]).map((closed) =>
+      closed.date === '12-25' ? christmas : closed,
+    );
+    expect((await saveSection(owner, 'bookingRules', { ...rules, closedDates }, read)).statusCode).toBe(200);
+
+    const late = await saveSection(owner, 'bookingRules', change(rules), read);
+
+    expect(late.statusCode).toBe(status);
+    const saved = (await sectionOf(owner, 'bookingRules')).document as Record<string, unknown>;
+    expect(saved['closedDates']).toContainEqual(christmas);
+    if (status === 409) expect(late.json()).toMatchObject({ record: 'closedDates.12-25', changedBy: OWNER_EMAIL });
+  });
+
+  it('refuses the save of a page another owner removed meanwhile', async () => {
+    const { owner } = await openSalon(server());
+    const read = await sectionOf(owner, 'pages');
+    const pages = read.document as Record<string, unknown>[];
+    const [about, ...others] = pages;
+    expect((await saveSection(owner, 'pages', others, read)).statusCode).toBe(200);
+
+    const late = await saveSection(owner, 'pages', [{ ...about, heading: 'About us, again' }, ...others], read);
+
+    expect(late.statusCode).toBe(409);
+    expect(late.json()).toMatchObject({ record: `pgtype:${String(about?.['pgtype'])}`, version: 2 });
+    expect((await sectionOf(owner, 'pages')).document).toEqual(others);
   });
 
   it('lets staff read the editors but only owners save', async () => {
     const { desk } = await openSalon(server());
-    const { version, document } = await sectionOf(desk, 'settings');
+    const { document } = await sectionOf(desk, 'settings');
 
     expect(document).toEqual(SEED['settings']);
-    expect((await desk.request('PUT', '/sections/settings', { version, document })).statusCode).toBe(403);
+    const versions = { '': 1 };
+    expect((await desk.request('PUT', '/sections/settings', { versions, document })).statusCode).toBe(403);
+    const service = SEED.services[0] ?? {};
+    const entry = { version: 1, entry: service };
+    expect((await desk.request('PUT', `/sections/services/entries/${String(service['id'])}`, entry)).statusCode).toBe(
+      403,
+    );
+    expect((await desk.request('POST', '/salon-document', { settings: document })).statusCode).toBe(403);
     expect((await desk.request('GET', '/salon-document')).statusCode).toBe(403);
   });
 
   it('leaves nothing that runs of the markup corpus in any markup field', async () => {
     const { owner } = await openSalon(server());
-    const markupSections = {
-      services: SEED.services
-        .slice(0, 1)
-        .flatMap((service) =>
-          CORPUS.map((payload, index) => ({ ...service, id: 9000 + index, description: payload, longdesc: payload })),
-        ),
-      pages: [
-        { pgtype: 'About Us', heading: 'About', description: CORPUS.join('') },
-        ...CORPUS.map((payload, index) => ({ menu: `Help ${index}`, heading: 'Help', description: payload })),
-      ],
-      team: CORPUS.map((payload) => ({ name: 'Sam', image: 'member-1.png', about_me: payload })),
-      offers: CORPUS.map((payload, index) => ({
-        ...(SEED['offers'] as Record<string, unknown>[])[0],
-        id: 9000 + index,
-        offer_code: `CODE${index}`,
-        description: payload,
-        longdesc: payload,
-      })),
-    };
+    const offer = (SEED['offers'] as Record<string, unknown>[])[0] ?? {};
+    const markupSections = corpusSections(SEED.services[0] ?? {}, offer, 'member-1.png');
 
     const answer = await owner.request('POST', '/salon-document', markupSections);
 
     expect(answer.statusCode).toBe(200);
     const stored = JSON.stringify(await Promise.all(Object.keys(markupSections).map((name) => sectionOf(owner, name))));
-    const markups = [...stored.matchAll(/"(?:description|longdesc|about_me)":"((?:[^"\\]|\\.)*)"/g)].map(
-      ([, text = '']) => JSON.parse(`"${text}"`) as string,
-    );
-    expect(markups.length).toBeGreaterThanOrEqual(CORPUS.length * 6);
+    const markups = markupsIn(stored);
+    expect(markups.length).toBeGreaterThanOrEqual(MARKUP_CORPUS.length * 6);
     expect(markups.flatMap(runnableParts)).toEqual([]);
     const about = (await postJson(server().app, 'getallcms', { pgtype: 'About Us' })).json().data as {
       description: string;

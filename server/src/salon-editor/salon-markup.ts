@@ -1,3 +1,4 @@
+import { MARKUP_FIELDS } from '@orlix/contract';
 import sanitizeHtml from 'sanitize-html';
 
 /** Links the app opens: the web, mail and phone; anything else (a relative or disguised address) loses its href. */
@@ -16,14 +17,6 @@ const SHOWN_MARKUP: sanitizeHtml.IOptions = {
   allowProtocolRelative: false,
   disallowedTagsMode: 'discard',
   transformTags: { a: keepOpenableLink },
-};
-
-/** The fields of each section's entries that the app shows as markup. */
-const MARKUP_FIELDS: Readonly<Record<string, readonly string[]>> = {
-  services: ['description', 'longdesc'],
-  offers: ['description', 'longdesc'],
-  pages: ['description'],
-  team: ['about_me'],
 };
 
 export function sanitizeMarkup(markup: string): string {
@@ -45,4 +38,11 @@ export function sanitizeSectionMarkup(section: string, document: unknown): unkno
   const fields = MARKUP_FIELDS[section];
   if (fields === undefined || !Array.isArray(document)) return document;
   return document.map((entry) => sanitizeEntry(entry, fields));
+}
+
+/** The document with every section's markup fields cut down to what the app shows. */
+export function sanitizeDocumentMarkup(document: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(document).map(([section, value]) => [section, sanitizeSectionMarkup(section, value)]),
+  );
 }

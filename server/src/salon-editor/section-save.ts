@@ -1,3 +1,4 @@
+import { sectionRecords } from '@orlix/contract';
 import type { Transaction } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -7,22 +8,76 @@ import { recordAudit } from '../staff/staff-audit.repository.js';
 import type { StaffMember } from '../staff/staff.repository.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
+import { mergedSection } from './record-merge.js';
 import { salonSections } from './salon-sections.js';
 import { sanitizeSectionMarkup } from './salon-markup.js';
-import { readSavedSection, writeSavedSection, type SavedSection } from './salon-sections.repository.js';
+import {
+  readRecordVersions,
+  readSavedSection,
+  writeSavedSection,
+  type RecordVersion,
+  type SavedSection,
+} from './salon-sections.repository.js';
 
-/** A section's new document; `basedOn` is the version the owner edited, absent for an import of a whole document. */
+/**
+ * A section's new document. `basedOn` holds the version of each record the owner edited, as they read it; the
+ * other records stay as stored. Absent for an import of a whole document, which replaces the section.
+ */
 export interface SectionChange {
   readonly section: string;
   readonly document: unknown;
-  readonly basedOn?: number;
+  readonly basedOn?: Readonly<Record<string, number>>;
 }
 
-/** Someone saved the section after the version the owner edited. */
+/** A section as saved, with the version of each of its records. */
+export interface SavedSectionRecords extends SavedSection {
+  readonly records: Readonly<Record<string, RecordVersion>>;
+}
+
+/** Someone changed a record after the version the owner edited. */
 export class SectionConflict extends Error {
-  constructor(readonly current: SavedSection) {
-    super(`${current.changedBy} changed this at ${current.changedAt}; reload to see their change`);
+  constructor(
+    readonly record: string,
+    readonly current: RecordVersion,
+    what: string,
+  ) {
+    super(`${current.changedBy} changed ${what} at ${current.changedAt}; reload to see their change`);
   }
+}
+
+/** How the salon names a record in a refusal: a service by its name, a closed date by its date. */
+function recordTitle(value: unknown): string {
+  if (typeof value !== 'object' || value === null) return 'this';
+  const fields = value as Record<string, unknown>;
+  const title = ['name', 'heading', 'menu', 'pgtype', 'date'].map((field) => fields[field]).find(Boolean);
+  return typeof title === 'string' ? title : 'this';
+}
+
+/** Refuses the change when a record the owner edited was changed since the version they read. */
+async function checkRecordVersions(
+  trx: Transaction<DatabaseSchema>,
+  section: string,
+  before: SavedSection | undefined,
+  basedOn: Readonly<Record<string, number>>,
+): Promise<void> {
+  const versions = await readRecordVersions(trx, section);
+  const stored = sectionRecords(section, before?.document);
+  for (const [record, version] of Object.entries(basedOn)) {
+    const current = versions[record] ?? {
+      version: 0,
+      changedBy: before?.changedBy ?? '',
+      changedAt: before?.changedAt ?? '',
+    };
+    if (current.version !== version) throw new SectionConflict(record, current, recordTitle(stored.get(record)));
+  }
+}
+
+/** The changed records only, as they were and as they are, for the audit log. */
+function changedParts(section: string, before: unknown, after: unknown, records: readonly string[]) {
+  const [old, next] = [sectionRecords(section, before), sectionRecords(section, after)];
+  const part = (all: ReadonlyMap<string, unknown>) =>
+    Object.fromEntries(records.filter((key) => all.has(key)).map((key) => [key, all.get(key)]));
+  return { before: part(old), after: part(next) };
 }
 
 async function saveOne(
@@ -30,23 +85,23 @@ async function saveOne(
   { section, document, basedOn }: SectionChange,
   staff: StaffMember,
   { now, zone }: { readonly now: Date; readonly zone: string },
-): Promise<SavedSection> {
+): Promise<SavedSectionRecords> {
   const importer = salonSections().find((entry) => entry.section === section);
   if (importer === undefined) throw new HttpError(404, `There is no section ${section}`);
   const before = await readSavedSection(trx, section);
-  if (basedOn !== undefined && before !== undefined && before.version !== basedOn) throw new SectionConflict(before);
-  const clean = sanitizeSectionMarkup(section, document);
+  const sent = sanitizeSectionMarkup(section, document);
+  let clean = sent;
+  if (basedOn !== undefined) {
+    await checkRecordVersions(trx, section, before, basedOn);
+    clean = mergedSection(section, before?.document, sent, Object.keys(basedOn));
+  }
   await importer.importSection(trx, clean, { section, zone, pictures: await storedPictureCheck(trx) });
   const changedAt = now.toISOString();
   const saved = { section, document: clean, changedBy: staff.email, changedAt };
-  const version = await writeSavedSection(trx, saved);
-  await recordAudit(
-    trx,
-    staff,
-    { action: 'section.save', subject: section, before: before?.document, after: clean },
-    now,
-  );
-  return { ...saved, version };
+  const { version, records } = await writeSavedSection(trx, saved);
+  const parts = changedParts(section, before?.document, clean, records);
+  await recordAudit(trx, staff, { action: 'section.save', subject: section, ...parts }, now);
+  return { ...saved, version, records: await readRecordVersions(trx, section) };
 }
 
 /**
@@ -57,14 +112,14 @@ export async function saveSections(
   context: EndpointContext,
   staff: StaffMember,
   changes: readonly SectionChange[],
-): Promise<SavedSection[]> {
+): Promise<SavedSectionRecords[]> {
   const order = salonSections().map(({ section }) => section);
   const ordered = [...changes].sort((a, b) => order.indexOf(a.section) - order.indexOf(b.section));
   const now = new Date();
-  let saved: SavedSection[];
+  let saved: SavedSectionRecords[];
   try {
     saved = await writeTransaction(context, async (trx) => {
-      const done: SavedSection[] = [];
+      const done: SavedSectionRecords[] = [];
       for (const change of ordered)
         done.push(await saveOne(trx, change, staff, { now, zone: context.config.salonTimezone }));
       return done;

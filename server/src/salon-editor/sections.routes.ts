@@ -1,10 +1,11 @@
+import { entryKey } from '@orlix/contract';
 import { Type, type Static } from '@sinclair/typebox';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { PageOptions } from '../feature.js';
 import { staffOf } from '../staff/admin-api.js';
 import { HttpError } from '../transport/http-error.js';
 import { salonSectionNamed } from './salon-sections.js';
-import { readSavedSection, readSavedSections } from './salon-sections.repository.js';
+import { readRecordVersions, readSavedSection, readSavedSections } from './salon-sections.repository.js';
 import { saveSections, SectionConflict, type SectionChange } from './section-save.js';
 
 const SectionParams = Type.Object({ section: Type.String({ maxLength: 40 }) });
@@ -12,12 +13,17 @@ const EntryParams = Type.Object({
   section: Type.String({ maxLength: 40 }),
   id: Type.Integer({ minimum: 1, maximum: 2_147_483_647 }),
 });
+const RecordVersions = Type.Record(Type.String({ maxLength: 300 }), Type.Integer({ minimum: 0 }), {
+  description:
+    'The version of each record the owner edited (changed, added or removed), as read; 0 for a record never saved. ' +
+    'Records not named here stay as stored, with whatever others saved meanwhile',
+});
 const SectionSave = Type.Object({
-  version: Type.Integer({ minimum: 0, description: 'The version the owner edited; 0 for a section never saved' }),
+  versions: RecordVersions,
   document: Type.Unknown({ description: 'The whole section, in the salon document’s form' }),
 });
 const EntrySave = Type.Object({
-  version: Type.Integer({ minimum: 0 }),
+  version: Type.Integer({ minimum: 0, description: 'The entry’s version as read; 0 for a new entry' }),
   entry: Type.Record(Type.String(), Type.Unknown(), { description: 'The entry, with the id of the address' }),
 });
 
@@ -33,7 +39,7 @@ async function answerSave(reply: FastifyReply, save: () => Promise<unknown>) {
   } catch (error) {
     if (!(error instanceof SectionConflict)) throw error;
     const { version, changedBy, changedAt } = error.current;
-    return reply.code(409).send({ error: error.message, version, changedBy, changedAt });
+    return reply.code(409).send({ error: error.message, record: error.record, version, changedBy, changedAt });
   }
 }
 
@@ -46,8 +52,9 @@ function withEntry(list: unknown, entry: Record<string, unknown>, id: number, se
 }
 
 /**
- * The owner's editors: each section of the salon document read with its version and saved whole, or one entry of
- * a list section saved by its id. Staff may read; only owners save.
+ * The owner's editors: each section of the salon document read with the version of each of its records, and saved
+ * whole or one entry of a list section by its id; a save based on an older version of a record it edits is refused
+ * with 409. Staff may read; only owners save.
  */
 export const sectionRoutes: FastifyPluginAsync<PageOptions> = async (api, { context }) => {
   api.get('/sections', { schema: { description: 'Every section with its version and last change.' } }, async () => ({
@@ -60,7 +67,10 @@ export const sectionRoutes: FastifyPluginAsync<PageOptions> = async (api, { cont
     async (request) => {
       const section = sectionOf((request.params as Static<typeof SectionParams>).section);
       const saved = await readSavedSection(context.db, section);
-      return saved ?? { section, document: null, version: 0, changedBy: null, changedAt: null };
+      const records = await readRecordVersions(context.db, section);
+      return saved === undefined
+        ? { section, document: null, version: 0, changedBy: null, changedAt: null, records }
+        : { ...saved, records };
     },
   );
 
@@ -69,12 +79,16 @@ export const sectionRoutes: FastifyPluginAsync<PageOptions> = async (api, { cont
     {
       config: { access: 'owner' },
       bodyLimit: 5 * 1024 * 1024,
-      schema: { description: 'Saves a whole section; 409 when saved since.', params: SectionParams, body: SectionSave },
+      schema: {
+        description: 'Saves a whole section; 409 when a record it edits was saved since.',
+        params: SectionParams,
+        body: SectionSave,
+      },
     },
     async (request, reply) => {
       const section = sectionOf((request.params as Static<typeof SectionParams>).section);
-      const { version, document } = request.body as Static<typeof SectionSave>;
-      const change: SectionChange = { section, document, basedOn: version };
+      const { versions, document } = request.body as Static<typeof SectionSave>;
+      const change: SectionChange = { section, document, basedOn: versions };
       return answerSave(reply, async () => (await saveSections(context, staffOf(request), [change]))[0]);
     },
   );
@@ -83,7 +97,11 @@ export const sectionRoutes: FastifyPluginAsync<PageOptions> = async (api, { cont
     '/sections/:section/entries/:id',
     {
       config: { access: 'owner' },
-      schema: { description: 'Saves one entry of a list section by its id.', params: EntryParams, body: EntrySave },
+      schema: {
+        description: 'Saves one entry of a list section by its id; 409 when it was saved since.',
+        params: EntryParams,
+        body: EntrySave,
+      },
     },
     async (request, reply) => {
       const params = request.params as Static<typeof EntryParams>;
@@ -91,9 +109,9 @@ export const sectionRoutes: FastifyPluginAsync<PageOptions> = async (api, { cont
       const { version, entry } = request.body as Static<typeof EntrySave>;
       return answerSave(reply, async () => {
         const saved = await readSavedSection(context.db, section);
-        if (saved !== undefined && saved.version !== version) throw new SectionConflict(saved);
         const document = withEntry(saved?.document ?? [], entry, params.id, section);
-        return (await saveSections(context, staffOf(request), [{ section, document, basedOn: version }]))[0];
+        const basedOn = { [entryKey(section, { ...entry, id: params.id })]: version };
+        return (await saveSections(context, staffOf(request), [{ section, document, basedOn }]))[0];
       });
     },
   );

@@ -10,6 +10,7 @@ import { readSalonOrigin, recordSalonOrigin } from '../settings/salon-origin.rep
 import type { SalonOrigin } from '../settings/settings.table.js';
 import { DEMO_PICTURES_DIR, DemoSalonPresent } from './demo-salon.js';
 import { keepImportedSections } from '../salon-editor/imported-sections.js';
+import { sanitizeDocumentMarkup } from '../salon-editor/salon-markup.js';
 import { expectRecord, ImportError } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { parseDocument } from './salon-document.js';
@@ -71,7 +72,8 @@ async function removeSalon(trx: Transaction<DatabaseSchema>): Promise<void> {
 
 /**
  * Imports a salon document (a record of sections such as `settings`) in one transaction: each section present is
- * stored by its feature, sections left out stay as they are. Throws ImportError when the document is wrong.
+ * stored by its feature, sections left out stay as they are; markup is sanitised as the editors' saves sanitise it.
+ * Throws ImportError when the document is wrong.
  */
 export async function importSalonData(
   database: SalonDatabase,
@@ -85,7 +87,7 @@ export async function importSalonData(
     replaceDemo = false,
   }: ImportOptions,
 ): Promise<ImportSummary> {
-  const record = expectRecord(document, 'the document');
+  const record = sanitizeDocumentMarkup(expectRecord(document, 'the document'));
   checkSectionNames(record, sections);
   const present = sections.filter(({ section }) => Object.hasOwn(record, section));
   const brought =

@@ -1,13 +1,15 @@
 import { signal } from '@angular/core';
+import { editedRecordVersions, entryKey } from '@orlix/contract';
 import { ApiError, refusalText, type StaffApi } from '../core/staff-api';
 
-/** A section of the salon document as the server keeps it. */
+/** A section of the salon document as the server keeps it, with the version of each of its records. */
 export interface SavedSection<T> {
   readonly section: string;
   readonly document: T | null;
   readonly version: number;
   readonly changedBy: string | null;
   readonly changedAt: string | null;
+  readonly records: Readonly<Record<string, { readonly version: number }>>;
 }
 
 export interface SectionNotice {
@@ -24,13 +26,14 @@ export function changedText(changedBy: string | null, changedAt: string | null):
 }
 
 /**
- * One section the owner edits on a screen: read with its version, saved whole or one entry at a time, and what the
- * server said of the last save.
+ * One section the owner edits on a screen: read with the versions of its records, saved whole or one entry at a
+ * time, and what the server said of the last save. A save is based on the versions of the records it changes, so
+ * another owner's save of other records meanwhile is kept and only a change to the same record is refused.
  */
 export class EditedSection<T> {
   readonly document = signal<T | null>(null);
-  readonly version = signal(0);
   readonly lastChange = signal('');
+  private read: SavedSection<T> | null = null;
   readonly notice = signal<SectionNotice | null>(null);
 
   constructor(
@@ -50,12 +53,15 @@ export class EditedSection<T> {
 
   /** Saves the whole section; answers whether the server took it. */
   save(document: T, done: string): Promise<boolean> {
-    return this.store(`/sections/${this.section}`, { version: this.version(), document }, done);
+    const read = { document: this.read?.document ?? null, records: this.read?.records ?? {} };
+    const versions = editedRecordVersions(this.section, read, document);
+    return this.store(`/sections/${this.section}`, { versions, document }, done);
   }
 
   /** Saves one entry of a list section by its id. */
   saveEntry(id: number, entry: object, done: string): Promise<boolean> {
-    return this.store(`/sections/${this.section}/entries/${id}`, { version: this.version(), entry }, done);
+    const version = this.read?.records[entryKey(this.section, { id })]?.version ?? 0;
+    return this.store(`/sections/${this.section}/entries/${id}`, { version, entry }, done);
   }
 
   private async store(path: string, body: object, done: string): Promise<boolean> {
@@ -71,8 +77,8 @@ export class EditedSection<T> {
   }
 
   private take(saved: SavedSection<T>): void {
+    this.read = saved;
     this.document.set(saved.document);
-    this.version.set(saved.version);
     this.lastChange.set(changedText(saved.changedBy, saved.changedAt));
   }
 }

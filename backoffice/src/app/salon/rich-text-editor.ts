@@ -18,7 +18,7 @@ const TOOLS = [
   },
 ] as const;
 
-/** A rich-text field: what the owner writes is kept as the markup the server stores. */
+/** A rich-text field: what the owner writes is kept as the markup the server stores; read-only for other staff. */
 @Component({
   selector: 'bo-rich-text-editor',
   imports: [TiptapEditorDirective],
@@ -28,7 +28,15 @@ const TOOLS = [
       <span class="label">{{ label() }}</span>
       <div class="toolbar" role="toolbar" [attr.aria-label]="label() + ' formatting'">
         @for (tool of tools; track tool.label) {
-          <button type="button" (click)="tool.run(editor)">{{ tool.label }}</button>
+          <!-- A pressed button leaves the focus and the selection in the text, so that typing goes on there. -->
+          <button
+            type="button"
+            [disabled]="readonly()"
+            (mousedown)="$event.preventDefault()"
+            (click)="tool.run(editor)"
+          >
+            {{ tool.label }}
+          </button>
         }
       </div>
       <tiptap-editor [editor]="editor" />
@@ -64,6 +72,7 @@ const TOOLS = [
 export class RichTextEditor implements OnInit, OnDestroy {
   readonly label = input.required<string>();
   readonly markup = model.required<string>();
+  readonly readonly = input(false);
   protected readonly tools = TOOLS;
   protected readonly editor = new Editor({
     extensions: [StarterKit.configure({ link: false, code: false, codeBlock: false, horizontalRule: false })],
@@ -76,11 +85,19 @@ export class RichTextEditor implements OnInit, OnDestroy {
       const markup = this.markup();
       if (markup !== this.editor.getHTML()) this.editor.commands.setContent(markup, { emitUpdate: false });
     });
+    effect(() => this.editor.setEditable(!this.readonly(), false));
   }
 
   ngOnInit(): void {
     this.editor.setOptions({
-      editorProps: { attributes: { role: 'textbox', 'aria-multiline': 'true', 'aria-label': this.label() } },
+      editorProps: {
+        attributes: () => ({
+          role: 'textbox',
+          'aria-multiline': 'true',
+          'aria-readonly': String(this.readonly()),
+          'aria-label': this.label(),
+        }),
+      },
     });
   }
 

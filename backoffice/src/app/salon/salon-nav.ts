@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
+import { StaffSession } from '../core/staff-session';
 
 /** The sections of the salon the owner edits, generic ones by their section name. */
 export const GENERIC_SECTIONS: readonly { readonly section: string; readonly title: string }[] = [
@@ -27,7 +28,9 @@ export const GENERIC_SECTIONS: readonly { readonly section: string; readonly tit
       @for (entry of sections; track entry.section) {
         <a [routerLink]="['/salon', entry.section]" routerLinkActive="active">{{ entry.title }}</a>
       }
-      <a routerLink="/salon/document" routerLinkActive="active">Salon document</a>
+      @if (isOwner()) {
+        <a routerLink="/salon/document" routerLinkActive="active">Salon document</a>
+      }
     </nav>
   `,
   styles: `
@@ -47,4 +50,5 @@ export const GENERIC_SECTIONS: readonly { readonly section: string; readonly tit
 })
 export class SalonNav {
   protected readonly sections = GENERIC_SECTIONS;
+  protected readonly isOwner = inject(StaffSession).isOwner;
 }

@@ -20,6 +20,8 @@ export interface BookingRules {
   readonly horizonDays: number;
   readonly week: Readonly<Record<Weekday, readonly OpeningPeriod[]>>;
   readonly closedDates: readonly ClosedDate[];
+  /** Absent: the server's own setting. */
+  readonly cancellationNoticeHours?: number;
 }
 
 /** The salon shows up to three opening periods a day. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, type OnInit } from '@angular/core';
 import { StaffApi } from '../../core/staff-api';
+import { StaffSession } from '../../core/staff-session';
 import { EditedSection } from '../edited-section';
 import { fieldValue } from '../field-value';
 import { SalonNav } from '../salon-nav';
@@ -8,7 +9,7 @@ import { MOST_PERIODS_A_DAY, WEEKDAYS, type BookingRules, type OpeningPeriod, ty
 
 type RuleNumber = 'chairs' | 'slotMinutes' | 'noticeMinutes' | 'horizonDays';
 
-/** The week's opening periods, the closed dates with their reasons, and the booking rules. */
+/** The week's opening periods, the closed dates with their reasons, and the booking rules; staff read them. */
 @Component({
   selector: 'bo-hours',
   imports: [SalonNav, SectionStatus],
@@ -38,6 +39,7 @@ type RuleNumber = 'chairs' | 'slotMinutes' | 'noticeMinutes' | 'horizonDays';
 })
 export class HoursPage implements OnInit {
   private readonly api = inject(StaffApi);
+  protected readonly canEdit = inject(StaffSession).isOwner;
   protected readonly edited = new EditedSection<BookingRules>(this.api, 'bookingRules');
   protected readonly draft = linkedSignal(() => this.edited.document());
   protected readonly weekdays = WEEKDAYS;
@@ -60,6 +62,12 @@ export class HoursPage implements OnInit {
 
   protected setNumber(field: RuleNumber, event: Event): void {
     this.update((rules) => ({ ...rules, [field]: Number(fieldValue(event)) }));
+  }
+
+  /** An empty field leaves the notice to the server's setting: the field is not sent. */
+  protected setCancellationNotice(event: Event): void {
+    const hours = fieldValue(event);
+    this.update((rules) => ({ ...rules, cancellationNoticeHours: hours === '' ? undefined : Number(hours) }));
   }
 
   private setPeriods(day: Weekday, change: (periods: readonly OpeningPeriod[]) => readonly OpeningPeriod[]): void {

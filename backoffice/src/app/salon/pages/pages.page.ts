@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal, signal, type OnInit } from '@angular/core';
 import { StaffApi } from '../../core/staff-api';
+import { StaffSession } from '../../core/staff-session';
 import { EditedSection } from '../edited-section';
 import { fieldValue } from '../field-value';
 import { RichTextEditor } from '../rich-text-editor';
@@ -16,7 +17,7 @@ interface SalonPage {
 
 const titleOf = (page: SalonPage) => page.menu ?? page.pgtype ?? '';
 
-/** The app's pages, each written in a rich-text editor. */
+/** The app's pages, each written in a rich-text editor by an owner; staff read them. */
 @Component({
   selector: 'bo-pages',
   imports: [RichTextEditor, SalonNav, SectionStatus],
@@ -35,21 +36,32 @@ const titleOf = (page: SalonPage) => page.menu ?? page.pgtype ?? '';
           </li>
         }
       </ul>
-      <button type="button" (click)="addHelpPage()">Add a help page</button>
+      @if (canEdit()) {
+        <button type="button" (click)="addHelpPage()">Add a help page</button>
+      }
       @if (draft()[chosen()]; as page) {
         <form (submit)="save($event)" [attr.aria-label]="'Edit ' + titleOf(page)">
           <h2>{{ titleOf(page) }}</h2>
-          @if (page.menu !== undefined) {
-            <label>Menu label <input name="menu" [value]="page.menu" (input)="setField('menu', $event)" /></label>
-          }
-          <label>Heading <input name="heading" [value]="page.heading" (input)="setField('heading', $event)" /></label>
-          <bo-rich-text-editor label="Page text" [markup]="page.description" (markupChange)="setText($event)" />
-          <div class="actions">
-            <button type="submit" class="primary">Save page</button>
+          <fieldset class="editing" [disabled]="!canEdit()">
             @if (page.menu !== undefined) {
-              <button type="button" (click)="removeChosen()">Remove this help page</button>
+              <label>Menu label <input name="menu" [value]="page.menu" (input)="setField('menu', $event)" /></label>
             }
-          </div>
+            <label>Heading <input name="heading" [value]="page.heading" (input)="setField('heading', $event)" /></label>
+            <bo-rich-text-editor
+              label="Page text"
+              [markup]="page.description"
+              [readonly]="!canEdit()"
+              (markupChange)="setText($event)"
+            />
+          </fieldset>
+          @if (canEdit()) {
+            <div class="actions">
+              <button type="submit" class="primary">Save page</button>
+              @if (page.menu !== undefined) {
+                <button type="button" (click)="removeChosen()">Remove this help page</button>
+              }
+            </div>
+          }
         </form>
       }
     </main>
@@ -78,6 +90,7 @@ const titleOf = (page: SalonPage) => page.menu ?? page.pgtype ?? '';
 })
 export class PagesPage implements OnInit {
   private readonly api = inject(StaffApi);
+  protected readonly canEdit = inject(StaffSession).isOwner;
   protected readonly edited = new EditedSection<SalonPage[]>(this.api, 'pages');
   protected readonly draft = linkedSignal(() => this.edited.document() ?? []);
   protected readonly chosen = signal(0);

@@ -20,3 +20,12 @@ export function kindOf(value: unknown): FieldKind {
   const text = typeof value === 'string' ? value : '';
   return text.length > 80 || text.includes('<') ? 'long text' : 'text';
 }
+
+/** A new entry for the list, shaped as its first one (or `first` for an empty list), numbered after the others. */
+export function newEntryLike(entries: readonly unknown[], first: unknown): unknown {
+  const [model] = entries;
+  const entry = model === undefined ? first : blankLike(model);
+  if (typeof entry !== 'object' || entry === null || !Object.hasOwn(entry, 'id')) return entry;
+  const ids = entries.map((other) => Number((other as { id?: unknown }).id)).filter(Number.isFinite);
+  return { ...entry, id: Math.max(0, ...ids) + 1 };
+}

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, linkedSignal } from '@angular/core';
 import { StaffApi } from '../../core/staff-api';
+import { StaffSession } from '../../core/staff-session';
 import { EditedSection } from '../edited-section';
 import { GENERIC_SECTIONS, SalonNav } from '../salon-nav';
 import { SectionStatus } from '../section-status';
 import { ValueField } from './value-field';
 
-/** A section of the salon (settings, offers, team, ...) as a form of its own fields. */
+/** A section of the salon (settings, offers, team, ...) as a form of its own fields; staff read it. */
 @Component({
   selector: 'bo-section',
   imports: [SalonNav, SectionStatus, ValueField],
@@ -17,8 +18,18 @@ import { ValueField } from './value-field';
       <bo-section-status [edited]="edited()" />
       @if (draft() !== null) {
         <form (submit)="save($event)">
-          <bo-value-field [label]="title()" [value]="draft()" (valueChange)="draft.set($event)" />
-          <button type="submit" class="primary">Save {{ title() }}</button>
+          <fieldset class="editing" [disabled]="!canEdit()">
+            <bo-value-field
+              [section]="section()"
+              [label]="title()"
+              [value]="draft()"
+              [readonly]="!canEdit()"
+              (valueChange)="draft.set($event)"
+            />
+          </fieldset>
+          @if (canEdit()) {
+            <button type="submit" class="primary">Save {{ title() }}</button>
+          }
         </form>
       } @else {
         <p>This section has never been saved; import a salon document that holds it first.</p>
@@ -33,6 +44,7 @@ import { ValueField } from './value-field';
 })
 export class SectionPage {
   private readonly api = inject(StaffApi);
+  protected readonly canEdit = inject(StaffSession).isOwner;
   /** From the address: `/salon/offers`. */
   readonly section = input.required<string>();
   protected readonly title = computed(

@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, moved } from './salon-service';
-
-describe('moving a service in its list', () => {
-  it.each([
-    [0, 2, ['b', 'c', 'a']],
-    [2, 0, ['c', 'a', 'b']],
-    [1, 1, ['a', 'b', 'c']],
-    [0, -1, ['a', 'b', 'c']],
-    [2, 3, ['a', 'b', 'c']],
-  ])('from %i to %i', (from, to, expected) => {
-    expect(moved(['a', 'b', 'c'], from, to)).toEqual(expected);
-  });
-});
+import { durationText, newService, servicePlaces } from './salon-service';
 
 describe('a service’s length', () => {
   it.each([
@@ -20,5 +8,31 @@ describe('a service’s length', () => {
     [{}, '–'],
   ])('of %j reads %s', (fields, text) => {
     expect(durationText({ id: 1, name: 'Cut', price: '10', ...fields })).toBe(text);
+  });
+});
+
+describe('the places a service may be listed in', () => {
+  it('are each category and each of its subcategories', () => {
+    const categories = [
+      { id: 1, name: 'Hair', subcategories: [{ id: 11, name: 'Cuts' }] },
+      { id: 2, name: 'Nails' },
+    ];
+    expect(servicePlaces(categories)).toEqual([
+      { place: { category: 1 }, name: 'Hair' },
+      { place: { category: 1, subcategory: 11 }, name: 'Hair › Cuts' },
+      { place: { category: 2 }, name: 'Nails' },
+    ]);
+  });
+
+  it('of a new service are none, and its id follows the others', () => {
+    expect(
+      newService([
+        { id: 4, name: 'Cut', price: '10' },
+        { id: 9, name: 'Colour', price: '50' },
+      ]),
+    ).toMatchObject({
+      id: 10,
+      categories: [],
+    });
   });
 });

@@ -12,16 +12,41 @@ export interface SalonService {
   readonly preorder?: string;
   readonly preorder_text?: string;
   readonly productImage?: string;
+  readonly categories?: readonly ServicePlace[];
   readonly [field: string]: unknown;
 }
 
-/** The list with the entry at `from` moved to `to`. */
-export function moved<T>(list: readonly T[], from: number, to: number): T[] {
-  if (to < 0 || to >= list.length || from === to) return [...list];
-  const result = [...list];
-  const [entry] = result.splice(from, 1);
-  if (entry !== undefined) result.splice(to, 0, entry);
-  return result;
+/** Where the app lists a service: a category, or a subcategory of it. */
+export interface ServicePlace {
+  readonly category: number;
+  readonly subcategory?: number;
+}
+
+/** A category of services as the salon document holds it. */
+export interface SalonCategory {
+  readonly id: number;
+  readonly name: string;
+  readonly subcategories?: readonly { readonly id: number; readonly name: string }[];
+}
+
+/** Each place a service may be listed in, named as the owner reads it: "Hair Cuts › Women's Cuts". */
+export function servicePlaces(categories: readonly SalonCategory[]): { place: ServicePlace; name: string }[] {
+  return categories.flatMap((category) => [
+    { place: { category: category.id }, name: category.name },
+    ...(category.subcategories ?? []).map((sub) => ({
+      place: { category: category.id, subcategory: sub.id },
+      name: `${category.name} › ${sub.name}`,
+    })),
+  ]);
+}
+
+export const samePlace = (a: ServicePlace, b: ServicePlace): boolean =>
+  a.category === b.category && a.subcategory === b.subcategory;
+
+/** A new service, numbered after the others, listed nowhere yet. */
+export function newService(services: readonly SalonService[]): SalonService {
+  const id = Math.max(0, ...services.map((service) => service.id)) + 1;
+  return { id, name: 'New service', price: '0.00', minutes_time: 30, categories: [] };
 }
 
 /** "1 h 30 min", as the list shows a service's length. */

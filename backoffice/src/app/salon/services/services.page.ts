@@ -1,17 +1,30 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { refusalText, StaffApi } from '../../core/staff-api';
+import { StaffSession } from '../../core/staff-session';
 import { EditedSection } from '../edited-section';
 import { chosenFile, fieldValue } from '../field-value';
+import { ListOrder, moved } from '../list-order';
 import { RichTextEditor } from '../rich-text-editor';
 import { SalonNav } from '../salon-nav';
 import { SectionStatus } from '../section-status';
-import { durationText, moved, type SalonService } from './salon-service';
+import {
+  durationText,
+  newService,
+  samePlace,
+  servicePlaces,
+  type SalonCategory,
+  type SalonService,
+  type ServicePlace,
+} from './salon-service';
 
 interface StoredPicture {
   readonly file: string;
 }
 
-/** The salon's services in their order: reordered by drag or keyboard, each edited with its pictures. */
+/**
+ * The salon's services in their order: added, removed, reordered by drag or keyboard, each edited with its
+ * pictures and the categories it is listed in. Staff read them; only owners change them.
+ */
 @Component({
   selector: 'bo-services',
   imports: [RichTextEditor, SalonNav, SectionStatus],
@@ -21,15 +34,36 @@ interface StoredPicture {
 })
 export class ServicesPage implements OnInit {
   private readonly api = inject(StaffApi);
+  protected readonly canEdit = inject(StaffSession).isOwner;
   protected readonly edited = new EditedSection<SalonService[]>(this.api, 'services');
+  private readonly categories = new EditedSection<SalonCategory[]>(this.api, 'categories');
   protected readonly services = computed(() => this.edited.document() ?? []);
+  protected readonly places = computed(() => servicePlaces(this.categories.document() ?? []));
   protected readonly draft = signal<SalonService | null>(null);
-  protected readonly dragged = signal<number | null>(null);
+  protected readonly order = new ListOrder((from, to) => void this.move(from, to));
   protected readonly uploading = signal('');
   protected readonly durationText = durationText;
 
-  ngOnInit(): Promise<void> {
-    return this.edited.load();
+  async ngOnInit(): Promise<void> {
+    await Promise.all([this.edited.load(), this.categories.load()]);
+  }
+
+  protected addService(): void {
+    this.draft.set(newService(this.services()));
+  }
+
+  protected listedIn(place: ServicePlace): boolean {
+    return (this.draft()?.categories ?? []).some((listed) => samePlace(listed, place));
+  }
+
+  protected setListed(place: ServicePlace, event: Event): void {
+    const others = (this.draft()?.categories ?? []).filter((listed) => !samePlace(listed, place));
+    this.setField('categories', (event.target as HTMLInputElement).checked ? [...others, place] : others);
+  }
+
+  protected async remove(service: SalonService): Promise<void> {
+    const left = this.services().filter((other) => other.id !== service.id);
+    if (await this.edited.save(left, `${service.name} is removed.`)) this.draft.set(null);
   }
 
   protected open(service: SalonService): void {
@@ -86,19 +120,5 @@ export class ServicesPage implements OnInit {
     const service = list[from];
     if (service === undefined || to < 0 || to >= list.length) return;
     await this.edited.save(moved(list, from, to), `${service.name} is now number ${to + 1} of ${list.length}.`);
-  }
-
-  protected moveByKey(event: KeyboardEvent, index: number): void {
-    const step = { ArrowUp: -1, ArrowDown: 1 }[event.key];
-    if (step === undefined) return;
-    event.preventDefault();
-    void this.move(index, index + step);
-  }
-
-  protected drop(event: DragEvent, index: number): void {
-    event.preventDefault();
-    const from = this.dragged();
-    this.dragged.set(null);
-    if (from !== null) void this.move(from, index);
   }
 }
