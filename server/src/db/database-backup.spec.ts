@@ -40,6 +40,8 @@ describe.each(TEST_DIALECTS)('a backup of the database on %s', (dialect) => {
       const schema = /search_path=(\w+)/.exec(decodeURIComponent(settings.url))?.[1];
       const contents = execFileSync('pg_restore', ['--list', file], { encoding: 'utf8' });
       expect(contents).toMatch(new RegExp(`TABLE DATA ${schema} pictures`));
+      // Only the salon's own schema: the other salons' (here the other test files') are not in it.
+      expect(contents.match(/TABLE DATA (\w+) /g)?.every((entry) => entry.includes(` ${schema} `))).toBe(true);
     }
   });
 });

@@ -36,14 +36,21 @@ async function backUpSqlite(file: string, destination: string): Promise<void> {
   }
 }
 
+/** The schema a server's `DATABASE_URL` puts first (`?options=-c search_path=…`), where several salons share a database. */
+function salonSchema(address: URL): string | undefined {
+  return /search_path=([A-Za-z_][A-Za-z0-9_]*)/.exec(address.searchParams.get('options') ?? '')?.[1];
+}
+
 /** pg_dump's custom form, read back by pg_restore; the password goes by the environment, never on its command line. */
 async function backUpPostgres(url: string, destination: string): Promise<void> {
   const address = new URL(url);
   const password = decodeURIComponent(address.password);
   address.password = '';
+  const schema = salonSchema(address);
   mkdirSync(dirname(destination), { recursive: true });
+  const options = ['--format=custom', '--no-owner', ...(schema === undefined ? [] : [`--schema=${schema}`])];
   try {
-    await run('pg_dump', ['--format=custom', '--no-owner', `--file=${destination}`, `--dbname=${address.toString()}`], {
+    await run('pg_dump', [...options, `--file=${destination}`, `--dbname=${address.toString()}`], {
       env: { ...process.env, ...(password === '' ? {} : { PGPASSWORD: password }) },
     });
   } catch (error) {
@@ -57,7 +64,7 @@ async function backUpPostgres(url: string, destination: string): Promise<void> {
   }
 }
 
-/** Writes a backup of the salon's whole database, pictures and all, to `destination`. */
+/** Writes a backup of the salon's whole database (on PostgreSQL its schema), pictures and all, to `destination`. */
 export async function backUpDatabase(settings: DatabaseSettings, destination: string): Promise<void> {
   if (settings.dialect === 'sqlite') await backUpSqlite(settings.file, destination);
   else await backUpPostgres(settings.url, destination);
