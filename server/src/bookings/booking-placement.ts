@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
-import type { Amount, BookingRefusal, HoldRefusal, OrderLine } from '@orlix/contract';
+import type { Amount, AppSettings, BookingRefusal, HoldRefusal, OrderLine } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import type { BookingRules } from '../availability/booking-rules.js';
 import { bookableStart } from '../availability/day-slots.js';
@@ -8,7 +8,8 @@ import { freeChairFor } from '../availability/salon-clock.js';
 import { bookableServices } from '../catalogue/service-minutes.js';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import { writeTransaction } from '../db/write-transaction.js';
+import { readOncePerChange } from '../db/read-once-per-change.js';
+import { isExclusionViolation, lockWithin, parallelWriteTransaction } from '../db/write-transaction.js';
 import { couponTerms, type CouponTerms } from '../offers/coupon-rules.js';
 import { issuePaymentKey } from '../payments/payment-keys.js';
 import { readAppSettings } from '../settings/settings.repository.js';
@@ -78,10 +79,30 @@ interface BookedSlot {
   readonly end: DateTime;
 }
 
-/** The services and the start of a booking; refused as `invalid` when the salon does not take it. */
-async function bookedSlot(db: Kysely<DatabaseSchema>, order: OrderRequest, now: DateTime): Promise<BookedSlot> {
-  const rules = await readBookingRules(db);
-  const priced = priceServices(order.items, await bookableServices(db, serviceIdsOf(order.items)));
+/** The bookable services among `ids`, as they are until the salon's data changes. */
+function bookableServicesNow({ db, changes }: SalonDatabase, ids: readonly number[]) {
+  const key = [...new Set(ids)].sort((a, b) => a - b).join(',');
+  return readOncePerChange(changes, `bookable-services:${key}`, () => bookableServices(db, ids));
+}
+
+/** The salon's booking rules, as they are until its data changes. */
+const bookingRulesNow = ({ db, changes }: SalonDatabase) =>
+  readOncePerChange(changes, 'booking-rules', () => readBookingRules(db));
+
+/** The salon's settings, as they are until its data changes. */
+const appSettingsNow = ({ db, changes }: SalonDatabase) =>
+  readOncePerChange(changes, 'app-settings', () => readAppSettings(db));
+
+/**
+ * The services and the start of a booking; refused as `invalid` when the salon does not take it. Read before the
+ * booking's transaction: what they come from changes with the salon's data only, which no booking writes.
+ */
+async function bookedSlot(database: SalonDatabase, order: OrderRequest, now: DateTime): Promise<BookedSlot> {
+  const [rules, services] = await Promise.all([
+    bookingRulesNow(database),
+    bookableServicesNow(database, serviceIdsOf(order.items)),
+  ]);
+  const priced = priceServices(order.items, services);
   if (rules === undefined || priced === undefined) throw new Refusal('invalid');
   const minutes = bookingMinutes(priced, rules);
   const start = bookableStart(rules, order.slot.day, order.slot.time, minutes, now);
@@ -109,11 +130,11 @@ async function agreedCoupon(
 async function agreedFigures(
   db: Kysely<DatabaseSchema>,
   order: OrderRequest,
-  lines: readonly BookedLine[],
+  { slot, settings }: SalonTerms,
   today: string,
 ): Promise<BookingFigures> {
-  const coupon = await agreedCoupon(db, order, lines, today);
-  const figures = bookingFigures(lines, await readAppSettings(db), coupon);
+  const coupon = await agreedCoupon(db, order, slot.lines, today);
+  const figures = bookingFigures(slot.lines, settings, coupon);
   if (order.payAmount !== undefined && !sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
   return figures;
 }
@@ -163,6 +184,48 @@ function newBooking(order: OrderRequest, slot: BookedSlot, fields: NewBookingFie
 
 const salonDay = (now: DateTime, zone: string) => now.setZone(zone).toFormat('yyyy-MM-dd');
 
+/** What a placement reads before its transaction. */
+interface SalonTerms {
+  readonly slot: BookedSlot;
+  readonly settings: AppSettings;
+}
+
+async function salonTerms(database: SalonDatabase, order: OrderRequest, now: DateTime): Promise<SalonTerms> {
+  const [slot, settings] = await Promise.all([bookedSlot(database, order, now), appSettingsNow(database)]);
+  return { slot, settings };
+}
+
+/** Scope of the lock that keeps one customer's placements apart: their holds, their count of bookings made. */
+const CUSTOMER_PLACEMENTS = 1;
+
+/**
+ * How many times a placement runs when the database refuses its chair to a booking committed meanwhile: each run
+ * after the first finds that chair taken and looks for another.
+ */
+const PLACEMENT_RUNS = 8;
+
+/**
+ * Runs a placement in a transaction beside other placements, apart from the same customer's, again while the database
+ * refuses the chair it took to one taken meanwhile; refused as `taken` when that goes on.
+ */
+async function placeApart<T>(
+  database: SalonDatabase,
+  customerId: number,
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
+): Promise<T> {
+  for (let run = 1; ; run++) {
+    try {
+      return await parallelWriteTransaction(database, async (trx) => {
+        await lockWithin(database, trx, CUSTOMER_PLACEMENTS, customerId);
+        return work(trx);
+      });
+    } catch (error) {
+      if (!isExclusionViolation(error)) throw error;
+      if (run === PLACEMENT_RUNS) throw new Refusal('taken');
+    }
+  }
+}
+
 /** A booking the salon takes, agreed with the app, that the customer has not already placed. */
 interface OpenedPlacement {
   readonly slot: BookedSlot;
@@ -178,15 +241,15 @@ interface OpenedPlacement {
 async function openPlacement(
   trx: Kysely<DatabaseSchema>,
   order: OrderRequest,
-  zone: string,
-  now: DateTime,
+  terms: SalonTerms,
+  { zone, now }: { readonly zone: string; readonly now: DateTime },
 ): Promise<OpenedPlacement | Placed> {
-  const slot = await bookedSlot(trx, order, now);
+  const { slot } = terms;
   const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
   const same = atStart.filter((booking) => sameLines(booking, slot.lines));
   const done = same.find((booking) => booking.state === 'confirmed');
   if (done !== undefined) return placed(done.id, false);
-  const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+  const figures = await agreedFigures(trx, order, terms, salonDay(now, zone));
   return { slot, figures, same };
 }
 
@@ -201,9 +264,10 @@ export function holdBooking(
   { holdMinutes, zone }: { readonly holdMinutes: number; readonly zone: string },
   now: DateTime,
 ): Promise<Holding> {
-  return unlessRefused(() =>
-    writeTransaction(database, async (trx): Promise<Held> => {
-      const opened = await openPlacement(trx, order, zone, now);
+  return unlessRefused(async () => {
+    const terms = await salonTerms(database, order, now);
+    return placeApart(database, order.customerId, async (trx): Promise<Held> => {
+      const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) throw new Refusal('booked');
       const { slot, figures } = opened;
       await expireCustomerHolds(trx, order.customerId);
@@ -218,8 +282,8 @@ export function holdBooking(
         expiresAt: holdUntil.toJSDate(),
       };
       return { ...placed(bookingId, false), paymentKey: await issuePaymentKey(trx, hold, now.toJSDate()) };
-    }),
-  );
+    });
+  });
 }
 
 /**
@@ -238,24 +302,25 @@ export function placeBooking(
   }: { readonly paymentMethod: PaymentMethod; readonly zone: string; readonly reminderHours: number },
   now: DateTime,
 ): Promise<Placement> {
-  return unlessRefused(() =>
-    writeTransaction(database, async (trx) => {
-      const opened = await openPlacement(trx, order, zone, now);
+  return unlessRefused(async () => {
+    const terms = await salonTerms(database, order, now);
+    return placeApart(database, order.customerId, async (trx) => {
+      const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) return opened;
       const { slot, figures, same } = opened;
       const hold = same.find((booking) => booking.state === 'held' && holdsChair(booking, now.toJSDate()));
       if (hold !== undefined) {
         const { chair, paymentState } = hold;
-        await confirmBooking(trx, hold.id, { chair, paymentMethod, paymentState, figures, note: order.note });
-        await queueConfirmation(trx, hold.id, reminderHours);
+        await confirmBooking(trx, hold, { chair, paymentMethod, paymentState, figures, note: order.note });
+        await queueConfirmation(trx, hold, reminderHours);
         return placed(hold.id, true);
       }
       await expireCustomerHolds(trx, order.customerId);
       const chair = await takeChair(trx, slot, now, order.chair);
       const fields = { chair, figures, paymentMethod, holdUntil: null };
       const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
-      await queueConfirmation(trx, bookingId, reminderHours);
+      await queueConfirmation(trx, { id: bookingId, startsAt: instantText(slot.start) }, reminderHours);
       return placed(bookingId, true);
-    }),
-  );
+    });
+  });
 }

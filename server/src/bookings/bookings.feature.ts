@@ -14,6 +14,7 @@ import * as bookingsMigration from './migrations/006-bookings.js';
 import * as bookingDetailsMigration from './migrations/009-booking-details.js';
 import * as bookingRefundsMigration from './migrations/014-booking-refunds.js';
 import * as importedBookingsMigration from './migrations/016-imported-bookings.js';
+import * as bookingsNeverOverlapMigration from './migrations/070-bookings-never-overlap.js';
 import { myBookingEndpoints } from './my-bookings.routes.js';
 import { pastBookingsImport } from './past-bookings.import.js';
 import { specialCouponEndpoints } from './special-coupon.routes.js';
@@ -37,6 +38,7 @@ export const bookingsFeature: Feature = {
     '014-booking-refunds': bookingRefundsMigration,
     '016-imported-bookings': importedBookingsMigration,
     '043-waiting-list': waitingListMigration,
+    '070-bookings-never-overlap': bookingsNeverOverlapMigration,
   },
   salonTables: ['bookings', 'waiting_list'],
 };

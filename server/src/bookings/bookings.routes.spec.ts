@@ -173,7 +173,7 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect((await place(ben)).json().data).toEqual(expect.any(Number));
     });
 
-    it('frees the chair of a hold that has run out, with nothing run in the background', async () => {
+    it('frees the chair of a hold that has run out, marking it expired as it is taken', async () => {
       const held = (await hold(amelia)).json().data;
       vi.setSystemTime(MONDAY_MORNING.getTime() + FIFTEEN_MINUTES - 1000);
       expect((await place(ben)).json()).toEqual({ data: 0, reason: 'taken' });
@@ -182,7 +182,7 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect(booked).toEqual(expect.any(Number));
       const late = (await place(amelia, { payby: 'Card', pay_status: 'Paid' })).json();
       expect(late).toEqual({ data: 0, reason: 'taken' });
-      expect((await details(amelia, held)).status).toBe('held');
+      expect((await details(amelia, held)).status).toBe('expired');
     });
   });
 
