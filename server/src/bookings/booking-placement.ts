@@ -27,6 +27,7 @@ import {
 } from './bookings.repository.js';
 import type { PaymentMethod } from './bookings.table.js';
 import { queueConfirmation } from './confirmation-mail.js';
+import { queueHoldExpiry } from './hold-expiry.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
@@ -255,8 +256,8 @@ async function openPlacement(
 
 /**
  * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had, with
- * the key of its payment page. A booking of theirs already confirmed for the same services at that time is refused
- * as `booked`: there is nothing to pay for.
+ * the key of its payment page; if it runs out unpaid, its time is offered to the day's waiting list. A booking of
+ * theirs already confirmed for the same services at that time is refused as `booked`: there is nothing to pay for.
  */
 export function holdBooking(
   database: SalonDatabase,
@@ -275,6 +276,7 @@ export function holdBooking(
       const holdUntil = now.plus({ minutes: holdMinutes });
       const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
       const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      await queueHoldExpiry(trx, bookingId, holdUntil.toJSDate());
       const hold = {
         bookingId,
         customerId: order.customerId,

@@ -2,6 +2,7 @@ import type { Feature } from '../feature.js';
 import { REMINDER_MAIL } from './booking-reminder.js';
 import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { CONFIRMATION_MAIL } from './confirmation-mail.js';
+import { HOLD_EXPIRY } from './hold-expiry.js';
 import { moveCustomerBookings } from './bookings.repository.js';
 import * as waitingListMigration from './migrations/043-waiting-list.js';
 import { WAITING_LIST_OFFER } from './waiting-list-offer.js';
@@ -31,7 +32,7 @@ export const bookingsFeature: Feature = {
     await moveCustomerBookings(trx, fromCustomerId, toCustomerId);
     await moveCustomerPlaces(trx, fromCustomerId, toCustomerId);
   },
-  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER],
+  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER, HOLD_EXPIRY],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
