@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
+import { earliestStartLastingUntil } from '../availability/taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookedLine } from './booked-lines.js';
 import type { BookingFigures } from './booking-figures.js';
@@ -116,6 +117,7 @@ async function retireExpiredHoldsInWay(db: Kysely<DatabaseSchema>, time: ChairTi
     .where('state', '=', 'held')
     .where('chair', '=', time.chair)
     .where('hold_expires_at', '<=', new Date().toISOString())
+    .where('starts_at', '>=', earliestStartLastingUntil(new Date(time.startsAt)))
     .where('starts_at', '<', time.endsAt)
     .where('ends_at', '>', time.startsAt)
     .execute();
