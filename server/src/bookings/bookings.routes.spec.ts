@@ -30,6 +30,14 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
   const stored = () => server().database.db.selectFrom('bookings').selectAll().orderBy('id').execute();
 
   describe('placemyorder', () => {
+    it('books by the booking rules the salon holds once it has changed them', async () => {
+      expect((await place(amelia, { deltime: ' 09:00' })).json().data).toEqual(expect.any(Number));
+      await loadSalon(server(), { chairs: 2, closedDates: [{ date: '2027-01-12', reason: 'Training' }] });
+      expect((await place(ben, { deltime: ' 11:00' })).json()).toEqual({ data: 0, reason: 'invalid' });
+      await loadSalon(server(), { chairs: 2 });
+      expect((await place(ben, { deltime: ' 09:00' })).json().data).toEqual(expect.any(Number));
+    });
+
     it("books at the server's own figures, whatever prices and totals the app sends", async () => {
       const forgedLine = { id: 3, qty: 1, price: '0.01', item_sub_total: '0.01' } as OrderLine;
       const answer = await place(amelia, {
