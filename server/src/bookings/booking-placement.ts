@@ -9,7 +9,7 @@ import { bookableServices } from '../catalogue/service-minutes.js';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { readOncePerChange } from '../db/read-once-per-change.js';
-import { isExclusionViolation, lockWithin, parallelWriteTransaction } from '../db/write-transaction.js';
+import { isConcurrentConflict, parallelWriteTransaction } from '../db/write-transaction.js';
 import { couponTerms, type CouponTerms } from '../offers/coupon-rules.js';
 import { issuePaymentKey } from '../payments/payment-keys.js';
 import { readAppSettings } from '../settings/settings.repository.js';
@@ -200,14 +200,14 @@ async function salonTerms(database: SalonDatabase, order: OrderRequest, now: Dat
 const CUSTOMER_PLACEMENTS = 1;
 
 /**
- * How many times a placement runs when the database refuses its chair to a booking committed meanwhile: each run
- * after the first finds that chair taken and looks for another.
+ * How many times a placement runs when the database refuses its chair to a booking placed meanwhile: each run after
+ * the first finds that chair taken and looks for another.
  */
 const PLACEMENT_RUNS = 8;
 
 /**
  * Runs a placement in a transaction beside other placements, apart from the same customer's, again while the database
- * refuses the chair it took to one taken meanwhile; refused as `taken` when that goes on.
+ * refuses the chair it took for one taken at the same time; refused as `taken` when that goes on.
  */
 async function placeApart<T>(
   database: SalonDatabase,
@@ -216,12 +216,9 @@ async function placeApart<T>(
 ): Promise<T> {
   for (let run = 1; ; run++) {
     try {
-      return await parallelWriteTransaction(database, async (trx) => {
-        await lockWithin(database, trx, CUSTOMER_PLACEMENTS, customerId);
-        return work(trx);
-      });
+      return await parallelWriteTransaction(database, { scope: CUSTOMER_PLACEMENTS, id: customerId }, work);
     } catch (error) {
-      if (!isExclusionViolation(error)) throw error;
+      if (!isConcurrentConflict(error)) throw error;
       if (run === PLACEMENT_RUNS) throw new Refusal('taken');
     }
   }

@@ -1,6 +1,5 @@
 import { DateTime } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isExclusionViolation } from '../db/write-transaction.js';
 import { loadSalon, MONDAY_MORNING, placedOrder } from '../test/booking.fixture.js';
 import { postJson, useTestApp } from '../test/test-app.js';
 import { bookingAt, type BookingFields } from '../test/test-bookings.js';
@@ -80,7 +79,8 @@ describe.each(TEST_DIALECTS)('one booking of a chair at a time on %s', (dialect)
       .insertInto('bookings')
       .values(bookingAt(customerId, fields.at ?? TUESDAY_HALF_TEN, fields))
       .execute();
-    if (refused) await expect(second.catch(isExclusionViolation)).resolves.toBe(true);
+    // 23P01: the row conflicts with another under an exclusion constraint.
+    if (refused) await expect(second).rejects.toMatchObject({ code: '23P01' });
     else await expect(second).resolves.toBeDefined();
   });
 });

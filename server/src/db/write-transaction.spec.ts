@@ -9,7 +9,7 @@ import { closeDatabase, openDatabase, type SalonDatabase } from './database.js';
 import { MIGRATIONS } from '../features.js';
 import { migrateToLatest } from './migrate.js';
 import type { DatabaseSchema } from './database-schema.js';
-import { lockWithin, parallelWriteTransaction, writeTransaction } from './write-transaction.js';
+import { parallelWriteTransaction, writeTransaction } from './write-transaction.js';
 
 async function readCounter(db: Kysely<DatabaseSchema>): Promise<number> {
   const row = await db.selectFrom('settings').select('value').where('name', '=', 'counter').executeTakeFirst();
@@ -43,20 +43,17 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
       const released = new Promise<void>((resolve) => (release = resolve));
       let began = () => {};
       const begun = new Promise<void>((resolve) => (began = resolve));
-      const first = parallelWriteTransaction(database(), async (trx) => {
-        await lockWithin(database(), trx, 1, 42);
+      const first = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
         steps.push('first begins');
         began();
         await released;
         steps.push('first ends');
       });
       await begun;
-      await parallelWriteTransaction(database(), async (trx) => {
-        await lockWithin(database(), trx, 1, 43);
+      await parallelWriteTransaction(database(), { scope: 1, id: 43 }, async () => {
         steps.push('other lock');
       });
-      const sameLock = parallelWriteTransaction(database(), async (trx) => {
-        await lockWithin(database(), trx, 1, 42);
+      const sameLock = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
         steps.push('same lock');
       });
       const apart = writeTransaction(database(), async () => {

@@ -7,6 +7,11 @@ const WRITE_LOCK = 7_140_731;
 
 /** SQLSTATE of a row an exclusion constraint refuses. */
 const EXCLUSION_VIOLATION = '23P01';
+/**
+ * SQLSTATE of a deadlock: what two transactions end in when each inserts a row that the other's, not yet committed,
+ * conflicts with, and each waits for the other to end.
+ */
+const DEADLOCK_DETECTED = '40P01';
 
 /**
  * Runs `work` in a transaction that reads and then writes, one such transaction at a time, so that what it read
@@ -26,18 +31,29 @@ export function writeTransaction<T>(
   return sqliteWriteTransaction(database, work);
 }
 
+/** What a parallel write transaction keeps to itself: one of a kind of things, such as one customer's bookings. */
+export interface ApartFrom {
+  /** A number of the kind's own (any constant does). */
+  readonly scope: number;
+  readonly id: number;
+}
+
 /**
  * Runs `work` as `writeTransaction` does, except that on PostgreSQL such transactions run beside one another, each
- * still apart from every `writeTransaction`: what two of them could both read and then write is theirs to guard,
- * with `lockWithin` or a constraint of the database. SQLite runs them one at a time all the same.
+ * still apart from every `writeTransaction` and from those apart from the same `scope` and `id`: what else two of
+ * them could both read and then write is for a constraint of the database to guard. SQLite runs them one at a time
+ * all the same.
  */
 export function parallelWriteTransaction<T>(
   database: SalonDatabase,
+  { scope, id }: ApartFrom,
   work: (trx: Transaction<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
   if (database.dialect === 'postgres') {
     return database.db.transaction().execute(async (trx) => {
-      await sql`select pg_advisory_xact_lock_shared(${WRITE_LOCK})`.execute(trx);
+      await sql`select pg_advisory_xact_lock_shared(${WRITE_LOCK}), pg_advisory_xact_lock(${scope}::int, ${id}::int)`.execute(
+        trx,
+      );
       return work(trx);
     });
   }
@@ -52,20 +68,14 @@ function sqliteWriteTransaction<T>(
   return database.db.transaction().setIsolationLevel('serializable').execute(work);
 }
 
-/**
- * Within a `parallelWriteTransaction` on PostgreSQL, waits for the other transactions that locked the same `scope`
- * and `id` to end, and keeps them waiting until this one ends; a SQLite transaction holds every lock already.
- */
-export async function lockWithin(
-  database: SalonDatabase,
-  trx: Transaction<DatabaseSchema>,
-  scope: number,
-  id: number,
-): Promise<void> {
-  if (database.dialect === 'postgres') await sql`select pg_advisory_xact_lock(${scope}::int, ${id}::int)`.execute(trx);
-}
+const sqlState = (error: unknown) =>
+  typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
 
-/** Whether the database refused a write because an exclusion constraint found a row it conflicts with. */
-export function isExclusionViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === EXCLUSION_VIOLATION;
+/**
+ * Whether the database refused a transaction for a row that another one wrote at the same time: by an exclusion
+ * constraint, or by ending the deadlock of two such rows. Run again, it finds the other's row committed.
+ */
+export function isConcurrentConflict(error: unknown): boolean {
+  const state = sqlState(error);
+  return state === EXCLUSION_VIOLATION || state === DEADLOCK_DETECTED;
 }
