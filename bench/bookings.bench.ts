@@ -1,7 +1,9 @@
 // Bookings placed a second through `placemyorder` on SQLite over HTTP, each at a time of its own, several requests in
 // flight at once as a busy salon's customers would send them, beside a bare node:http server taking and answering
 // requests of the same size; then the chairs are checked for double bookings, and the outbox's mail is drained to a
-// local SMTP server.
+// local SMTP server. With BENCH_DATABASE_URL (a PostgreSQL database the bench may create a schema in), the same
+// bookings are placed by one server process on PostgreSQL too.
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,6 +12,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { DateTime } from 'luxon';
+import pg from 'pg';
 import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
@@ -20,9 +23,10 @@ import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
-import { startTestSmtp } from '../server/src/test/test-smtp.js';
+import { startTestSmtp, type TestSmtp } from '../server/src/test/test-smtp.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
+const POSTGRES_URL = process.env.BENCH_DATABASE_URL;
 const IN_FLIGHT = 16;
 const CUSTOMERS = 10;
 const ZONE = 'Europe/London';
@@ -35,22 +39,9 @@ const SLOTS_A_DAY = 64;
 const allDay = [{ opens: '06:00', closes: '22:00' }];
 const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
 
-const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-bookings-'));
-const smtp = await startTestSmtp();
-const config = loadConfig({
-  SMTP_URL: smtp.url,
-  // The outbox waits until the bookings are placed, to be drained on its own.
-  MAIL_POLL_MILLISECONDS: '3600000',
-  DATA_DIR: folder,
-  WEB_ROOT: join(folder, 'none'),
-  LOG_LEVEL: 'silent',
-  SALON_TIMEZONE: ZONE,
-  ARGON2_MEMORY_KIB: '64',
-  ARGON2_PASSES: '1',
-});
-const database = openDatabase(config.database);
-let origin = '';
-async function post(url: string, body: unknown, headers: Record<string, string> = {}) {
+type Customer = { readonly id: UserRecord['id']; readonly headers: Record<string, string> };
+
+async function post(origin: string, url: string, body: unknown, headers: Record<string, string> = {}) {
   const answer = await fetch(`${origin}/restapi/${url}`, {
     method: 'POST',
     headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
@@ -63,35 +54,6 @@ async function listen(server: { address(): AddressInfo | string | null }): Promi
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('not listening on a port');
   return `http://127.0.0.1:${address.port}`;
-}
-
-await migrateToLatest(database, MIGRATIONS);
-await importSalonData(
-  database,
-  {
-    ...CATALOGUE_FIXTURE,
-    settings: SETTINGS,
-    bookingRules: { chairs: 1, slotMinutes: 15, noticeMinutes: 0, horizonDays: 365, week, closedDates: [] },
-  },
-  { uploadsDir: join(folder, 'uploads') },
-);
-const app = await buildApp(config, { database });
-await app.listen({ port: 0, host: '127.0.0.1' });
-origin = await listen(app.server);
-
-const customers: { id: UserRecord['id']; headers: Record<string, string> }[] = [];
-for (let n = 0; n < CUSTOMERS; n++) {
-  const answer = await post('signup', {
-    mobile: `07700${900000 + n}`,
-    otherdetails: { fullname: `Guest ${n}`, email: `guest${n}@example.com`, password: 'salon123' },
-    token: '',
-    device: 'Mobile',
-    device_type: 'Android',
-    adnmregdata: '',
-    isupd: 'NEW',
-  });
-  const { data } = JSON.parse(answer.text) as { data: UserRecord };
-  customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
 }
 
 /** The n-th booking's time: a slot of its own, from tomorrow on. */
@@ -115,13 +77,6 @@ function bookingBody(n: number, customerId: UserRecord['id']) {
   });
 }
 
-async function book(n: number): Promise<boolean> {
-  const customer = customers[n % CUSTOMERS];
-  if (customer === undefined) return false;
-  const answer = await post('placemyorder', bookingBody(n, customer.id), customer.headers);
-  return answer.statusCode === 200 && (JSON.parse(answer.text) as { data: unknown }).data !== 0;
-}
-
 /** Runs `request` for 0..count-1 with IN_FLIGHT at a time: how many succeeded a second. */
 async function perSecond(count: number, request: (n: number) => Promise<boolean>): Promise<number> {
   let next = 0;
@@ -135,52 +90,151 @@ async function perSecond(count: number, request: (n: number) => Promise<boolean>
   return done / ((performance.now() - start) / 1000);
 }
 
-const placedPerSecond = await perSecond(BOOKINGS, book);
-
-// The floor: a bare node:http server that reads a booking's body and answers as many bytes as the booking server does.
-const sample = await post('placemyorder', bookingBody(BOOKINGS, customers[0]?.id ?? 0), customers[0]?.headers);
-const bare = http.createServer((request, response) => {
-  request.resume();
-  request.on('end', () => response.writeHead(200, { 'content-type': 'application/json' }).end(sample.text));
-});
-await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-const bareOrigin = await listen(bare);
-const bareHeaders = customers[0]?.headers ?? {};
-const barePerSecond = await perSecond(BOOKINGS, async (n) => {
-  const answer = await fetch(`${bareOrigin}/restapi/placemyorder`, {
-    method: 'POST',
-    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...bareHeaders },
-    body: JSON.stringify(bookingBody(n, customers[0]?.id ?? 0)),
+/** A booking server on the database at `databaseUrl` (a SQLite file when not given), with its salon and customers. */
+async function startBookingServer(smtp: TestSmtp, databaseUrl?: string) {
+  const folder = mkdtempSync(join(tmpdir(), 'orlix-bench-bookings-'));
+  const config = loadConfig({
+    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl }),
+    SMTP_URL: smtp.url,
+    // The outbox waits until the bookings are placed, to be drained on its own.
+    MAIL_POLL_MILLISECONDS: '3600000',
+    DATA_DIR: folder,
+    WEB_ROOT: join(folder, 'none'),
+    LOG_LEVEL: 'silent',
+    SALON_TIMEZONE: ZONE,
+    ARGON2_MEMORY_KIB: '64',
+    ARGON2_PASSES: '1',
   });
-  return (await answer.text()).length > 0;
-});
-await new Promise((resolve) => bare.close(resolve));
+  const database = openDatabase(config.database);
+  await migrateToLatest(database, MIGRATIONS);
+  await importSalonData(
+    database,
+    {
+      ...CATALOGUE_FIXTURE,
+      settings: SETTINGS,
+      bookingRules: { chairs: 1, slotMinutes: 15, noticeMinutes: 0, horizonDays: 365, week, closedDates: [] },
+    },
+    { uploadsDir: join(folder, 'uploads') },
+  );
+  const app = await buildApp(config, { database });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = await listen(app.server);
 
-const dueMails = await database.db
+  const customers: Customer[] = [];
+  for (let n = 0; n < CUSTOMERS; n++) {
+    const answer = await post(origin, 'signup', {
+      mobile: `07700${900000 + n}`,
+      otherdetails: { fullname: `Guest ${n}`, email: `guest${n}@example.com`, password: 'salon123' },
+      token: '',
+      device: 'Mobile',
+      device_type: 'Android',
+      adnmregdata: '',
+      isupd: 'NEW',
+    });
+    const { data } = JSON.parse(answer.text) as { data: UserRecord };
+    customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
+  }
+
+  async function book(n: number): Promise<boolean> {
+    const customer = customers[n % CUSTOMERS];
+    if (customer === undefined) return false;
+    const answer = await post(origin, 'placemyorder', bookingBody(n, customer.id), customer.headers);
+    return answer.statusCode === 200 && (JSON.parse(answer.text) as { data: unknown }).data !== 0;
+  }
+
+  async function doubleBookings(): Promise<number> {
+    const { rows } = await sql<{ count: number }>`
+      select count(*) as count from bookings a join bookings b
+        on a.id < b.id and a.chair = b.chair and a.starts_at < b.ends_at and b.starts_at < a.ends_at
+      where a.state = 'confirmed' and b.state = 'confirmed'`.execute(database.db);
+    return Number(rows[0]?.count ?? 0);
+  }
+
+  async function close() {
+    await app.close();
+    await closeDatabase(database);
+    rmSync(folder, { recursive: true, force: true });
+  }
+
+  return { app, database, origin, customers, book, doubleBookings, close };
+}
+
+/** A bare node:http server that reads a booking's body and answers `answer`: the floor of a request of that size. */
+async function barePerSecond(answer: string, customer: Customer): Promise<number> {
+  const bare = http.createServer((request, response) => {
+    request.resume();
+    request.on('end', () => response.writeHead(200, { 'content-type': 'application/json' }).end(answer));
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  const bareOrigin = await listen(bare);
+  const figure = await perSecond(BOOKINGS, async (n) => {
+    const answered = await fetch(`${bareOrigin}/restapi/placemyorder`, {
+      method: 'POST',
+      headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...customer.headers },
+      body: JSON.stringify(bookingBody(n, customer.id)),
+    });
+    return (await answered.text()).length > 0;
+  });
+  await new Promise((resolve) => bare.close(resolve));
+  return figure;
+}
+
+/** A schema of its own in the PostgreSQL database, dropped once `work` is done. */
+async function inPostgresSchema<T>(url: string, work: (schemaUrl: string) => Promise<T>): Promise<T> {
+  const schema = `bench_${randomUUID().replaceAll('-', '')}`;
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    await client.query(`create schema ${schema}`);
+    const separator = url.includes('?') ? '&' : '?';
+    return await work(`${url}${separator}options=${encodeURIComponent(`-c search_path=${schema}`)}`);
+  } finally {
+    await client.query(`drop schema ${schema} cascade`);
+    await client.end();
+  }
+}
+
+const smtp = await startTestSmtp();
+
+const sqlite = await startBookingServer(smtp);
+const [first] = sqlite.customers;
+if (first === undefined) throw new Error('no customers signed up');
+const placedPerSecond = await perSecond(BOOKINGS, sqlite.book);
+const sample = await post(sqlite.origin, 'placemyorder', bookingBody(BOOKINGS, first.id), first.headers);
+const floorPerSecond = await barePerSecond(sample.text, first);
+const sqliteDoubles = await sqlite.doubleBookings();
+
+const dueMails = await sqlite.database.db
   .selectFrom('jobs')
   .select((select) => select.fn.countAll<number>().as('count'))
   .where('state', '=', 'pending')
   .where('due_at', '<=', new Date().toISOString())
   .executeTakeFirst();
 const drainStart = performance.now();
-await app.outbox.deliverDue();
+await sqlite.app.outbox.deliverDue();
 const drainSeconds = (performance.now() - drainStart) / 1000;
-
-const { rows } = await sql<{ count: number }>`
-  select count(*) as count from bookings a join bookings b
-    on a.id < b.id and a.chair = b.chair and a.starts_at < b.ends_at and b.starts_at < a.ends_at
-  where a.state = 'confirmed' and b.state = 'confirmed'`.execute(database.db);
+await sqlite.close();
 
 console.log(`placemyorder on SQLite over HTTP, ${BOOKINGS} bookings at distinct times, ${IN_FLIGHT} in flight:`);
 console.log(`  booking server: ${placedPerSecond.toFixed(0)} bookings/s (aim: 500)`);
-console.log(`  bare node:http, a request and answer of the same size: ${barePerSecond.toFixed(0)} requests/s`);
-console.log(`  double bookings found afterwards: ${rows[0]?.count ?? 'none counted'} (aim: 0)`);
+console.log(`  bare node:http, a request and answer of the same size: ${floorPerSecond.toFixed(0)} requests/s`);
+console.log(`  double bookings found afterwards: ${sqliteDoubles} (aim: 0)`);
 console.log(`outbox drained to a local SMTP server: ${smtp.accepted.length} mails sent of ${dueMails?.count ?? 0} due`);
 console.log(
   `  in ${drainSeconds.toFixed(2)} s: ${(smtp.accepted.length / drainSeconds).toFixed(0)} mails/s (aim: 500)`,
 );
 
-await app.close();
+if (POSTGRES_URL !== undefined) {
+  const [postgresPerSecond, postgresDoubles] = await inPostgresSchema(POSTGRES_URL, async (url) => {
+    const postgres = await startBookingServer(smtp, url);
+    try {
+      return [await perSecond(BOOKINGS, postgres.book), await postgres.doubleBookings()];
+    } finally {
+      await postgres.close();
+    }
+  });
+  console.log(`placemyorder on PostgreSQL, one server process, the same bookings:`);
+  console.log(`  booking server: ${postgresPerSecond.toFixed(0)} bookings/s, ${postgresDoubles} double bookings`);
+}
+
 await smtp.close();
-await closeDatabase(database);
-rmSync(folder, { recursive: true, force: true });

@@ -64,6 +64,53 @@ function instantAt(day: DateTime, minute: number): DateTime | undefined {
   return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** The instants of a salon day's minutes, in milliseconds. */
+interface DayClock {
+  /** The instant a minute of the day stands for, as `instantAt` tells it. */
+  instantAt(minute: number): number | undefined;
+  /** The first instant at which the clock shows that minute or later, as `onClock` tells it. */
+  onClock(minute: number): number;
+}
+
+/**
+ * The day's clock, its zone offset worked out once when the clocks do not change that day (they change on two days
+ * of a year at most): then every minute is as far from the day's start as it says.
+ */
+function dayClock(day: DateTime): DayClock {
+  const start = day.startOf('day');
+  const next = start.plus({ days: 1 });
+  if (start.offset === next.offset && next.toMillis() - start.toMillis() === DAY_MS) {
+    const startMs = start.toMillis();
+    return { instantAt: (minute) => startMs + minute * MINUTE_MS, onClock: (minute) => startMs + minute * MINUTE_MS };
+  }
+  return {
+    instantAt: (minute) => instantAt(day, minute)?.toMillis(),
+    onClock: (minute) => onClock(day, minute).toMillis(),
+  };
+}
+
+/** A chair taken from `start` until `end`, in milliseconds. */
+interface ChairSpan {
+  readonly chair: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+const spanOf = (booking: ChairBooking): ChairSpan => ({
+  chair: booking.chair,
+  start: booking.start.toMillis(),
+  end: booking.end.toMillis(),
+});
+
+function firstFreeChair(rules: BookingRules, spans: readonly ChairSpan[], start: number, end: number) {
+  const taken = new Set(spans.filter((span) => span.start < end && span.end > start).map((span) => span.chair));
+  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
+  return undefined;
+}
+
 const overlaps = (booking: ChairBooking, start: DateTime, end: DateTime) => booking.start < end && booking.end > start;
 
 /** The first chair that none of `bookings` takes at any moment from `start` until `end`; undefined when all are. */
@@ -73,9 +120,7 @@ export function freeChair(
   start: DateTime,
   end: DateTime,
 ): number | undefined {
-  const taken = new Set(bookings.filter((booking) => overlaps(booking, start, end)).map((booking) => booking.chair));
-  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
-  return undefined;
+  return firstFreeChair(rules, bookings.map(spanOf), start.toMillis(), end.toMillis());
 }
 
 /** Whether `chair`, one of the salon's, is free for the whole of `start` until `end`. */
@@ -113,19 +158,21 @@ function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): string |
 export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): DaySlots {
   const refusal = dayRefusal(rules, day, now);
   if (refusal !== undefined) return { open: false, message: refusal };
-  const earliest = now.plus({ minutes: rules.noticeMinutes });
+  const earliest = now.toMillis() + rules.noticeMinutes * MINUTE_MS;
   const isToday = day.hasSame(now.setZone(day.zone), 'day');
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
+  const clock = dayClock(day);
+  const spans = bookings.map(spanOf);
   const slots: TimeSlot[] = [];
   for (const period of rules.week[day.weekday - 1] ?? []) {
     const closing = minuteOfDay(period.closes);
-    const closes = onClock(day, closing);
+    const closes = clock.onClock(closing);
     for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
-      const start = instantAt(day, minute);
+      const start = clock.instantAt(minute);
       if (start === undefined || start < earliest) continue;
       // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
-      const end = start.plus({ minutes });
-      if (end > closes || freeChair(rules, bookings, start, end) === undefined) continue;
+      const end = start + minutes * MINUTE_MS;
+      if (end > closes || firstFreeChair(rules, spans, start, end) === undefined) continue;
       slots.push({ datename, value: wallTime(minute) });
     }
   }

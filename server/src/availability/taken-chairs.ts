@@ -4,6 +4,9 @@ import type { DatabaseSchema } from '../db/database-schema.js';
 /** No booking lasts longer than this, so the bookings of a span start at most this long before it. */
 const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
 
+/** The earliest start of a booking that can still last until `from`, UTC, ISO 8601: a bound for the index. */
+export const earliestStartLastingUntil = (from: Date) => new Date(from.getTime() - LONGEST_BOOKING_MS).toISOString();
+
 /** A chair taken from `startsAt` until `endsAt` (UTC, ISO 8601). */
 export interface TakenChair {
   readonly chair: number;
@@ -27,7 +30,7 @@ export async function listTakenChairs(
   if (exceptBookingId !== undefined) query = query.where('id', '!=', exceptBookingId);
   const rows = await query
     .select(['chair', 'starts_at', 'ends_at'])
-    .where('starts_at', '>=', new Date(from.getTime() - LONGEST_BOOKING_MS).toISOString())
+    .where('starts_at', '>=', earliestStartLastingUntil(from))
     .where('starts_at', '<', to.toISOString())
     .where('ends_at', '>', from.toISOString())
     .where((eb) =>

@@ -105,7 +105,7 @@ export function requestAppointment(
         created_at: instantText(now),
       });
       await useDeposit(trx, payment.id, bookingId);
-      await queueConfirmation(trx, bookingId, reminderHours);
+      await queueConfirmation(trx, { id: bookingId, startsAt: instantText(start) }, reminderHours);
       return { placed: true, bookingId, confirmedNow: true };
     }),
   );

@@ -126,7 +126,10 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
   ])('answers 403 for %s and cancels nothing', async (_case, ordid, withToken) => {
     const amelia = await signUp(server().app);
     const mallory = await signUp(server().app, '07700900666', { email: 'mallory@example.com' });
-    const ids = { amelias: await book(amelia, THURSDAY_HALF_TEN), mallorys: await book(mallory, THURSDAY_HALF_TEN) };
+    const ids = {
+      amelias: await book(amelia, THURSDAY_HALF_TEN),
+      mallorys: await book(mallory, THURSDAY_HALF_TEN, { chair: 2 }),
+    };
     const answer = await cancel(amelia, ordid(ids), withToken ? amelia.headers : {});
     expect(answer.statusCode).toBe(403);
     expect([await stateOf(ids.amelias), await stateOf(ids.mallorys)]).toEqual(['confirmed', 'confirmed']);

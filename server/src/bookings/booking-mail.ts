@@ -3,7 +3,7 @@ import { readCustomer } from '../customers/customers.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailJob } from '../mail/mail-job.js';
 import type { MailMessage } from '../mail/mailer.js';
-import { queueMail } from '../outbox/jobs.repository.js';
+import { queueMails } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
 import { bookingCalendar } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
@@ -182,6 +182,8 @@ export async function queueBookingMail<Extra>(
   bookingId: number,
   extra: Extra,
 ): Promise<void> {
-  await queueMail(trx, job, { bookingId, copy: false, extra });
-  await queueMail(trx, job, { bookingId, copy: true, extra });
+  await queueMails(trx, job, [
+    { bookingId, copy: false, extra },
+    { bookingId, copy: true, extra },
+  ]);
 }

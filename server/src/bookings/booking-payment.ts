@@ -45,8 +45,8 @@ async function settleBookingPayment(
   const chair = booking.state === 'cancelled' ? undefined : await chairFor(db, booking, now);
   if (chair === undefined) return 'lost';
   const { figures, note } = booking;
-  await confirmBooking(db, bookingId, { chair, paymentMethod: 'card', paymentState: 'paid', figures, note });
-  await queueConfirmation(db, bookingId, reminderHours);
+  await confirmBooking(db, booking, { chair, paymentMethod: 'card', paymentState: 'paid', figures, note });
+  await queueConfirmation(db, booking, reminderHours);
   return 'confirmed';
 }
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
-import type { Amount, BookingRefusal, HoldRefusal, OrderLine } from '@orlix/contract';
+import type { Amount, AppSettings, BookingRefusal, HoldRefusal, OrderLine } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import type { BookingRules } from '../availability/booking-rules.js';
 import { bookableStart } from '../availability/day-slots.js';
@@ -8,7 +8,8 @@ import { freeChairFor } from '../availability/salon-clock.js';
 import { bookableServices } from '../catalogue/service-minutes.js';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
-import { writeTransaction } from '../db/write-transaction.js';
+import { readOncePerChange } from '../db/read-once-per-change.js';
+import { isConcurrentConflict, parallelWriteTransaction } from '../db/write-transaction.js';
 import { couponTerms, type CouponTerms } from '../offers/coupon-rules.js';
 import { issuePaymentKey } from '../payments/payment-keys.js';
 import { readAppSettings } from '../settings/settings.repository.js';
@@ -26,6 +27,7 @@ import {
 } from './bookings.repository.js';
 import type { PaymentMethod } from './bookings.table.js';
 import { queueConfirmation } from './confirmation-mail.js';
+import { queueHoldExpiry } from './hold-expiry.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
 
@@ -78,10 +80,30 @@ interface BookedSlot {
   readonly end: DateTime;
 }
 
-/** The services and the start of a booking; refused as `invalid` when the salon does not take it. */
-async function bookedSlot(db: Kysely<DatabaseSchema>, order: OrderRequest, now: DateTime): Promise<BookedSlot> {
-  const rules = await readBookingRules(db);
-  const priced = priceServices(order.items, await bookableServices(db, serviceIdsOf(order.items)));
+/** The bookable services among `ids`, as they are until the salon's data changes. */
+function bookableServicesNow({ db, changes }: SalonDatabase, ids: readonly number[]) {
+  const key = [...new Set(ids)].sort((a, b) => a - b).join(',');
+  return readOncePerChange(changes, `bookable-services:${key}`, () => bookableServices(db, ids));
+}
+
+/** The salon's booking rules, as they are until its data changes. */
+const bookingRulesNow = ({ db, changes }: SalonDatabase) =>
+  readOncePerChange(changes, 'booking-rules', () => readBookingRules(db));
+
+/** The salon's settings, as they are until its data changes. */
+const appSettingsNow = ({ db, changes }: SalonDatabase) =>
+  readOncePerChange(changes, 'app-settings', () => readAppSettings(db));
+
+/**
+ * The services and the start of a booking; refused as `invalid` when the salon does not take it. Read before the
+ * booking's transaction: what they come from changes with the salon's data only, which no booking writes.
+ */
+async function bookedSlot(database: SalonDatabase, order: OrderRequest, now: DateTime): Promise<BookedSlot> {
+  const [rules, services] = await Promise.all([
+    bookingRulesNow(database),
+    bookableServicesNow(database, serviceIdsOf(order.items)),
+  ]);
+  const priced = priceServices(order.items, services);
   if (rules === undefined || priced === undefined) throw new Refusal('invalid');
   const minutes = bookingMinutes(priced, rules);
   const start = bookableStart(rules, order.slot.day, order.slot.time, minutes, now);
@@ -109,11 +131,11 @@ async function agreedCoupon(
 async function agreedFigures(
   db: Kysely<DatabaseSchema>,
   order: OrderRequest,
-  lines: readonly BookedLine[],
+  { slot, settings }: SalonTerms,
   today: string,
 ): Promise<BookingFigures> {
-  const coupon = await agreedCoupon(db, order, lines, today);
-  const figures = bookingFigures(lines, await readAppSettings(db), coupon);
+  const coupon = await agreedCoupon(db, order, slot.lines, today);
+  const figures = bookingFigures(slot.lines, settings, coupon);
   if (order.payAmount !== undefined && !sameAmount(order.payAmount, figures.pay_amount)) throw new Refusal('changed');
   return figures;
 }
@@ -163,6 +185,45 @@ function newBooking(order: OrderRequest, slot: BookedSlot, fields: NewBookingFie
 
 const salonDay = (now: DateTime, zone: string) => now.setZone(zone).toFormat('yyyy-MM-dd');
 
+/** What a placement reads before its transaction. */
+interface SalonTerms {
+  readonly slot: BookedSlot;
+  readonly settings: AppSettings;
+}
+
+async function salonTerms(database: SalonDatabase, order: OrderRequest, now: DateTime): Promise<SalonTerms> {
+  const [slot, settings] = await Promise.all([bookedSlot(database, order, now), appSettingsNow(database)]);
+  return { slot, settings };
+}
+
+/** Scope of the lock that keeps one customer's placements apart: their holds, their count of bookings made. */
+const CUSTOMER_PLACEMENTS = 1;
+
+/**
+ * How many times a placement runs when the database refuses its chair to a booking placed meanwhile: each run after
+ * the first finds that chair taken and looks for another.
+ */
+const PLACEMENT_RUNS = 8;
+
+/**
+ * Runs a placement in a transaction beside other placements, apart from the same customer's, again while the database
+ * refuses the chair it took for one taken at the same time; refused as `taken` when that goes on.
+ */
+async function placeApart<T>(
+  database: SalonDatabase,
+  customerId: number,
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
+): Promise<T> {
+  for (let run = 1; ; run++) {
+    try {
+      return await parallelWriteTransaction(database, { scope: CUSTOMER_PLACEMENTS, id: customerId }, work);
+    } catch (error) {
+      if (!isConcurrentConflict(error)) throw error;
+      if (run === PLACEMENT_RUNS) throw new Refusal('taken');
+    }
+  }
+}
+
 /** A booking the salon takes, agreed with the app, that the customer has not already placed. */
 interface OpenedPlacement {
   readonly slot: BookedSlot;
@@ -178,22 +239,22 @@ interface OpenedPlacement {
 async function openPlacement(
   trx: Kysely<DatabaseSchema>,
   order: OrderRequest,
-  zone: string,
-  now: DateTime,
+  terms: SalonTerms,
+  { zone, now }: { readonly zone: string; readonly now: DateTime },
 ): Promise<OpenedPlacement | Placed> {
-  const slot = await bookedSlot(trx, order, now);
+  const { slot } = terms;
   const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
   const same = atStart.filter((booking) => sameLines(booking, slot.lines));
   const done = same.find((booking) => booking.state === 'confirmed');
   if (done !== undefined) return placed(done.id, false);
-  const figures = await agreedFigures(trx, order, slot.lines, salonDay(now, zone));
+  const figures = await agreedFigures(trx, order, terms, salonDay(now, zone));
   return { slot, figures, same };
 }
 
 /**
  * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had, with
- * the key of its payment page. A booking of theirs already confirmed for the same services at that time is refused
- * as `booked`: there is nothing to pay for.
+ * the key of its payment page; if it runs out unpaid, its time is offered to the day's waiting list. A booking of
+ * theirs already confirmed for the same services at that time is refused as `booked`: there is nothing to pay for.
  */
 export function holdBooking(
   database: SalonDatabase,
@@ -201,9 +262,10 @@ export function holdBooking(
   { holdMinutes, zone }: { readonly holdMinutes: number; readonly zone: string },
   now: DateTime,
 ): Promise<Holding> {
-  return unlessRefused(() =>
-    writeTransaction(database, async (trx): Promise<Held> => {
-      const opened = await openPlacement(trx, order, zone, now);
+  return unlessRefused(async () => {
+    const terms = await salonTerms(database, order, now);
+    return placeApart(database, order.customerId, async (trx): Promise<Held> => {
+      const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) throw new Refusal('booked');
       const { slot, figures } = opened;
       await expireCustomerHolds(trx, order.customerId);
@@ -211,6 +273,7 @@ export function holdBooking(
       const holdUntil = now.plus({ minutes: holdMinutes });
       const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
       const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      await queueHoldExpiry(trx, bookingId, holdUntil.toJSDate());
       const hold = {
         bookingId,
         customerId: order.customerId,
@@ -218,8 +281,8 @@ export function holdBooking(
         expiresAt: holdUntil.toJSDate(),
       };
       return { ...placed(bookingId, false), paymentKey: await issuePaymentKey(trx, hold, now.toJSDate()) };
-    }),
-  );
+    });
+  });
 }
 
 /**
@@ -238,24 +301,25 @@ export function placeBooking(
   }: { readonly paymentMethod: PaymentMethod; readonly zone: string; readonly reminderHours: number },
   now: DateTime,
 ): Promise<Placement> {
-  return unlessRefused(() =>
-    writeTransaction(database, async (trx) => {
-      const opened = await openPlacement(trx, order, zone, now);
+  return unlessRefused(async () => {
+    const terms = await salonTerms(database, order, now);
+    return placeApart(database, order.customerId, async (trx) => {
+      const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) return opened;
       const { slot, figures, same } = opened;
       const hold = same.find((booking) => booking.state === 'held' && holdsChair(booking, now.toJSDate()));
       if (hold !== undefined) {
         const { chair, paymentState } = hold;
-        await confirmBooking(trx, hold.id, { chair, paymentMethod, paymentState, figures, note: order.note });
-        await queueConfirmation(trx, hold.id, reminderHours);
+        await confirmBooking(trx, hold, { chair, paymentMethod, paymentState, figures, note: order.note });
+        await queueConfirmation(trx, hold, reminderHours);
         return placed(hold.id, true);
       }
       await expireCustomerHolds(trx, order.customerId);
       const chair = await takeChair(trx, slot, now, order.chair);
       const fields = { chair, figures, paymentMethod, holdUntil: null };
       const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
-      await queueConfirmation(trx, bookingId, reminderHours);
+      await queueConfirmation(trx, { id: bookingId, startsAt: instantText(slot.start) }, reminderHours);
       return placed(bookingId, true);
-    }),
-  );
+    });
+  });
 }

@@ -5,7 +5,7 @@ import { dropPendingTopic, queueMail } from '../outbox/jobs.repository.js';
 import { bookingCalendar } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
 import { whenText } from './booking-text.js';
-import { readBooking, type StoredBooking } from './bookings.repository.js';
+import { readBooking, type BookingStart, type StoredBooking } from './bookings.repository.js';
 import type { SalonPlace } from './salon-place.js';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -59,11 +59,19 @@ export const REMINDER_MAIL = bookingMailJob('booking-reminder', reminderMail);
 export async function queueReminder(trx: Kysely<DatabaseSchema>, bookingId: number, reminderHours: number) {
   await dropReminder(trx, bookingId);
   const booking = await readBooking(trx, bookingId);
-  if (booking?.state !== 'confirmed') return;
+  if (booking?.state === 'confirmed') await queueFirstReminder(trx, booking, reminderHours);
+}
+
+/** Queues the reminder of a booking confirmed just now, which has none yet; none when that moment has passed. */
+export async function queueFirstReminder(
+  trx: Kysely<DatabaseSchema>,
+  booking: BookingStart,
+  reminderHours: number,
+): Promise<void> {
   const dueAt = new Date(Date.parse(booking.startsAt) - reminderHours * HOUR_MS);
   if (dueAt.getTime() <= Date.now()) return;
-  const payload = { bookingId, copy: false, extra: { startsAt: booking.startsAt } };
-  await queueMail(trx, REMINDER_MAIL, payload, { dueAt, topic: reminderTopic(bookingId) });
+  const payload = { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } };
+  await queueMail(trx, REMINDER_MAIL, payload, { dueAt, topic: reminderTopic(booking.id) });
 }
 
 export function dropReminder(trx: Kysely<DatabaseSchema>, bookingId: number): Promise<void> {

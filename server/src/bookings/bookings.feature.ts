@@ -2,6 +2,7 @@ import type { Feature } from '../feature.js';
 import { REMINDER_MAIL } from './booking-reminder.js';
 import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { CONFIRMATION_MAIL } from './confirmation-mail.js';
+import { HOLD_EXPIRY } from './hold-expiry.js';
 import { moveCustomerBookings } from './bookings.repository.js';
 import * as waitingListMigration from './migrations/043-waiting-list.js';
 import { WAITING_LIST_OFFER } from './waiting-list-offer.js';
@@ -14,6 +15,7 @@ import * as bookingsMigration from './migrations/006-bookings.js';
 import * as bookingDetailsMigration from './migrations/009-booking-details.js';
 import * as bookingRefundsMigration from './migrations/014-booking-refunds.js';
 import * as importedBookingsMigration from './migrations/016-imported-bookings.js';
+import * as bookingsNeverOverlapMigration from './migrations/070-bookings-never-overlap.js';
 import { myBookingEndpoints } from './my-bookings.routes.js';
 import { pastBookingsImport } from './past-bookings.import.js';
 import { specialCouponEndpoints } from './special-coupon.routes.js';
@@ -30,13 +32,14 @@ export const bookingsFeature: Feature = {
     await moveCustomerBookings(trx, fromCustomerId, toCustomerId);
     await moveCustomerPlaces(trx, fromCustomerId, toCustomerId);
   },
-  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER],
+  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER, HOLD_EXPIRY],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
     '014-booking-refunds': bookingRefundsMigration,
     '016-imported-bookings': importedBookingsMigration,
     '043-waiting-list': waitingListMigration,
+    '070-bookings-never-overlap': bookingsNeverOverlapMigration,
   },
   salonTables: ['bookings', 'waiting_list'],
 };

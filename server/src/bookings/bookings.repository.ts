@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
+import { earliestStartLastingUntil } from '../availability/taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookedLine } from './booked-lines.js';
 import type { BookingFigures } from './booking-figures.js';
@@ -66,6 +67,9 @@ function storedBooking(row: Selectable<BookingsTable>): StoredBooking {
   };
 }
 
+/** A booking's id and start, UTC, ISO 8601. */
+export type BookingStart = Pick<StoredBooking, 'id' | 'startsAt'>;
+
 /** Whether a booking holds its chair at `now`: confirmed, or held and not yet expired. */
 export function holdsChair(booking: StoredBooking, now: Date): boolean {
   if (booking.state === 'confirmed') return true;
@@ -95,8 +99,45 @@ export async function insertBookings(db: Kysely<DatabaseSchema>, bookings: reado
       .execute();
 }
 
-/** Stores a booking; the answer is its id. */
+/** Where a booking takes its chair: from `startsAt` until `endsAt` (UTC, ISO 8601). */
+interface ChairTime {
+  readonly chair: number;
+  readonly startsAt: string;
+  readonly endsAt: string;
+}
+
+/**
+ * Marks expired the holds past their expiry that overlap `time` on its chair: they no longer take it, but a hold
+ * counts as the chair's until it is marked so, and the database refuses a second booking beside it.
+ */
+async function retireExpiredHoldsInWay(db: Kysely<DatabaseSchema>, time: ChairTime): Promise<void> {
+  await db
+    .updateTable('bookings')
+    .set({ state: 'expired' })
+    .where('state', '=', 'held')
+    .where('chair', '=', time.chair)
+    .where('hold_expires_at', '<=', new Date().toISOString())
+    .where('starts_at', '>=', earliestStartLastingUntil(new Date(time.startsAt)))
+    .where('starts_at', '<', time.endsAt)
+    .where('ends_at', '>', time.startsAt)
+    .execute();
+}
+
+/** Marks a hold expired once its expiry has passed; false when it was confirmed, expired or replaced already. */
+export async function retireExpiredHold(db: Kysely<DatabaseSchema>, id: number, now: Date): Promise<boolean> {
+  const result = await db
+    .updateTable('bookings')
+    .set({ state: 'expired' })
+    .where('id', '=', id)
+    .where('state', '=', 'held')
+    .where('hold_expires_at', '<=', now.toISOString())
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** Stores a booking, on a chair that its rules found free; the answer is its id. */
 export async function insertBooking(db: Kysely<DatabaseSchema>, booking: NewBooking): Promise<number> {
+  await retireExpiredHoldsInWay(db, { chair: booking.chair, startsAt: booking.starts_at, endsAt: booking.ends_at });
   const { id } = await db.insertInto('bookings').values(booking).returning('id').executeTakeFirstOrThrow();
   return id;
 }
@@ -154,11 +195,14 @@ export interface Confirmation {
   readonly note: string | null;
 }
 
+/** Confirms a booking on the chair given, which its rules found free. */
 export async function confirmBooking(
   db: Kysely<DatabaseSchema>,
-  id: number,
+  booking: Pick<StoredBooking, 'id' | 'startsAt' | 'endsAt'>,
   confirmation: Confirmation,
 ): Promise<void> {
+  const { id, startsAt, endsAt } = booking;
+  await retireExpiredHoldsInWay(db, { chair: confirmation.chair, startsAt, endsAt });
   await db
     .updateTable('bookings')
     .set({
@@ -201,6 +245,7 @@ export interface BookingTime {
 
 /** Moves a confirmed booking; false when it is no longer confirmed. */
 export async function rescheduleBooking(db: Kysely<DatabaseSchema>, id: number, time: BookingTime): Promise<boolean> {
+  await retireExpiredHoldsInWay(db, time);
   const result = await db
     .updateTable('bookings')
     .set({

@@ -30,6 +30,14 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
   const stored = () => server().database.db.selectFrom('bookings').selectAll().orderBy('id').execute();
 
   describe('placemyorder', () => {
+    it('books by the booking rules the salon holds once it has changed them', async () => {
+      expect((await place(amelia, { deltime: ' 09:00' })).json().data).toEqual(expect.any(Number));
+      await loadSalon(server(), { chairs: 2, closedDates: [{ date: '2027-01-12', reason: 'Training' }] });
+      expect((await place(ben, { deltime: ' 11:00' })).json()).toEqual({ data: 0, reason: 'invalid' });
+      await loadSalon(server(), { chairs: 2 });
+      expect((await place(ben, { deltime: ' 09:00' })).json().data).toEqual(expect.any(Number));
+    });
+
     it("books at the server's own figures, whatever prices and totals the app sends", async () => {
       const forgedLine = { id: 3, qty: 1, price: '0.01', item_sub_total: '0.01' } as OrderLine;
       const answer = await place(amelia, {
@@ -173,7 +181,7 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect((await place(ben)).json().data).toEqual(expect.any(Number));
     });
 
-    it('frees the chair of a hold that has run out, with nothing run in the background', async () => {
+    it('frees the chair of a hold that has run out, marking it expired as it is taken', async () => {
       const held = (await hold(amelia)).json().data;
       vi.setSystemTime(MONDAY_MORNING.getTime() + FIFTEEN_MINUTES - 1000);
       expect((await place(ben)).json()).toEqual({ data: 0, reason: 'taken' });
@@ -182,7 +190,7 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect(booked).toEqual(expect.any(Number));
       const late = (await place(amelia, { payby: 'Card', pay_status: 'Paid' })).json();
       expect(late).toEqual({ data: 0, reason: 'taken' });
-      expect((await details(amelia, held)).status).toBe('held');
+      expect((await details(amelia, held)).status).toBe('expired');
     });
   });
 

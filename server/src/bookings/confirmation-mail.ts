@@ -1,7 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { bookingMailJob, confirmationMail, queueBookingMail } from './booking-mail.js';
-import { queueReminder } from './booking-reminder.js';
+import { queueFirstReminder } from './booking-reminder.js';
+import type { BookingStart } from './bookings.repository.js';
 
 export const CONFIRMATION_MAIL = bookingMailJob('booking-confirmation', (booking, name, place, options) =>
   confirmationMail(booking, name, place, options),
@@ -13,9 +14,9 @@ export const CONFIRMATION_MAIL = bookingMailJob('booking-confirmation', (booking
  */
 export async function queueConfirmation(
   trx: Kysely<DatabaseSchema>,
-  bookingId: number,
+  booking: BookingStart,
   reminderHours: number,
 ): Promise<void> {
-  await queueBookingMail(trx, CONFIRMATION_MAIL, bookingId, null);
-  await queueReminder(trx, bookingId, reminderHours);
+  await queueBookingMail(trx, CONFIRMATION_MAIL, booking.id, null);
+  await queueFirstReminder(trx, booking, reminderHours);
 }

@@ -9,7 +9,7 @@ import { closeDatabase, openDatabase, type SalonDatabase } from './database.js';
 import { MIGRATIONS } from '../features.js';
 import { migrateToLatest } from './migrate.js';
 import type { DatabaseSchema } from './database-schema.js';
-import { writeTransaction } from './write-transaction.js';
+import { parallelWriteTransaction, writeTransaction } from './write-transaction.js';
 
 async function readCounter(db: Kysely<DatabaseSchema>): Promise<number> {
   const row = await db.selectFrom('settings').select('value').where('name', '=', 'counter').executeTakeFirst();
@@ -34,6 +34,39 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
     await Promise.all(Array.from({ length: 8 }, () => increment(database())));
     expect(await readCounter(database().db)).toBe(8);
   });
+
+  it.runIf(dialect === 'postgres')(
+    'runs parallel write transactions beside one another, and apart from write transactions and same locks',
+    async () => {
+      const steps: string[] = [];
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let began = () => {};
+      const begun = new Promise<void>((resolve) => (began = resolve));
+      const first = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
+        steps.push('first begins');
+        began();
+        await released;
+        steps.push('first ends');
+      });
+      await begun;
+      await parallelWriteTransaction(database(), { scope: 1, id: 43 }, async () => {
+        steps.push('other lock');
+      });
+      const sameLock = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
+        steps.push('same lock');
+      });
+      const apart = writeTransaction(database(), async () => {
+        steps.push('write');
+      });
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      steps.push('released');
+      release();
+      await Promise.all([first, sameLock, apart]);
+      expect(steps.slice(0, 4)).toEqual(['first begins', 'other lock', 'released', 'first ends']);
+      expect(steps.slice(4).sort()).toEqual(['same lock', 'write']);
+    },
+  );
 
   it('rolls back and passes on an error', async () => {
     let runs = 0;

@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
+import net from 'node:net';
 import { join } from 'node:path';
 import nodemailer from 'nodemailer';
+import SMTPPool from 'nodemailer/lib/smtp-pool/index.js';
 import type { ServerConfig } from '../config.js';
 
 export interface MailAttachment {
@@ -39,9 +41,25 @@ export function mailFailureCode(error: unknown): unknown {
 
 const SMTP_CONNECTIONS = 4;
 
-/** A few connections kept open and reused; a server that stops answering fails the send within a minute. */
+type SocketAnswer = (error: null, socketOptions: { readonly connection: net.Socket }) => void;
+
+/**
+ * Opens the client's connection with a socket that sends each write at once. The client writes the end of a message
+ * as a small piece of its own, which a socket that holds small writes back (Nagle's algorithm) keeps until the server
+ * acknowledges the rest, and servers delay that acknowledgement: some 40 ms lost on every message. The client waits
+ * for the server's greeting, and meets the socket's failure, as on a socket of its own. An smtps:// connection opens
+ * its own TLS socket instead.
+ */
+function connectSendingAtOnce(options: { readonly host?: string; readonly port?: number }, answer: SocketAnswer) {
+  answer(null, { connection: net.connect({ host: options.host, port: options.port ?? 587, noDelay: true }) });
+}
+
+/**
+ * A few connections kept open and reused; a server that stops answering fails the send within a minute. The pool is
+ * made here: given a URL, `createTransport` would take the URL's settings alone and open a connection per message.
+ */
 function smtpMailer(smtpUrl: string, from: string): Mailer {
-  const transport = nodemailer.createTransport({
+  const pool = new SMTPPool({
     url: smtpUrl,
     pool: true,
     maxConnections: SMTP_CONNECTIONS,
@@ -49,7 +67,9 @@ function smtpMailer(smtpUrl: string, from: string): Mailer {
     connectionTimeout: 30_000,
     greetingTimeout: 30_000,
     socketTimeout: 60_000,
+    ...(new URL(smtpUrl).protocol === 'smtps:' ? {} : { getSocket: connectSendingAtOnce }),
   });
+  const transport = nodemailer.createTransport(pool);
   return {
     concurrency: SMTP_CONNECTIONS * 2,
     async send(message) {

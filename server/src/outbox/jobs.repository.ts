@@ -12,24 +12,36 @@ export interface QueueOptions {
 }
 
 /** Queues a mail of `job`'s kind; call it inside the transaction that writes what the mail is about. */
-export async function queueMail<Payload>(
+export function queueMail<Payload>(
   db: Kysely<DatabaseSchema>,
   job: MailJob<Payload>,
   payload: Payload,
+  options: QueueOptions = {},
+): Promise<void> {
+  return queueMails(db, job, [payload], options);
+}
+
+/** Queues a mail of `job`'s kind for each payload, in one statement. */
+export async function queueMails<Payload>(
+  db: Kysely<DatabaseSchema>,
+  job: MailJob<Payload>,
+  payloads: readonly Payload[],
   { dueAt, topic }: QueueOptions = {},
 ): Promise<void> {
   const now = new Date().toISOString();
   await db
     .insertInto('jobs')
-    .values({
-      kind: job.kind,
-      payload: JSON.stringify(payload),
-      topic: topic ?? null,
-      state: 'pending',
-      attempts: 0,
-      due_at: dueAt?.toISOString() ?? now,
-      created_at: now,
-    })
+    .values(
+      payloads.map((payload) => ({
+        kind: job.kind,
+        payload: JSON.stringify(payload),
+        topic: topic ?? null,
+        state: 'pending' as const,
+        attempts: 0,
+        due_at: dueAt?.toISOString() ?? now,
+        created_at: now,
+      })),
+    )
     .execute();
 }
 

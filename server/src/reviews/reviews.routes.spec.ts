@@ -21,7 +21,8 @@ function booking(customer: SignedUpCustomer, state: BookingState, hoursFromNow: 
     local_date: '2027-06-15',
     local_time: '10:00',
     duration_minutes: 60,
-    chair: 1,
+    // A chair of each customer's own: two customers' bookings at one time never share one.
+    chair: Number(customer.record.id),
     hold_expires_at: null,
     payment_method: 'cash',
     payment_state: 'unpaid',

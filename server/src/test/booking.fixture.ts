@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { ClosedDate } from '../availability/booking-rules.js';
 import type { Id, OrderLine, PlacedOrderRequest, UnpaidOrderRequest } from '@orlix/contract';
 import { CATALOGUE_FIXTURE, importCatalogue } from './catalogue.fixture.js';
 import { SEED_FILE } from '../salon-import/seed.js';
@@ -20,7 +21,7 @@ export const BOOKING_RULES = {
   noticeMinutes: 60,
   horizonDays: 60,
   week: { Monday: [], Tuesday: open, Wednesday: open, Thursday: open, Friday: open, Saturday: open, Sunday: [] },
-  closedDates: [],
+  closedDates: [] as ClosedDate[],
 };
 
 const seed = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as { settings: Record<string, unknown> };

@@ -32,13 +32,14 @@ export interface BookingFields {
   readonly state?: BookingState;
   readonly paymentState?: PaymentState;
   readonly minutes?: number;
+  readonly chair?: number;
 }
 
-/** An hour's booking of the customer's at `start` on the first chair: a cut and two conditionings, £65.00. */
+/** An hour's booking of the customer's at `start`, on the first chair unless told: a cut and two conditionings, £65.00. */
 export function bookingAt(
   customerId: number,
   start: DateTime,
-  { state = 'confirmed', paymentState = 'unpaid', minutes = 60 }: BookingFields = {},
+  { state = 'confirmed', paymentState = 'unpaid', minutes = 60, chair = 1 }: BookingFields = {},
 ): NewBooking {
   const local = start.setZone(SALON_ZONE);
   return {
@@ -49,7 +50,7 @@ export function bookingAt(
     local_date: local.toFormat('yyyy-MM-dd'),
     local_time: local.toFormat('HH:mm'),
     duration_minutes: minutes,
-    chair: 1,
+    chair,
     hold_expires_at: state === 'held' ? MONDAY_NINE.plus({ minutes: 15 }).toUTC().toISO() : null,
     payment_method: paymentState === 'paid' ? 'card' : 'cash',
     payment_state: paymentState,
