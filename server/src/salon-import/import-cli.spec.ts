@@ -9,6 +9,7 @@ import { closeDatabase, openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrate.js';
 import { MIGRATIONS } from '../features.js';
 import type { SalonDatabase } from '../db/database.js';
+import { savePicture } from '../pictures/pictures.repository.js';
 import { readSavedSections } from '../salon-editor/salon-sections.repository.js';
 import { corpusSections, markupsIn, runnableParts } from '../test/markup-corpus.js';
 import { OWNER_PICTURES, OWNER_SALON } from '../test/owner-salon.js';
@@ -92,6 +93,8 @@ describe('npm run import', () => {
     for (const picture of OWNER_PICTURES) {
       mkdirSync(dirname(join(folder, 'pictures', picture)), { recursive: true });
       writeFileSync(join(folder, 'pictures', picture), 'picture');
+      const [pictureFolder = '', file = ''] = picture.split('/');
+      await savePicture(editor().database.db, { folder: pictureFolder, file, bytes: Buffer.from('picture') });
     }
     await addStaff(editor().database.db, editor().config.passwordHashing, OWNER_EMAIL, 'owner');
     const owner = await signInAs(editor().app, OWNER_EMAIL);
