@@ -4,8 +4,10 @@ import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { cancelBooking, cancelRefusalMessage } from './booking-cancellation.js';
+import { rescheduleOwnBooking, rescheduleRefusalMessage } from './booking-reschedule.js';
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
+import { placedSlot } from './order-slot.js';
 import { readSalonPlace } from './salon-place.js';
 import { refundBookingPayment } from '../payments/payment-refund.js';
 
@@ -34,7 +36,10 @@ export const myBookingEndpoints = [
       const cancellation = await cancelBooking(context, { ordid: body.ordid, customerId }, noticeHours, DateTime.now());
       if ('reason' in cancellation) {
         const { reason } = cancellation;
-        return answerWithFields(0 as const, { reason, message: cancelRefusalMessage(reason, noticeHours) });
+        return answerWithFields(0 as const, {
+          reason,
+          message: cancelRefusalMessage(reason, noticeHours, 'cancelled'),
+        });
       }
       await context.changes.announce();
       if (cancellation.booking.refundDueAt !== null) {
@@ -42,6 +47,33 @@ export const myBookingEndpoints = [
       }
       const place = await readSalonPlace(context.db);
       return orderDetails(cancellation.booking, place, config.paymentCurrency, config.salonTimezone);
+    },
+  }),
+
+  defineEndpoint({
+    name: 'reschedulebooking',
+    method: 'POST',
+    body: Type.Object({ ordid: id, deldt: Type.String({ maxLength: 32 }), deltime: Type.String({ maxLength: 32 }) }),
+    customer: TOKEN_CUSTOMER,
+    async handle({ body, customerId }, context) {
+      const { config } = context;
+      const noticeHours = config.cancellationNoticeHours;
+      const slot = placedSlot(body, config.salonTimezone);
+      if (slot === undefined) throw new HttpError(400, 'deldt and deltime must be a day and a time: 2027-01-12, 10:30');
+      const options = { zone: config.salonTimezone, reminderHours: config.reminderHours, noticeHours };
+      const move = await rescheduleOwnBooking(
+        context,
+        { ordid: body.ordid, customerId, slot },
+        options,
+        DateTime.now(),
+      );
+      if (!move.placed) {
+        const { reason } = move;
+        return answerWithFields(0 as const, { reason, message: rescheduleRefusalMessage(reason, noticeHours) });
+      }
+      await context.changes.announce();
+      const place = await readSalonPlace(context.db);
+      return orderDetails(move.after, place, config.paymentCurrency, config.salonTimezone);
     },
   }),
 ];

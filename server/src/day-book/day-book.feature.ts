@@ -1,7 +1,7 @@
 import type { Feature } from '../feature.js';
-import { MOVED_MAIL } from './booking-moved-mail.js';
 import type { DayBookTables } from './day-book.table.js';
 import * as dayBookMigration from './migrations/041-day-book.js';
+import * as movesWithBookingsMigration from './migrations/061-moves-with-bookings.js';
 import { blockRoutes } from './blocks.routes.js';
 import { dayRoutes } from './day.routes.js';
 import { deskBookingRoutes } from './desk-bookings.routes.js';
@@ -15,7 +15,6 @@ declare module '../db/database-schema.js' {
 export const dayBookFeature: Feature = {
   name: 'day-book',
   adminRoutes: [dayRoutes, deskBookingRoutes, blockRoutes, deskCustomerRoutes, refundRoutes],
-  mailJobs: [MOVED_MAIL],
-  migrations: { '041-day-book': dayBookMigration },
+  migrations: { '041-day-book': dayBookMigration, '061-moves-with-bookings': movesWithBookingsMigration },
   salonTables: ['chair_blocks', 'booking_desk'],
 };
