@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { TimeSlot } from '@orlix/contract';
+import type { DayClosure, TimeSlot } from '@orlix/contract';
 import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type WallTime } from './booking-rules.js';
 
 /** A chair taken from `start` until `end`, instants in any zone. */
@@ -9,11 +9,15 @@ export interface ChairBooking {
   readonly end: DateTime;
 }
 
+/** Why a day has no time to offer, and the salon's wording of it. */
+export interface DayClosed {
+  readonly open: false;
+  readonly closure: DayClosure;
+  readonly message: string;
+}
+
 /** The day's bookable start times, or why there are none. */
-export type DaySlots =
-  | { readonly open: true; readonly slots: TimeSlot[] }
-  /** `full`: the salon is open that day, and every time is taken. */
-  | { readonly open: false; readonly message: string; readonly full?: true };
+export type DaySlots = { readonly open: true; readonly slots: TimeSlot[] } | DayClosed;
 
 export interface DayQuestion {
   /** The day on the salon's clock, at its start. */
@@ -93,16 +97,21 @@ export function chairIsFree(
   );
 }
 
+const closed = (closure: DayClosure, message: string): DayClosed => ({ open: false, closure, message });
+
 /** Why a day cannot be booked at all, before looking at its times; undefined when it can. */
-function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): string | undefined {
+export function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): DayClosed | undefined {
   const today = now.setZone(day.zone).startOf('day');
-  if (day < today) return 'This day has passed. Please choose another day.';
+  if (day < today) return closed('past', 'This day has passed. Please choose another day.');
   if (day > today.plus({ days: rules.horizonDays })) {
-    return `We take bookings up to ${rules.horizonDays} days ahead. Please choose an earlier day.`;
+    return closed('horizon', `We take bookings up to ${rules.horizonDays} days ahead. Please choose an earlier day.`);
   }
-  const closed = closedDateOf(day, rules.closedDates);
-  if (closed) return `${closed.reason}: we are closed on ${dayText(day)}. Please choose another day.`;
-  if ((rules.week[day.weekday - 1] ?? []).length === 0) return `We are closed on ${WEEKDAY_NAMES[day.weekday - 1]}s`;
+  const date = closedDateOf(day, rules.closedDates);
+  if (date)
+    return closed('closed-date', `${date.reason}: we are closed on ${dayText(day)}. Please choose another day.`);
+  if ((rules.week[day.weekday - 1] ?? []).length === 0) {
+    return closed('weekday', `We are closed on ${WEEKDAY_NAMES[day.weekday - 1]}s`);
+  }
   return undefined;
 }
 
@@ -112,7 +121,7 @@ function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): string |
  */
 export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): DaySlots {
   const refusal = dayRefusal(rules, day, now);
-  if (refusal !== undefined) return { open: false, message: refusal };
+  if (refusal !== undefined) return refusal;
   const earliest = now.plus({ minutes: rules.noticeMinutes });
   const isToday = day.hasSame(now.setZone(day.zone), 'day');
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
@@ -130,7 +139,7 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
     }
   }
   if (slots.length === 0) {
-    return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.`, full: true };
+    return closed('full', `We are fully booked on ${dayText(day)}. Please choose another day.`);
   }
   return { open: true, slots };
 }

@@ -1,4 +1,3 @@
-import type { DateTime } from 'luxon';
 import ical, { type VEvent } from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { importSalonData } from '../salon-import/salon-import.js';
@@ -80,7 +79,7 @@ describe.each(TEST_DIALECTS)('reschedulebooking on %s', (dialect) => {
     expect(await sentMails(server())).toEqual([]);
   });
 
-  it.each<[string, DateTime, string, string, RegExp]>([
+  it.each<[string, typeof MONDAY_NINE, string, string, RegExp]>([
     ['a booking inside the notice', MONDAY_NINE.plus({ hours: 3 }), '14:00', 'late', /moved up to 24 hours before/],
     ['a booking that has begun', MONDAY_NINE, '14:00', 'past', /can no longer be moved/],
     ['a time after closing', THURSDAY_HALF_TEN, '17:30', 'invalid', /keeps its time/],
