@@ -68,7 +68,49 @@ function instantAt(day: DateTime, minute: number): DateTime | undefined {
   return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
-const overlaps = (booking: ChairBooking, start: DateTime, end: DateTime) => booking.start < end && booking.end > start;
+/** The salon's clock on one day: the instants of its minutes, in epoch milliseconds. */
+interface DayClock {
+  /** As `instantAt`. */
+  readonly instant: (minute: number) => number | undefined;
+  /** As `onClock`. */
+  readonly onClock: (minute: number) => number;
+}
+
+/**
+ * A day that begins at midnight and keeps one offset counts its minutes from midnight; only a day on which the clocks
+ * change asks the time zone of each minute, which costs far more.
+ */
+function dayClock(day: DateTime): DayClock {
+  if (day.hour === 0 && day.minute === 0 && day.offset === day.endOf('day').offset) {
+    const midnight = day.toMillis();
+    const at = (minute: number) => midnight + minute * MINUTE_MS;
+    return { instant: at, onClock: at };
+  }
+  return {
+    instant: (minute) => instantAt(day, minute)?.toMillis(),
+    onClock: (minute) => onClock(day, minute).toMillis(),
+  };
+}
+
+const MINUTE_MS = 60_000;
+
+/** A chair taken from `start` until `end`, instants in epoch milliseconds. */
+interface TakenSpan {
+  readonly chair: number;
+  readonly start: number;
+  readonly end: number;
+}
+
+const spansOf = (bookings: readonly ChairBooking[]): TakenSpan[] =>
+  bookings.map(({ chair, start, end }) => ({ chair, start: start.toMillis(), end: end.toMillis() }));
+
+const overlaps = (booking: TakenSpan, start: number, end: number) => booking.start < end && booking.end > start;
+
+function firstFreeChair(chairs: number, taken: readonly TakenSpan[], start: number, end: number): number | undefined {
+  const busy = new Set(taken.filter((booking) => overlaps(booking, start, end)).map((booking) => booking.chair));
+  for (let chair = 1; chair <= chairs; chair++) if (!busy.has(chair)) return chair;
+  return undefined;
+}
 
 /** The first chair that none of `bookings` takes at any moment from `start` until `end`; undefined when all are. */
 export function freeChair(
@@ -77,9 +119,7 @@ export function freeChair(
   start: DateTime,
   end: DateTime,
 ): number | undefined {
-  const taken = new Set(bookings.filter((booking) => overlaps(booking, start, end)).map((booking) => booking.chair));
-  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
-  return undefined;
+  return firstFreeChair(rules.chairs, spansOf(bookings), start.toMillis(), end.toMillis());
 }
 
 /** Whether `chair`, one of the salon's, is free for the whole of `start` until `end`. */
@@ -93,7 +133,7 @@ export function chairIsFree(
   return (
     chair >= 1 &&
     chair <= rules.chairs &&
-    !bookings.some((booking) => booking.chair === chair && overlaps(booking, start, end))
+    !spansOf(bookings).some((booking) => booking.chair === chair && overlaps(booking, start.toMillis(), end.toMillis()))
   );
 }
 
@@ -116,32 +156,51 @@ export function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): D
 }
 
 /**
+ * The minutes of the day at which a booking of `minutes` can start inside one opening period on one free chair, no
+ * sooner than the notice allows, on the salon's clock, earliest first.
+ */
+function* freeStarts(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): Generator<number> {
+  const clock = dayClock(day);
+  const taken = spansOf(bookings);
+  const earliest = now.toMillis() + rules.noticeMinutes * MINUTE_MS;
+  for (const period of rules.week[day.weekday - 1] ?? []) {
+    const closing = minuteOfDay(period.closes);
+    const closes = clock.onClock(closing);
+    for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
+      const start = clock.instant(minute);
+      if (start === undefined || start < earliest) continue;
+      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
+      const end = start + minutes * MINUTE_MS;
+      if (end <= closes && firstFreeChair(rules.chairs, taken, start, end) !== undefined) yield minute;
+    }
+  }
+}
+
+const fullyBooked = (day: DateTime) =>
+  closed('full', `We are fully booked on ${dayText(day)}. Please choose another day.`);
+
+/**
  * The start times of a day at which a booking of `minutes` fits inside one opening period on one free chair, no
  * sooner than the notice allows, on the salon's clock; or the reason the day has none.
  */
-export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): DaySlots {
+export function daySlots(rules: BookingRules, question: DayQuestion): DaySlots {
+  const { day, now } = question;
   const refusal = dayRefusal(rules, day, now);
   if (refusal !== undefined) return refusal;
-  const earliest = now.plus({ minutes: rules.noticeMinutes });
   const isToday = day.hasSame(now.setZone(day.zone), 'day');
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
-  const slots: TimeSlot[] = [];
-  for (const period of rules.week[day.weekday - 1] ?? []) {
-    const closing = minuteOfDay(period.closes);
-    const closes = onClock(day, closing);
-    for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
-      const start = instantAt(day, minute);
-      if (start === undefined || start < earliest) continue;
-      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
-      const end = start.plus({ minutes });
-      if (end > closes || freeChair(rules, bookings, start, end) === undefined) continue;
-      slots.push({ datename, value: wallTime(minute) });
-    }
-  }
-  if (slots.length === 0) {
-    return closed('full', `We are fully booked on ${dayText(day)}. Please choose another day.`);
-  }
-  return { open: true, slots };
+  const slots: TimeSlot[] = Array.from(freeStarts(rules, question), (minute) => ({
+    datename,
+    value: wallTime(minute),
+  }));
+  return slots.length === 0 ? fullyBooked(day) : { open: true, slots };
+}
+
+/** Why the day has no time to offer, as `daySlots` says it; undefined once it finds the day's first free time. */
+export function dayClosure(rules: BookingRules, question: DayQuestion): DayClosed | undefined {
+  const refusal = dayRefusal(rules, question.day, question.now);
+  if (refusal !== undefined) return refusal;
+  return freeStarts(rules, question).next().done ? fullyBooked(question.day) : undefined;
 }
 
 /**

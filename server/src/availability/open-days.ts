@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import type { OpenDay } from '@orlix/contract';
 import type { BookingRules } from './booking-rules.js';
-import { daySlots, type ChairBooking } from './day-slots.js';
+import { dayClosure, type ChairBooking } from './day-slots.js';
 
 export interface MonthQuestion {
   /** The month's first day on the salon's clock, at its start. */
@@ -30,15 +30,16 @@ export function bookableSpan(rules: BookingRules, month: DateTime, now: DateTime
 
 /**
  * Each day of the month, open when a booking of `minutes` can start at some time of it, else closed with why: the
- * same answer `daySlots` gives of each day, from one list of the month's bookings.
+ * same answer `daySlots` gives of each day, from one list of the month's bookings, and no further than a day's first
+ * free time.
  */
 export function openDays(rules: BookingRules, { month, minutes, now, bookings }: MonthQuestion): OpenDay[] {
   return Array.from({ length: month.daysInMonth ?? 0 }, (_, index) => {
     const day = month.plus({ days: index });
     const next = day.plus({ days: 1 });
     const dayBookings = bookings.filter((booking) => booking.start < next && booking.end > day);
-    const slots = daySlots(rules, { day, minutes, now, bookings: dayBookings });
+    const closed = dayClosure(rules, { day, minutes, now, bookings: dayBookings });
     const date = day.toFormat('yyyy-MM-dd');
-    return slots.open ? { date, open: true } : { date, open: false, closure: slots.closure, message: slots.message };
+    return closed ? { date, open: false, closure: closed.closure, message: closed.message } : { date, open: true };
   });
 }

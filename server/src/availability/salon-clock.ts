@@ -24,8 +24,8 @@ async function chairsBlocked(
   return blocks.flatMap((block) =>
     (block.chair === null ? allChairs : [block.chair]).map((chair) => ({
       chair,
-      start: DateTime.fromISO(block.starts_at),
-      end: DateTime.fromISO(block.ends_at),
+      start: DateTime.fromMillis(Date.parse(block.starts_at)),
+      end: DateTime.fromMillis(Date.parse(block.ends_at)),
     })),
   );
 }
@@ -40,10 +40,11 @@ async function chairsTaken(
   exceptBookingId?: number,
 ): Promise<ChairBooking[]> {
   const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate(), exceptBookingId);
+  // Date.parse reads the stored UTC texts many times faster than luxon's ISO parser, which a month's bookings feel.
   const booked = taken.map(({ chair, startsAt, endsAt }) => ({
     chair,
-    start: DateTime.fromISO(startsAt),
-    end: DateTime.fromISO(endsAt),
+    start: DateTime.fromMillis(Date.parse(startsAt)),
+    end: DateTime.fromMillis(Date.parse(endsAt)),
   }));
   return [...booked, ...(await chairsBlocked(db, rules, from, to))];
 }
