@@ -2,6 +2,9 @@ import { createEvent } from 'ics';
 import type { StoredBooking } from './bookings.repository.js';
 import type { SalonPlace } from './salon-place.js';
 
+/** The domain of the entries' UIDs: the host the salon serves from. */
+export const calendarDomain = (publicBaseUrl: string) => new URL(publicBaseUrl).hostname;
+
 /** What the calendar entry is called: the salon and the services booked, or the appointment. */
 function eventTitle(booking: StoredBooking, place: SalonPlace): string {
   const what = booking.kind === 'appointment' ? 'Appointment' : booking.lines.map((line) => line.name).join(', ');

@@ -8,7 +8,6 @@ import { rescheduleOwnBooking, rescheduleRefusalMessage } from './booking-resche
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
 import { placedSlot } from './order-slot.js';
-import { readSalonPlace } from './salon-place.js';
 import { refundBookingPayment } from '../payments/payment-refund.js';
 
 const id = Type.Union([Type.String({ maxLength: 64 }), Type.Number()]);
@@ -45,8 +44,7 @@ export const myBookingEndpoints = [
       if (cancellation.booking.refundDueAt !== null) {
         await refundBookingPayment(context, cancellation.booking.id, request.log);
       }
-      const place = await readSalonPlace(context.db);
-      return orderDetails(cancellation.booking, place, config.paymentCurrency, config.salonTimezone);
+      return orderDetails(context.db, cancellation.booking, config, DateTime.now());
     },
   }),
 
@@ -72,8 +70,7 @@ export const myBookingEndpoints = [
         return answerWithFields(0 as const, { reason, message: rescheduleRefusalMessage(reason, noticeHours) });
       }
       await context.changes.announce();
-      const place = await readSalonPlace(context.db);
-      return orderDetails(move.after, place, config.paymentCurrency, config.salonTimezone);
+      return orderDetails(context.db, move.after, config, DateTime.now());
     },
   }),
 ];
