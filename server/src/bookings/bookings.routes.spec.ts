@@ -195,7 +195,9 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
         bookable_services: [expect.objectContaining({ id: 3, name: 'Root Tint' })],
         cancellable: true,
       });
-      const mailed = /filename=booking-\d+\.ics\r?\n\r?\n([\w+/=\r\n]+)/.exec((await sentMails(server()))[0] ?? '')?.[1];
+      const mailed = /filename=booking-\d+\.ics\r?\n\r?\n([\w+/=\r\n]+)/.exec(
+        (await sentMails(server()))[0] ?? '',
+      )?.[1];
       expect(answer.calendar).toBe(Buffer.from(mailed ?? '', 'base64').toString('utf8'));
       await server().database.db.updateTable('services').set({ isAvailable: 'NO' }).where('id', '=', 3).execute();
       expect((await details(amelia, booking)).bookable_services).toEqual([]);

@@ -65,7 +65,10 @@ export async function listCategoryServices(
 }
 
 /** The services among `ids` that can be booked now, in the order of `ids`. */
-export async function listBookableServices(db: Kysely<DatabaseSchema>, ids: readonly number[]): Promise<ServiceRecord[]> {
+export async function listBookableServices(
+  db: Kysely<DatabaseSchema>,
+  ids: readonly number[],
+): Promise<ServiceRecord[]> {
   if (ids.length === 0) return [];
   const rows = await db
     .selectFrom('services')
