@@ -15,6 +15,7 @@ import { registerIonicComponents } from '../../core/ionic/register-ionic-compone
 import { listOf } from '../../shared/list-of';
 import { timeOption, timesByDayPart, type DayPart, type TimeOption } from '../slot-text';
 import { WaitingListService } from '../waiting-list.service';
+import { AccessibleDatetimeDirective } from './accessible-datetime.directive';
 import { dayNotes, lastDayWithinHorizon, loadOpenDays, type DayNote } from './open-days';
 
 registerIonicComponents([
@@ -43,6 +44,7 @@ function localDate(day: Date): string {
  */
 @Component({
   selector: 'app-slot-calendar',
+  imports: [AccessibleDatetimeDirective],
   templateUrl: './slot-calendar.html',
   styleUrl: './slot-calendar.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
