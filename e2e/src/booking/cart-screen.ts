@@ -90,7 +90,8 @@ export const slotCalendar = 'app-slot-calendar';
 
 /** The calendar's button of the day `date`, once the calendar shows its month. */
 export async function calendarDay(page: Page, date: string): Promise<Locator> {
-  const calendar = page.locator(`${slotCalendar} ion-datetime`);
+  // Until it is ready the calendar shows the month before, and a tap could scroll it to another month.
+  const calendar = page.locator(`${slotCalendar} ion-datetime.datetime-ready`);
   await calendar.waitFor();
   const [year, month, day] = date.split('-').map(Number);
   const title = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, 1)).toLocaleDateString('en-US', {
@@ -116,7 +117,8 @@ export async function chooseDate(page: Page, date: string): Promise<void> {
 
 /** Taps the day `date` in the open calendar. */
 export async function chooseCalendarDay(page: Page, date: string): Promise<void> {
-  await (await calendarDay(page, date)).click();
+  // Dispatched on the day itself: a tap by position can land on the month the calendar is scrolling to.
+  await (await calendarDay(page, date)).dispatchEvent('click');
 }
 
 /** The chosen day's times once the calendar lists them, by part of the day: "Morning 09:00". */
