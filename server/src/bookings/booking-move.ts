@@ -75,11 +75,14 @@ export async function moveWithin(
   return { placed: true, before, after };
 }
 
-/** Moves the salon's booking `bookingId` (see `moveWithin`), read and written in one write transaction. */
+/**
+ * The salon moves its booking `bookingId` (see `moveWithin`) to `slot` and `chair`, its own chair when none is asked
+ * for; read and written in one write transaction.
+ */
 export function moveBooking(
   database: SalonDatabase,
   bookingId: number,
-  request: MoveRequest,
+  { slot, chair }: Pick<MoveRequest, 'slot' | 'chair'>,
   options: MoveOptions,
   now: DateTime,
 ): Promise<Moved | Refused<MoveRefusal>> {
@@ -87,7 +90,7 @@ export function moveBooking(
     writeTransaction(database, async (trx) => {
       const before = await readBooking(trx, bookingId);
       if (before === undefined) throw new Refusal<MoveRefusal>('not-confirmed');
-      return moveWithin(trx, before, request, options, now);
+      return moveWithin(trx, before, { slot, chair: chair ?? before.chair, movedBy: 'salon' }, options, now);
     }),
   );
 }

@@ -110,7 +110,7 @@ export const deskBookingRoutes: FastifyPluginAsync<PageOptions> = async (api, { 
       const move = await moveBooking(
         context,
         id,
-        { slot, chair: body.chair ?? current.chair, movedBy: 'salon' },
+        { slot, chair: body.chair },
         { zone, reminderHours: context.config.reminderHours },
         DateTime.now(),
       );
