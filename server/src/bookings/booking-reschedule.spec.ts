@@ -2,10 +2,12 @@ import ical, { type VEvent } from 'node-ical';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { importSalonData } from '../salon-import/salon-import.js';
 import { postJson, useTestApp } from '../test/test-app.js';
-import { bookingAt, mailedCalendars, MONDAY_NINE } from '../test/test-bookings.js';
+import { bookingAt, mailedCalendars, MONDAY_NINE, SALON_ZONE } from '../test/test-bookings.js';
 import { sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
+import { rescheduleOwnBooking } from './booking-reschedule.js';
 import { insertBooking, readBooking } from './bookings.repository.js';
+import { placedSlot } from './order-slot.js';
 
 const THURSDAY = '2027-01-14';
 /** Thursday 14 January 2027, 10:30 in London. */
@@ -90,6 +92,29 @@ describe.each(TEST_DIALECTS)('reschedulebooking on %s', (dialect) => {
     const answer = (await reschedule(amelia, id, THURSDAY, deltime)).json();
     expect(answer).toEqual({ data: 0, reason, message: expect.stringMatching(message) });
     expect(await timeOf(id)).toBe(before);
+  });
+
+  it('gives the last chair at a time to one of two customers moving there at once; the other keeps her time', async () => {
+    const amelia = await signUp(server().app);
+    const bella = await signUp(server().app, '07700900777', { email: 'bella@example.com' });
+    const ids = [await book(amelia), await book(bella, THURSDAY_HALF_TEN.plus({ days: 1 }))];
+    const slot = placedSlot({ deldt: '2027-01-16', deltime: '12:00' }, SALON_ZONE);
+    if (slot === undefined) throw new Error('no slot');
+    const options = { zone: SALON_ZONE, reminderHours: 24, noticeHours: 24 };
+    const outcomes = await Promise.all(
+      [amelia, bella].map((customer, index) =>
+        rescheduleOwnBooking(
+          server().database,
+          { ordid: ids[index] ?? 0, customerId: Number(customer.record.id), slot },
+          options,
+          MONDAY_NINE,
+        ),
+      ),
+    );
+    expect(outcomes.map((outcome) => (outcome.placed ? 'moved' : outcome.reason)).sort()).toEqual(['moved', 'taken']);
+    const times = await Promise.all(ids.map(timeOf));
+    expect(times.filter((time) => time === '2027-01-16 12:00')).toHaveLength(1);
+    expect(times.sort()).toEqual(expect.arrayContaining([expect.stringMatching(/^2027-01-1[45] 10:30$/)]));
   });
 
   it("answers 403 for another customer's booking and moves nothing", async () => {
