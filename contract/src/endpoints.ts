@@ -39,6 +39,7 @@ export const ENDPOINTS = {
   getsubcategory: 'POST',
   getproducts: 'POST',
   getdeltimebreak: 'POST',
+  getopendays: 'POST',
   userfoceupdate: 'POST',
   placemyorderunpaid: 'POST',
   placemyorder: 'POST',
@@ -52,6 +53,7 @@ export const ENDPOINTS = {
   myordnumber: 'POST',
   writemyreview: 'POST',
   cancelbooking: 'POST',
+  reschedulebooking: 'POST',
   joinwaitlist: 'POST',
   getmywaitlist: 'POST',
   leavewaitlist: 'POST',
@@ -146,6 +148,30 @@ export interface ClosedDay {
   /** Set when the salon is open that day and every time is taken: the customer may join its waiting list. */
   fully_booked?: true;
 }
+
+export interface OpenDaysRequest {
+  /** The month, year-month: "2027-01". */
+  month: string;
+  /** The ids of the services to book, one for each unit, as for `getdeltimebreak`. */
+  services?: Id[];
+}
+
+/** Why a day of the month cannot be booked. */
+export type DayClosure =
+  /** The salon's week has no opening hours that weekday. */
+  | 'weekday'
+  /** A date the salon closed, with its reason ("Christmas Day"). */
+  | 'closed-date'
+  /** Further ahead than the salon takes bookings. */
+  | 'horizon'
+  /** The day has passed. */
+  | 'past'
+  /** The salon is open that day and every time is taken: its waiting list can be joined. */
+  | 'full';
+
+/** One day of the month: open, or closed with its reason and the salon's wording of it (as `getdeltimebreak`'s). */
+export type OpenDay =
+  { date: string; open: true } | { date: string; open: false; closure: DayClosure; message: string };
 
 /** One weekday of the salon's week, its times as display texts ("9:00 AM"); empty texts for periods it lacks. */
 export interface DayOpeningTimes {
@@ -347,6 +373,15 @@ export interface CancelBookingRequest {
   ordid: Id;
 }
 
+/** A move of the token's customer's confirmed booking to another time on the salon's clock. */
+export interface RescheduleBookingRequest {
+  ordid: Id;
+  /** The new day, year-month-day: "2027-01-12". */
+  deldt: string;
+  /** The new time: "10:30". */
+  deltime: string;
+}
+
 export type CancelRefusal =
   /** Its start is closer than the salon's cancellation notice. */
   | 'late'
@@ -358,6 +393,16 @@ export type CancelRefusal =
 /** Beside `data` when a cancellation is refused. */
 export interface CancelAnswerFields {
   reason?: CancelRefusal;
+  /** The salon's wording of the refusal, for the customer. */
+  message?: string;
+}
+
+/** Why a booking was not moved: a refusal to cancel it, or a refusal of a booking at the new time. */
+export type RescheduleRefusal = CancelRefusal | Exclude<BookingRefusal, 'changed'>;
+
+/** Beside `data` when a move is refused: the booking keeps its time. */
+export interface RescheduleAnswerFields {
+  reason?: RescheduleRefusal;
   /** The salon's wording of the refusal, for the customer. */
   message?: string;
 }
@@ -379,6 +424,8 @@ export interface EndpointTypes {
   getsubcategory: { request: SubcategoryRequest; answer: SubcategoryRecord[] };
   getproducts: { request: ProductsRequest; answer: ServiceRecord[] };
   getdeltimebreak: { request: DaySlotsRequest; answer: TimeSlot[] | ClosedDay };
+  /** Every day of the month, in order; [] while the salon has no booking rules. */
+  getopendays: { request: OpenDaysRequest; answer: OpenDay[] };
   userfoceupdate: { request: DeviceRefreshRequest; answer: UserRecord | ZeroAnswer };
   getoffer: { request: Record<string, never>; answer: OfferRecord[] };
   getspecialcoupon: { request: Id; answer: SpecialCoupon };
@@ -395,6 +442,12 @@ export interface EndpointTypes {
   getmyorders: { request: Id; answer: BookingSummary[] };
   /** The cancelled booking, or 0 with a `reason` and the salon's wording in `message`. */
   cancelbooking: { request: CancelBookingRequest; answer: OrderDetails | ZeroAnswer; beside: CancelAnswerFields };
+  /** The moved booking, or 0 with a `reason` and the salon's wording in `message`; 403 for another's booking. */
+  reschedulebooking: {
+    request: RescheduleBookingRequest;
+    answer: OrderDetails | ZeroAnswer;
+    beside: RescheduleAnswerFields;
+  };
   updateprofile: { request: ProfileUpdateRequest; answer: UserRecord | ZeroAnswer };
   getreviews: { request: Record<string, never>; answer: ReviewEntry[] };
   myordnumber: { request: Id; answer: MyReviewStatus };

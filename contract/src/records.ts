@@ -272,6 +272,8 @@ export interface OrderedOption {
 
 /** One booked service, as it was when booked. */
 export interface OrderedService {
+  /** The service booked. */
+  service_id: number;
   qty: number;
   item_name: string;
   /** Either list may be absent or empty when the service had no choices. */
@@ -313,6 +315,12 @@ export interface OrderDetails {
   pay_status: 'Paid' | 'Unpaid';
   /** "held" while a card booking waits for its payment. */
   status: 'held' | 'confirmed' | 'cancelled' | 'expired';
+  /** Whether the salon's cancellation notice still allows the customer to cancel it, or to move it. */
+  cancellable: boolean;
+  /** The booked services the salon still takes bookings of, as the catalogue sells them now: a booking again. */
+  bookable_services: ServiceRecord[];
+  /** The booking's calendar entry (.ics), the same its mails carry. */
+  calendar: string;
 }
 
 /** The answer envelope of every endpoint. */

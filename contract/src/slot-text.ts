@@ -21,3 +21,21 @@ export function parseSlotText(text: string | undefined): SlotText | undefined {
   const [datename = '', time = '', date = ''] = pieces;
   return { datename, time, date };
 }
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A salon-local day "2027-01-07" as a customer reads it, "Thu 7 Jan"; undefined when it is no real date. */
+export function dayLabel(date: string): string | undefined {
+  const [year, month, day] = date.trim().split('-').map(Number);
+  if (year === undefined || month === undefined || day === undefined) return undefined;
+  const calendarDay = new Date(Date.UTC(year, month - 1, day));
+  if (calendarDay.getUTCMonth() !== month - 1 || calendarDay.getUTCDate() !== day) return undefined;
+  return `${WEEKDAYS[calendarDay.getUTCDay()]} ${day} ${MONTHS[month - 1]}`;
+}
+
+/** A slot as a customer reads it wherever it is shown: "Thu 7 Jan - 10:00". */
+export function slotLabelOf({ time, date }: SlotText): string | undefined {
+  const day = dayLabel(date);
+  return day && `${day}${SEPARATOR}${time.trim()}`;
+}

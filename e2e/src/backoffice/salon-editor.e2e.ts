@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
-import { closeAlert, shownAlert } from '../account/login-panel.js';
-import { chooseDate, fillCart, nextWorkingDay, openRoundTheClock } from '../booking/cart-screen.js';
+import {
+  calendarDay,
+  cartScreen,
+  fillCart,
+  nextWorkingDay,
+  openRoundTheClock,
+  slotCalendar,
+} from '../booking/cart-screen.js';
 import { expectAccessible } from '../harness/accessibility.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { DEMO_DESK, DEMO_OWNER, notice, signedInPage } from './backoffice-screens.js';
@@ -66,9 +72,11 @@ describe('the owner edits the salon', () => {
     await expect.poll(() => notice(owner).first().textContent()).toContain('The hours are saved');
 
     await fillCart(page, salon);
-    await chooseDate(page, day);
-    expect(await shownAlert(page)).toMatch(/Staff training/);
-    await closeAlert(page);
+    await page.locator(`${cartScreen} .slot-row`).click();
+    expect(await (await calendarDay(page, day)).isDisabled()).toBe(true);
+    expect(await page.locator(`${slotCalendar} .day-notes li`).allInnerTexts()).toContainEqual(
+      expect.stringMatching(/^Staff training: we are closed on/),
+    );
     await owner.context().close();
   });
 

@@ -1,7 +1,6 @@
 import { expectAccessible } from '../harness/accessibility.js';
-import { untilSettled } from '../harness/page-watch.js';
 import { describe, expect, test } from '../harness/salon-test.js';
-import { nextWorkingDay, openRoundTheClock } from './cart-screen.js';
+import { chooseCalendarDay, chooseTime, nextWorkingDay, openRoundTheClock, timeListLabels } from './cart-screen.js';
 import { paymentFrame, paymentPageAddress, payWithCard } from './checkout-screen.js';
 
 const form = 'app-mybooking';
@@ -28,17 +27,13 @@ describe('the appointment request', () => {
     await page.getByLabel('Mobile Number').fill('07700900999');
     await page.getByLabel('Message').fill('Curly hair, shoulder length');
     await page.locator(`${form} .slot-button`).click();
-    const prompt = page.locator('ion-alert', { hasText: 'Select date' });
-    await prompt.locator('input[type="date"]').fill(nextWorkingDay(3));
-    await untilSettled(page);
-    await prompt.locator('button', { hasText: 'OK' }).click();
-    const list = page.locator('ion-alert', { hasText: 'Select a time' });
-    await list.locator('button.alert-radio-button').first().click();
-    await list.locator('button', { hasText: 'OK' }).click();
-    await list.waitFor({ state: 'detached' });
+    await chooseCalendarDay(page, nextWorkingDay(3));
+    const [first] = await timeListLabels(page);
+    if (!first) throw new Error('No time for the appointment');
+    await chooseTime(page, first);
     await expect
       .poll(() => page.locator(`${form} .slot-button`).innerText())
-      .toMatch(/^Select Time: \w{3} - \d\d:\d\d/);
+      .toMatch(/^Select Time: \w{3} \d{1,2} \w{3} - \d\d:\d\d/);
 
     await page.locator(`${form} .pay-deposit`).click();
     await paymentFrame(page).getByLabel('Card number').waitFor();

@@ -46,12 +46,11 @@ describe('cancelling a booking', () => {
     expect(await page.locator(`${detailsScreen} .thanks`).count()).toBe(0);
     await expectAccessible(page, 'the details of a booking that can be cancelled');
 
-    const slot = time.split(' - ')[1];
-    expect((await serverTimes(salon, date, services)).map((offered) => offered.value)).not.toContain(slot);
+    expect((await serverTimes(salon, date, services)).map((offered) => offered.value)).not.toContain(time);
     await askToCancel(page);
     await page.locator('ion-alert', { hasText: 'Your booking is cancelled.' }).waitFor();
     await page.locator(`${detailsScreen} .cancel-booking`).waitFor({ state: 'detached' });
-    expect((await serverTimes(salon, date, services)).map((offered) => offered.value)).toContain(slot);
+    expect((await serverTimes(salon, date, services)).map((offered) => offered.value)).toContain(time);
     await expect
       .poll(async () =>
         (await outboxMails(salon.dataDir)).some((mail) => /Subject: Cancelled: your booking/.test(mail)),

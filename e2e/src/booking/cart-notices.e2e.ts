@@ -1,8 +1,8 @@
-import { closeAlert, logInWithPanel, shownAlert } from '../account/login-panel.js';
+import { logInWithPanel, shownAlert } from '../account/login-panel.js';
 import { storedValues } from '../harness/browser.js';
 import { demoSalon } from '../harness/demo-salon.js';
 import { describe, expect, test } from '../harness/salon-test.js';
-import { cartScreen, chooseDate, fillCart, openRoundTheClock, salonDate } from './cart-screen.js';
+import { calendarDay, cartScreen, fillCart, openRoundTheClock, salonDate, slotCalendar } from './cart-screen.js';
 
 /** The next 25 December on the salon's clock, today included. */
 function nextChristmas(): string {
@@ -12,7 +12,7 @@ function nextChristmas(): string {
 }
 
 describe('the cart when the salon says no', () => {
-  test('closed today: the pre-order notice names the next time, and a closed date tells its reason', async ({
+  test('closed today: the pre-order notice names the next time, and the calendar tells a closed date’s reason', async ({
     salon,
     page,
     alerts,
@@ -40,11 +40,12 @@ describe('the cart when the salon says no', () => {
     await notice.locator('ion-button', { hasText: 'Ok' }).click();
     await notice.waitFor({ state: 'detached' });
 
-    await chooseDate(page, nextChristmas());
-    expect(await shownAlert(page)).toMatch(/^Info: Christmas Day: we are closed on .+ OK$/);
-    await closeAlert(page);
-    expect(await page.locator('ion-alert', { hasText: 'Select time' }).count()).toBe(0);
-    expect(alerts.filter((alert) => !/^(Select date |Info: Christmas Day)/.test(alert))).toEqual([]);
+    await page.locator(`${cartScreen} .slot-row`).click();
+    expect(await (await calendarDay(page, nextChristmas())).isDisabled()).toBe(true);
+    expect(await page.locator(`${slotCalendar} .day-notes li`).allInnerTexts()).toContainEqual(
+      expect.stringMatching(/^Christmas Day: we are closed on \w{3} 25 Dec\. Please choose another day\.$/),
+    );
+    expect(alerts).toEqual([]);
   });
 
   test('a restrictions label stops Proceed with its notice', async ({ salon, page }) => {

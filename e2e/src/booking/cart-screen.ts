@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { TimeSlot } from '@orlix/contract';
 import { storedValues } from '../harness/browser.js';
-import { untilSettled } from '../harness/page-watch.js';
 import type { SalonServer } from '../harness/salon-server.js';
 
 export const cartScreen = 'app-booknow';
@@ -86,26 +85,50 @@ export function slotRow(page: Page): Locator {
   return page.locator(`${cartScreen} .slot-row ion-label`);
 }
 
-/** Taps the slot row and confirms the date prompt with `date`. */
+/** The calendar sheet of the date and time. */
+export const slotCalendar = 'app-slot-calendar';
+
+/** The calendar's button of the day `date`, once the calendar shows its month. */
+export async function calendarDay(page: Page, date: string): Promise<Locator> {
+  // Until it is ready the calendar shows the month before, and a tap could scroll it to another month.
+  const calendar = page.locator(`${slotCalendar} ion-datetime.datetime-ready`);
+  await calendar.waitFor();
+  const [year, month, day] = date.split('-').map(Number);
+  const title = new Date(Date.UTC(year ?? 0, (month ?? 1) - 1, 1)).toLocaleDateString('en-US', {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+  const shown = calendar.locator('.calendar-month-year');
+  for (let step = 0; step < 24; step++) {
+    const month = await shown.innerText();
+    if (month.includes(title)) break;
+    await calendar.locator('.calendar-next-prev ion-button').nth(1).click();
+    await calendar.locator('.calendar-month-year', { hasNotText: month }).waitFor();
+  }
+  return calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`);
+}
+
+/** Taps the slot row and, in the calendar, the day `date`. */
 export async function chooseDate(page: Page, date: string): Promise<void> {
   await page.locator(`${cartScreen} .slot-row`).click();
-  const prompt = page.locator('ion-alert', { hasText: 'Select date' });
-  await prompt.locator('input[type="date"]').fill(date);
-  await untilSettled(page);
-  await prompt.locator('button', { hasText: 'OK' }).click();
-  await prompt.waitFor({ state: 'detached' });
+  await chooseCalendarDay(page, date);
 }
 
-/** The time list once it is open: its options' labels. */
+/** Taps the day `date` in the open calendar. */
+export async function chooseCalendarDay(page: Page, date: string): Promise<void> {
+  // Dispatched on the day itself: a tap by position can land on the month the calendar is scrolling to.
+  await (await calendarDay(page, date)).dispatchEvent('click');
+}
+
+/** The chosen day's times once the calendar lists them, by part of the day: "Morning 09:00". */
 export async function timeListLabels(page: Page): Promise<string[]> {
-  const list = page.locator('ion-alert', { hasText: 'Select time' });
-  await list.waitFor();
-  return list.locator('.alert-radio-label').allInnerTexts();
+  await page.locator(`${slotCalendar} .day-part .time`).first().waitFor();
+  return page.locator(`${slotCalendar} .day-part .time`).allInnerTexts();
 }
 
+/** Taps the time `label` ("10:30") of the chosen day; the calendar closes with it. */
 export async function chooseTime(page: Page, label: string): Promise<void> {
-  const list = page.locator('ion-alert', { hasText: 'Select time' });
-  await list.locator('button.alert-radio-button', { hasText: label }).click();
-  await list.locator('button', { hasText: 'OK' }).click();
-  await list.waitFor({ state: 'detached' });
+  await page.locator(`${slotCalendar} .day-part .time`, { hasText: label }).first().click();
+  await page.locator(slotCalendar).waitFor({ state: 'detached' });
 }

@@ -1,3 +1,4 @@
+import { slotLabelOf } from '@orlix/contract';
 import type { AppSettings } from '@orlix/contract';
 import { logInWithPanel, shownAlert } from '../account/login-panel.js';
 import { expectAccessible } from '../harness/accessibility.js';
@@ -54,14 +55,15 @@ describe('the cart', () => {
     const times = await serverTimes(salon, wednesday, await cartServiceIds(page));
     expect(times.length).toBeGreaterThan(2);
     await chooseDate(page, wednesday);
-    expect(await timeListLabels(page)).toEqual(times.map(({ datename, value }) => `${datename} - ${value}`));
-    await expectAccessible(page, 'the time list');
+    expect(await timeListLabels(page)).toEqual(times.map(({ value }) => value));
+    await expectAccessible(page, 'the calendar with the times of the day chosen');
     const chosen = times[2];
     if (!chosen) throw new Error('No third time');
-    await chooseTime(page, `Wed - ${chosen.value}`);
-    await expect.poll(() => slotRow(page).innerText()).toBe(`Select Time: Wed - ${chosen.value}`);
+    await chooseTime(page, chosen.value);
+    const label = slotLabelOf({ datename: 'Wed', time: chosen.value, date: wednesday });
+    await expect.poll(() => slotRow(page).innerText()).toBe(`Select Time: ${label}`);
     expect((await storedValues(page))['salon_deltime']).toBe(`Wed - ${chosen.value} - ${wednesday}`);
-    expect(alerts.filter((alert) => !/^Select (date|time) /.test(alert))).toEqual([]);
+    expect(alerts).toEqual([]);
   });
 
   test('an offer applied from the cart comes back as the coupon and its discount; removing a unit drops it', async ({

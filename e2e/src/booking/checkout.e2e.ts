@@ -33,7 +33,9 @@ describe('the checkout', () => {
   test('a cash booking ends on its details, thanked, with the cart, slot and note cleared', async ({ salon, page }) => {
     await openRoundTheClock(salon);
     await reachCheckout(page, salon, nextWorkingDay(3));
-    expect(await page.locator(`${checkoutScreen} .slot-row`).innerText()).toMatch(/^Date and Time: \w{3} - \d\d:\d\d/);
+    expect(await page.locator(`${checkoutScreen} .slot-row`).innerText()).toMatch(
+      /^Date and Time: \w{3} \d{1,2} \w{3} - \d\d:\d\d/,
+    );
     const bill = await toPay(page);
     await expectAccessible(page, 'the checkout');
 

@@ -5,7 +5,15 @@ import { expectAccessible } from '../harness/accessibility.js';
 import { newPhoneContext } from '../harness/browser.js';
 import type { SalonServer } from '../harness/salon-server.js';
 import { describe, expect, test } from '../harness/salon-test.js';
-import { cartServiceIds, chooseDate, fillCart, salonDate, serverTimes } from './cart-screen.js';
+import {
+  calendarDay,
+  cartScreen,
+  cartServiceIds,
+  fillCart,
+  salonDate,
+  serverTimes,
+  slotCalendar,
+} from './cart-screen.js';
 import { detailsScreen, payBy, reachCheckout } from './checkout-screen.js';
 
 const WAITING = { name: 'Grace Hopper', mobile: '07700900888', email: 'grace@example.com' };
@@ -57,7 +65,9 @@ async function joinTheWaitingList(
   await continueWith(page, customer.mobile);
   await signUp(page, customer.name, customer.email);
   await fillCart(page, salon);
-  await chooseDate(page, date);
+  await page.locator(`${cartScreen} .slot-row`).click();
+  expect(await (await calendarDay(page, date)).isDisabled()).toBe(true);
+  await page.locator(`${slotCalendar} .day-notes li`, { hasText: 'fully booked' }).locator('.wait').click();
   const full = page.locator('ion-alert', { hasText: 'fully booked' });
   await full.waitFor();
   await expectAccessible(page, 'the fully booked day with the waiting list offer');

@@ -121,6 +121,56 @@ describe.each(TEST_DIALECTS)('the salon hours on %s', (dialect) => {
     });
   });
 
+  describe('getopendays', () => {
+    const openDays = async (body: unknown) => (await postJson(server().app, 'getopendays', body)).json().data;
+    const fullWednesday = [1, 2].map((chair) =>
+      chairTaken(chair, '2027-01-13T09:00:00.000Z', '2027-01-13T17:00:00.000Z'),
+    );
+
+    it.each<[string, string, string, string, unknown]>([
+      ['a day that has passed', '2027-01', '2027-01-11T08:00:00Z', '2027-01-10', { closure: 'past' }],
+      ['the closed weekday', '2027-01', '2027-01-11T08:00:00Z', '2027-01-18', { closure: 'weekday' }],
+      ['an open day', '2027-01', '2027-01-11T08:00:00Z', '2027-01-12', { open: true }],
+      ['a day with every chair taken', '2027-01', '2027-01-11T08:00:00Z', '2027-01-13', { closure: 'full' }],
+      ['the last day of the horizon', '2027-03', '2027-01-11T08:00:00Z', '2027-03-12', { open: true }],
+      ['a day beyond the horizon', '2027-03', '2027-01-11T08:00:00Z', '2027-03-13', { closure: 'horizon' }],
+      ['a date closed every year', '2027-12', '2027-12-01T08:00:00Z', '2027-12-25', { closure: 'closed-date' }],
+    ])('marks %s', async (_case, month, now, date, expected) => {
+      await load();
+      vi.setSystemTime(new Date(now));
+      await insertBookings(server().database.db, fullWednesday);
+      const days = (await openDays({ month })) as { date: string }[];
+      expect(days.find((day) => day.date === date)).toMatchObject({ date, ...(expected as object) });
+    });
+
+    it("answers every day of the month as getdeltimebreak answers it, for the cart's services", async () => {
+      await load();
+      await insertBookings(server().database.db, [
+        ...fullWednesday,
+        chairTaken(1, '2027-01-15T09:00:00.000Z', '2027-01-15T16:00:00.000Z'),
+        chairTaken(2, '2027-01-15T10:00:00.000Z', '2027-01-15T17:00:00.000Z'),
+      ]);
+      const services = [3];
+      const days = (await openDays({ month: '2027-01', services })) as { date: string; message?: string }[];
+      expect(days.map((day) => day.date)).toEqual(
+        Array.from({ length: 31 }, (_, index) => `2027-01-${String(index + 1).padStart(2, '0')}`),
+      );
+      for (const day of days) {
+        const answer = await times({ snddate: day.date, services });
+        expect([day.date, day.message ?? 'open']).toEqual([day.date, Array.isArray(answer) ? 'open' : answer.message]);
+      }
+      // Friday has an hour free on each chair: too short for the service, long enough for a slot.
+      expect(days.find((day) => day.date === '2027-01-15')).toMatchObject({ open: false, closure: 'full' });
+      const withoutServices = (await openDays({ month: '2027-01' })) as { date: string }[];
+      expect(withoutServices.find((day) => day.date === '2027-01-15')).toMatchObject({ open: true });
+    });
+
+    it.each(['2027-13', '2027-1', '', '2027-01-12'])('answers 400 for the month %j', async (month) => {
+      await load();
+      expect((await postJson(server().app, 'getopendays', { month })).statusCode).toBe(400);
+    });
+  });
+
   it('getalldayopentime answers the week, Monday first, with the periods as display times', async () => {
     await load();
     const { data } = (await getEndpoint(server().app, 'getalldayopentime')).json();

@@ -45,29 +45,38 @@ function ask(date: string, now: string, minutes = 30, bookings: ChairBooking[] =
 const valuesOf = (answer: ReturnType<typeof ask>) => (answer.open ? answer.slots.map((slot) => slot.value) : answer);
 
 describe('the start times of a day', () => {
-  it.each<[string, string, string, string]>([
-    ['a closed weekday', '2027-01-11', '2027-01-11T08:00', 'We are closed on Mondays'],
-    ['a day that has passed', '2027-01-10', '2027-01-11T08:00', 'This day has passed. Please choose another day.'],
+  it.each<[string, string, string, string, string]>([
+    ['a closed weekday', '2027-01-11', '2027-01-11T08:00', 'weekday', 'We are closed on Mondays'],
+    [
+      'a day that has passed',
+      '2027-01-10',
+      '2027-01-11T08:00',
+      'past',
+      'This day has passed. Please choose another day.',
+    ],
     [
       'a day beyond the horizon',
       '2027-03-13',
       '2027-01-11T08:00',
+      'horizon',
       'We take bookings up to 60 days ahead. Please choose an earlier day.',
     ],
     [
       'a closed date',
       '2027-01-14',
       '2027-01-11T08:00',
+      'closed-date',
       'Staff training: we are closed on Thu 14 Jan. Please choose another day.',
     ],
     [
       'a date closed every year',
       '2027-12-25',
       '2027-12-20T08:00',
+      'closed-date',
       'Christmas Day: we are closed on Sat 25 Dec. Please choose another day.',
     ],
-  ])('answers why for %s', (_case, date, now, message) => {
-    expect(ask(date, now)).toEqual({ open: false, message });
+  ])('answers why for %s', (_case, date, now, closure, message) => {
+    expect(ask(date, now)).toEqual({ open: false, closure, message });
   });
 
   it.each<[string, string, string, number, ChairBooking[], string[]]>([
@@ -131,7 +140,7 @@ describe('the start times of a day', () => {
     expect(ask('2027-01-13', '2027-01-11T08:00', 30, allDay)).toEqual({
       open: false,
       message: 'We are fully booked on Wed 13 Jan. Please choose another day.',
-      full: true,
+      closure: 'full',
     });
   });
 

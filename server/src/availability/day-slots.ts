@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import type { TimeSlot } from '@orlix/contract';
+import type { DayClosure, TimeSlot } from '@orlix/contract';
 import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type WallTime } from './booking-rules.js';
 
 /** A chair taken from `start` until `end`, instants in any zone. */
@@ -9,11 +9,15 @@ export interface ChairBooking {
   readonly end: DateTime;
 }
 
+/** Why a day has no time to offer, and the salon's wording of it. */
+export interface DayClosed {
+  readonly open: false;
+  readonly closure: DayClosure;
+  readonly message: string;
+}
+
 /** The day's bookable start times, or why there are none. */
-export type DaySlots =
-  | { readonly open: true; readonly slots: TimeSlot[] }
-  /** `full`: the salon is open that day, and every time is taken. */
-  | { readonly open: false; readonly message: string; readonly full?: true };
+export type DaySlots = { readonly open: true; readonly slots: TimeSlot[] } | DayClosed;
 
 export interface DayQuestion {
   /** The day on the salon's clock, at its start. */
@@ -64,54 +68,49 @@ function instantAt(day: DateTime, minute: number): DateTime | undefined {
   return instant.hour * 60 + instant.minute === minute ? instant : undefined;
 }
 
-const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
-
-/** The instants of a salon day's minutes, in milliseconds. */
+/** The salon's clock on one day: the instants of its minutes, in epoch milliseconds. */
 interface DayClock {
-  /** The instant a minute of the day stands for, as `instantAt` tells it. */
-  instantAt(minute: number): number | undefined;
-  /** The first instant at which the clock shows that minute or later, as `onClock` tells it. */
-  onClock(minute: number): number;
+  /** As `instantAt`. */
+  readonly instant: (minute: number) => number | undefined;
+  /** As `onClock`. */
+  readonly onClock: (minute: number) => number;
 }
 
 /**
- * The day's clock, its zone offset worked out once when the clocks do not change that day (they change on two days
- * of a year at most): then every minute is as far from the day's start as it says.
+ * A day that begins at midnight and keeps one offset counts its minutes from midnight; only a day on which the clocks
+ * change asks the time zone of each minute, which costs far more.
  */
 function dayClock(day: DateTime): DayClock {
-  const start = day.startOf('day');
-  const next = start.plus({ days: 1 });
-  if (start.offset === next.offset && next.toMillis() - start.toMillis() === DAY_MS) {
-    const startMs = start.toMillis();
-    return { instantAt: (minute) => startMs + minute * MINUTE_MS, onClock: (minute) => startMs + minute * MINUTE_MS };
+  if (day.hour === 0 && day.minute === 0 && day.offset === day.endOf('day').offset) {
+    const midnight = day.toMillis();
+    const at = (minute: number) => midnight + minute * MINUTE_MS;
+    return { instant: at, onClock: at };
   }
   return {
-    instantAt: (minute) => instantAt(day, minute)?.toMillis(),
+    instant: (minute) => instantAt(day, minute)?.toMillis(),
     onClock: (minute) => onClock(day, minute).toMillis(),
   };
 }
 
-/** A chair taken from `start` until `end`, in milliseconds. */
-interface ChairSpan {
+const MINUTE_MS = 60_000;
+
+/** A chair taken from `start` until `end`, instants in epoch milliseconds. */
+interface TakenSpan {
   readonly chair: number;
   readonly start: number;
   readonly end: number;
 }
 
-const spanOf = (booking: ChairBooking): ChairSpan => ({
-  chair: booking.chair,
-  start: booking.start.toMillis(),
-  end: booking.end.toMillis(),
-});
+const spansOf = (bookings: readonly ChairBooking[]): TakenSpan[] =>
+  bookings.map(({ chair, start, end }) => ({ chair, start: start.toMillis(), end: end.toMillis() }));
 
-function firstFreeChair(rules: BookingRules, spans: readonly ChairSpan[], start: number, end: number) {
-  const taken = new Set(spans.filter((span) => span.start < end && span.end > start).map((span) => span.chair));
-  for (let chair = 1; chair <= rules.chairs; chair++) if (!taken.has(chair)) return chair;
+const overlaps = (booking: TakenSpan, start: number, end: number) => booking.start < end && booking.end > start;
+
+function firstFreeChair(chairs: number, taken: readonly TakenSpan[], start: number, end: number): number | undefined {
+  const busy = new Set(taken.filter((booking) => overlaps(booking, start, end)).map((booking) => booking.chair));
+  for (let chair = 1; chair <= chairs; chair++) if (!busy.has(chair)) return chair;
   return undefined;
 }
-
-const overlaps = (booking: ChairBooking, start: DateTime, end: DateTime) => booking.start < end && booking.end > start;
 
 /** The first chair that none of `bookings` takes at any moment from `start` until `end`; undefined when all are. */
 export function freeChair(
@@ -120,7 +119,7 @@ export function freeChair(
   start: DateTime,
   end: DateTime,
 ): number | undefined {
-  return firstFreeChair(rules, bookings.map(spanOf), start.toMillis(), end.toMillis());
+  return firstFreeChair(rules.chairs, spansOf(bookings), start.toMillis(), end.toMillis());
 }
 
 /** Whether `chair`, one of the salon's, is free for the whole of `start` until `end`. */
@@ -134,52 +133,74 @@ export function chairIsFree(
   return (
     chair >= 1 &&
     chair <= rules.chairs &&
-    !bookings.some((booking) => booking.chair === chair && overlaps(booking, start, end))
+    !spansOf(bookings).some((booking) => booking.chair === chair && overlaps(booking, start.toMillis(), end.toMillis()))
   );
 }
 
+const closed = (closure: DayClosure, message: string): DayClosed => ({ open: false, closure, message });
+
 /** Why a day cannot be booked at all, before looking at its times; undefined when it can. */
-function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): string | undefined {
+export function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): DayClosed | undefined {
   const today = now.setZone(day.zone).startOf('day');
-  if (day < today) return 'This day has passed. Please choose another day.';
+  if (day < today) return closed('past', 'This day has passed. Please choose another day.');
   if (day > today.plus({ days: rules.horizonDays })) {
-    return `We take bookings up to ${rules.horizonDays} days ahead. Please choose an earlier day.`;
+    return closed('horizon', `We take bookings up to ${rules.horizonDays} days ahead. Please choose an earlier day.`);
   }
-  const closed = closedDateOf(day, rules.closedDates);
-  if (closed) return `${closed.reason}: we are closed on ${dayText(day)}. Please choose another day.`;
-  if ((rules.week[day.weekday - 1] ?? []).length === 0) return `We are closed on ${WEEKDAY_NAMES[day.weekday - 1]}s`;
+  const date = closedDateOf(day, rules.closedDates);
+  if (date)
+    return closed('closed-date', `${date.reason}: we are closed on ${dayText(day)}. Please choose another day.`);
+  if ((rules.week[day.weekday - 1] ?? []).length === 0) {
+    return closed('weekday', `We are closed on ${WEEKDAY_NAMES[day.weekday - 1]}s`);
+  }
   return undefined;
 }
+
+/**
+ * The minutes of the day at which a booking of `minutes` can start inside one opening period on one free chair, no
+ * sooner than the notice allows, on the salon's clock, earliest first.
+ */
+function* freeStarts(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): Generator<number> {
+  const clock = dayClock(day);
+  const taken = spansOf(bookings);
+  const earliest = now.toMillis() + rules.noticeMinutes * MINUTE_MS;
+  for (const period of rules.week[day.weekday - 1] ?? []) {
+    const closing = minuteOfDay(period.closes);
+    const closes = clock.onClock(closing);
+    for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
+      const start = clock.instant(minute);
+      if (start === undefined || start < earliest) continue;
+      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
+      const end = start + minutes * MINUTE_MS;
+      if (end <= closes && firstFreeChair(rules.chairs, taken, start, end) !== undefined) yield minute;
+    }
+  }
+}
+
+const fullyBooked = (day: DateTime) =>
+  closed('full', `We are fully booked on ${dayText(day)}. Please choose another day.`);
 
 /**
  * The start times of a day at which a booking of `minutes` fits inside one opening period on one free chair, no
  * sooner than the notice allows, on the salon's clock; or the reason the day has none.
  */
-export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): DaySlots {
+export function daySlots(rules: BookingRules, question: DayQuestion): DaySlots {
+  const { day, now } = question;
   const refusal = dayRefusal(rules, day, now);
-  if (refusal !== undefined) return { open: false, message: refusal };
-  const earliest = now.toMillis() + rules.noticeMinutes * MINUTE_MS;
+  if (refusal !== undefined) return refusal;
   const isToday = day.hasSame(now.setZone(day.zone), 'day');
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
-  const clock = dayClock(day);
-  const spans = bookings.map(spanOf);
-  const slots: TimeSlot[] = [];
-  for (const period of rules.week[day.weekday - 1] ?? []) {
-    const closing = minuteOfDay(period.closes);
-    const closes = clock.onClock(closing);
-    for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
-      const start = clock.instantAt(minute);
-      if (start === undefined || start < earliest) continue;
-      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
-      const end = start + minutes * MINUTE_MS;
-      if (end > closes || firstFreeChair(rules, spans, start, end) === undefined) continue;
-      slots.push({ datename, value: wallTime(minute) });
-    }
-  }
-  if (slots.length === 0) {
-    return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.`, full: true };
-  }
-  return { open: true, slots };
+  const slots: TimeSlot[] = Array.from(freeStarts(rules, question), (minute) => ({
+    datename,
+    value: wallTime(minute),
+  }));
+  return slots.length === 0 ? fullyBooked(day) : { open: true, slots };
+}
+
+/** Why the day has no time to offer, as `daySlots` says it; undefined once it finds the day's first free time. */
+export function dayClosure(rules: BookingRules, question: DayQuestion): DayClosed | undefined {
+  const refusal = dayRefusal(rules, question.day, question.now);
+  if (refusal !== undefined) return refusal;
+  return freeStarts(rules, question).next().done ? fullyBooked(question.day) : undefined;
 }
 
 /**

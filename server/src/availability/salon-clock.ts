@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
-import type { TimeSlot } from '@orlix/contract';
+import type { OpenDay, TimeSlot } from '@orlix/contract';
 import type { Kysely } from 'kysely';
 import { listTakenChairs } from './taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookingRules } from './booking-rules.js';
 import { chairIsFree, daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
+import { bookableSpan, openDays } from './open-days.js';
 
 /** The times the salon blocked (a break, a chair out of use) from `from` until `to`: one chair's, or every chair's. */
 async function chairsBlocked(
@@ -23,8 +24,8 @@ async function chairsBlocked(
   return blocks.flatMap((block) =>
     (block.chair === null ? allChairs : [block.chair]).map((chair) => ({
       chair,
-      start: DateTime.fromISO(block.starts_at),
-      end: DateTime.fromISO(block.ends_at),
+      start: DateTime.fromMillis(Date.parse(block.starts_at)),
+      end: DateTime.fromMillis(Date.parse(block.ends_at)),
     })),
   );
 }
@@ -39,10 +40,11 @@ async function chairsTaken(
   exceptBookingId?: number,
 ): Promise<ChairBooking[]> {
   const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate(), exceptBookingId);
+  // Date.parse reads the stored UTC texts many times faster than luxon's ISO parser, which a month's bookings feel.
   const booked = taken.map(({ chair, startsAt, endsAt }) => ({
     chair,
-    start: DateTime.fromISO(startsAt),
-    end: DateTime.fromISO(endsAt),
+    start: DateTime.fromMillis(Date.parse(startsAt)),
+    end: DateTime.fromMillis(Date.parse(endsAt)),
   }));
   return [...booked, ...(await chairsBlocked(db, rules, from, to))];
 }
@@ -84,6 +86,22 @@ export async function bookableTimes(
     now,
     bookings: await chairsTaken(db, rules, day, day.plus({ days: 1 }), now),
   });
+}
+
+/**
+ * Each day of the month that starts at `month`, open or closed with why, for a booking of `minutes` with the chairs as
+ * they are taken now: the chairs of the whole month read at once.
+ */
+export async function bookableMonth(
+  db: Kysely<DatabaseSchema>,
+  rules: BookingRules,
+  month: DateTime,
+  minutes: number,
+  now: DateTime,
+): Promise<OpenDay[]> {
+  const { from, to } = bookableSpan(rules, month, now);
+  const bookings = from < to ? await chairsTaken(db, rules, from, to, now) : [];
+  return openDays(rules, { month, minutes, now, bookings });
 }
 
 /** The next time of a slot's length that can be booked from now, within the horizon; empty when there is none. */

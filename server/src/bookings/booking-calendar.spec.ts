@@ -7,7 +7,7 @@ import type { StoredBooking } from './bookings.repository.js';
 const ZONE = 'Europe/London';
 const PLACE = { name: 'Orlix Salon', address: '12 Rosebery Avenue, London', phone: '', email: '' };
 
-function booking(localDate: string, localTime: string, minutes: number): StoredBooking {
+function booking(localDate: string, localTime: string, minutes: number, moves = 0): StoredBooking {
   const start = DateTime.fromISO(`${localDate}T${localTime}`, { zone: ZONE });
   return {
     id: 7,
@@ -38,6 +38,7 @@ function booking(localDate: string, localTime: string, minutes: number): StoredB
     contact: null,
     createdAt: '2027-01-11T08:00:00.000Z',
     refundDueAt: null,
+    moves,
   };
 }
 
@@ -59,11 +60,14 @@ describe('bookingCalendar', () => {
     expect(end.toFormat("yyyy-MM-dd'T'HH:mm")).toBe(localEnd);
   });
 
-  it('keeps one UID per booking, so that a calendar updates its entry', () => {
+  it('keeps one UID per booking and counts its moves and cancellation in SEQUENCE, so that a calendar updates its entry', () => {
     const first = parsedEvent(bookingCalendar(booking('2027-01-12', '10:30', 90), PLACE, 'salon.example'));
-    const moved = parsedEvent(bookingCalendar(booking('2027-01-13', '14:00', 90), PLACE, 'salon.example'));
+    const moved = booking('2027-01-13', '14:00', 90, 2);
+    const movedEvent = parsedEvent(bookingCalendar(moved, PLACE, 'salon.example'));
+    const cancelled = parsedEvent(bookingCalendar({ ...moved, state: 'cancelled' }, PLACE, 'salon.example'));
     expect(first?.uid).toBe('booking-7@salon.example');
-    expect(moved?.uid).toBe(first?.uid);
+    expect([movedEvent?.uid, cancelled?.uid]).toEqual([first?.uid, first?.uid]);
+    expect([first, movedEvent, cancelled].map((event) => Number(event?.sequence))).toEqual([0, 2, 3]);
     expect(first).toMatchObject({ summary: 'Orlix Salon: Root Tint', location: PLACE.address });
   });
 });

@@ -2,6 +2,9 @@ import { createEvent } from 'ics';
 import type { StoredBooking } from './bookings.repository.js';
 import type { SalonPlace } from './salon-place.js';
 
+/** The domain of the entries' UIDs: the host the salon serves from. */
+export const calendarDomain = (publicBaseUrl: string) => new URL(publicBaseUrl).hostname;
+
 /** What the calendar entry is called: the salon and the services booked, or the appointment. */
 function eventTitle(booking: StoredBooking, place: SalonPlace): string {
   const what = booking.kind === 'appointment' ? 'Appointment' : booking.lines.map((line) => line.name).join(', ');
@@ -12,21 +15,16 @@ function eventTitle(booking: StoredBooking, place: SalonPlace): string {
  * How the entry of a cancelled booking differs: a calendar applies a CANCEL of a later SEQUENCE to the entry of the
  * same UID, which it then drops.
  */
-const CANCELLED = { method: 'CANCEL', sequence: 1, status: 'CANCELLED', busyStatus: 'FREE' } as const;
+const CANCELLED = { method: 'CANCEL', status: 'CANCELLED', busyStatus: 'FREE' } as const;
 
 /**
  * The booking as an iCalendar entry (.ics), or the cancellation of that entry once the booking is cancelled. Its UID
  * is the same in every mail about the booking, so that a calendar updates the entry instead of adding another. The
  * start is the instant the salon's clock showed the booked time at, written in UTC; the duration is real elapsed
- * time, also across a change of the clocks.
+ * time, also across a change of the clocks. Its SEQUENCE counts the booking's moves, and its cancellation after.
  */
-export function bookingCalendar(
-  booking: StoredBooking,
-  place: SalonPlace,
-  uidDomain: string,
-  /** The entry's revision: how often the salon moved the booking. */
-  sequence = 0,
-): string {
+export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDomain: string): string {
+  const cancelled = booking.state === 'cancelled';
   const { error, value } = createEvent({
     uid: `booking-${booking.id}@${uidDomain}`,
     productId: 'orlix-salon/bookings',
@@ -39,8 +37,8 @@ export function bookingCalendar(
     ...(place.address && { location: place.address }),
     status: 'CONFIRMED',
     busyStatus: 'BUSY',
-    sequence,
-    ...(booking.state === 'cancelled' && CANCELLED),
+    sequence: cancelled ? booking.moves + 1 : booking.moves,
+    ...(cancelled && CANCELLED),
   });
   if (error !== null || value === null) throw error ?? new Error('no calendar entry');
   return value;

@@ -39,13 +39,17 @@ export function cancellationRefusal(
   return undefined;
 }
 
-/** The salon's wording of a refusal, for the customer. */
-export function cancelRefusalMessage(reason: CancelRefusal, noticeHours: number): string {
+/** The salon's wording of a refusal to cancel (`cancelled`) or to move (`moved`) a booking, for the customer. */
+export function cancelRefusalMessage(
+  reason: CancelRefusal,
+  noticeHours: number,
+  change: 'cancelled' | 'moved',
+): string {
   switch (reason) {
     case 'late':
-      return `Bookings can be cancelled up to ${durationText(noticeHours * 60)} before their time. Please call the salon.`;
+      return `Bookings can be ${change} up to ${durationText(noticeHours * 60)} before their time. Please call the salon.`;
     case 'past':
-      return 'This booking has begun or is over, so it can no longer be cancelled.';
+      return `This booking has begun or is over, so it can no longer be ${change}.`;
     case 'not-confirmed':
       return 'This booking is not confirmed: it was cancelled already, or was never placed.';
   }

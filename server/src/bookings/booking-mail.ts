@@ -5,7 +5,7 @@ import type { MailJob } from '../mail/mail-job.js';
 import type { MailMessage } from '../mail/mailer.js';
 import { queueMails } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
-import { bookingCalendar } from './booking-calendar.js';
+import { bookingCalendar, calendarDomain } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
 import { offerText, taxText, whenText } from './booking-text.js';
 import { readBooking, type StoredBooking } from './bookings.repository.js';
@@ -166,7 +166,7 @@ export function bookingMailJob<Extra>(
       const [recipient, place] = await Promise.all([recipientOf(db, booking), readSalonPlace(db)]);
       const to = copy ? config.salonEmail : recipient?.email;
       if (!to) return undefined;
-      const options = { currency: config.paymentCurrency, uidDomain: new URL(config.publicBaseUrl).hostname };
+      const options = { currency: config.paymentCurrency, uidDomain: calendarDomain(config.publicBaseUrl) };
       const mail = write(booking, recipient?.name ?? '', place, options, extra);
       if (mail === undefined) return undefined;
       if (!copy) return { ...mail, to };

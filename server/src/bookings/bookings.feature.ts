@@ -1,10 +1,12 @@
 import type { Feature } from '../feature.js';
+import { MOVED_MAIL } from './booking-moved-mail.js';
 import { REMINDER_MAIL } from './booking-reminder.js';
 import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { CONFIRMATION_MAIL } from './confirmation-mail.js';
 import { HOLD_EXPIRY } from './hold-expiry.js';
 import { moveCustomerBookings } from './bookings.repository.js';
 import * as waitingListMigration from './migrations/043-waiting-list.js';
+import * as bookingMovesMigration from './migrations/060-booking-moves.js';
 import { WAITING_LIST_OFFER } from './waiting-list-offer.js';
 import { moveCustomerPlaces } from './waiting-list.repository.js';
 import { waitingListEndpoints } from './waiting-list.routes.js';
@@ -32,13 +34,14 @@ export const bookingsFeature: Feature = {
     await moveCustomerBookings(trx, fromCustomerId, toCustomerId);
     await moveCustomerPlaces(trx, fromCustomerId, toCustomerId);
   },
-  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, WAITING_LIST_OFFER, HOLD_EXPIRY],
+  mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, MOVED_MAIL, WAITING_LIST_OFFER, HOLD_EXPIRY],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,
     '014-booking-refunds': bookingRefundsMigration,
     '016-imported-bookings': importedBookingsMigration,
     '043-waiting-list': waitingListMigration,
+    '060-booking-moves': bookingMovesMigration,
     '070-bookings-never-overlap': bookingsNeverOverlapMigration,
   },
   salonTables: ['bookings', 'waiting_list'],

@@ -1,4 +1,4 @@
-import type { Insertable, Kysely, Selectable } from 'kysely';
+import { sql, type Insertable, type Kysely, type Selectable } from 'kysely';
 import { earliestStartLastingUntil } from '../availability/taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { BookedLine } from './booked-lines.js';
@@ -36,6 +36,8 @@ export interface StoredBooking {
   readonly createdAt: string;
   /** When it was cancelled with its payment still to be given back; null when nothing is owed. */
   readonly refundDueAt: string | null;
+  /** How often it was moved: the revision of its calendar entry. */
+  readonly moves: number;
 }
 
 export type NewBooking = Omit<Insertable<BookingsTable>, 'id'>;
@@ -64,6 +66,7 @@ function storedBooking(row: Selectable<BookingsTable>): StoredBooking {
         : { name: row.contact_name ?? '', email: row.contact_email, mobile: row.contact_mobile ?? '' },
     createdAt: row.created_at,
     refundDueAt: row.refund_due_at,
+    moves: row.moves,
   };
 }
 
@@ -254,6 +257,7 @@ export async function rescheduleBooking(db: Kysely<DatabaseSchema>, id: number, 
       local_date: time.localDate,
       local_time: time.localTime,
       chair: time.chair,
+      moves: sql<number>`moves + 1`,
     })
     .where('id', '=', id)
     .where('state', '=', 'confirmed')

@@ -195,6 +195,22 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
   });
 
   describe('getorderdetails', () => {
+    it('gives the services to book again, whether it can still be cancelled, and the calendar entry of its mails', async () => {
+      const booking = (await place(amelia)).json().data;
+      const answer = await details(amelia, booking);
+      expect(answer).toMatchObject({
+        products: [{ service_id: 3, qty: 1 }],
+        bookable_services: [expect.objectContaining({ id: 3, name: 'Root Tint' })],
+        cancellable: true,
+      });
+      const mailed = /filename=booking-\d+\.ics\r?\n\r?\n([\w+/=\r\n]+)/.exec(
+        (await sentMails(server()))[0] ?? '',
+      )?.[1];
+      expect(answer.calendar).toBe(Buffer.from(mailed ?? '', 'base64').toString('utf8'));
+      await server().database.db.updateTable('services').set({ isAvailable: 'NO' }).where('id', '=', 3).execute();
+      expect((await details(amelia, booking)).bookable_services).toEqual([]);
+    });
+
     it.each<[string, (booking: number) => unknown]>([
       ["another customer's booking", (booking) => booking],
       ['an id that is no booking', (booking) => booking + 100],

@@ -10,7 +10,6 @@ import { dayText } from './booking-text.js';
 import { orderDetails } from './order-details.js';
 import { placedSlot, slotOfText, unpaidSlot, type OrderSlot } from './order-slot.js';
 import { readOwnBooking } from './own-booking.js';
-import { readSalonPlace } from './salon-place.js';
 
 const id = Type.Union([Type.String({ maxLength: 64 }), Type.Number()]);
 const amount = Type.Union([Type.String({ maxLength: 32 }), Type.Number()]);
@@ -123,7 +122,7 @@ export const bookingEndpoints = [
     customer: TOKEN_CUSTOMER,
     async handle({ body, customerId }, { db, config }) {
       const booking = await readOwnBooking(db, body.ordid, customerId);
-      return orderDetails(booking, await readSalonPlace(db), config.paymentCurrency, config.salonTimezone);
+      return orderDetails(db, booking, config, DateTime.now());
     },
   }),
 

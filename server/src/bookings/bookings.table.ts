@@ -45,6 +45,8 @@ export interface BookingsTable {
   refund_due_at: string | null;
   /** When the salon document brought it in (a booking that had already taken place); null for the app's bookings. */
   imported_at: string | null;
+  /** How often it was moved, by the salon or the customer: the revision of its calendar entry. */
+  moves: ColumnType<number, number | undefined, number>;
 }
 
 export interface BookingTables {

@@ -1,21 +1,41 @@
+import type { Kysely } from 'kysely';
 import { DateTime } from 'luxon';
 import type { OrderDetails } from '@orlix/contract';
+import { listBookableServices } from '../catalogue/services.repository.js';
+import type { ServerConfig } from '../config.js';
+import type { DatabaseSchema } from '../db/database-schema.js';
+import { bookingCalendar, calendarDomain } from './booking-calendar.js';
+import { cancellationRefusal } from './booking-cancellation.js';
 import { dayText, offerText, taxText, whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
-import type { SalonPlace } from './salon-place.js';
+import { readSalonPlace } from './salon-place.js';
 
-/** A booking as the booking details screen shows it, every figure as the server worked it out. */
-export function orderDetails(booking: StoredBooking, place: SalonPlace, currency: string, zone: string): OrderDetails {
+/** A booking as the booking details screen shows it at `now`, every figure as the server worked it out. */
+export async function orderDetails(
+  db: Kysely<DatabaseSchema>,
+  booking: StoredBooking,
+  config: Pick<ServerConfig, 'paymentCurrency' | 'salonTimezone' | 'publicBaseUrl' | 'cancellationNoticeHours'>,
+  now: DateTime,
+): Promise<OrderDetails> {
   const { figures } = booking;
+  const currency = config.paymentCurrency;
+  const [place, bookable] = await Promise.all([
+    readSalonPlace(db),
+    listBookableServices(
+      db,
+      booking.lines.map((line) => line.service_id),
+    ),
+  ]);
   return {
     orderid: booking.id,
-    order_date: dayText(DateTime.fromISO(booking.createdAt).setZone(zone).toFormat('yyyy-MM-dd')),
+    order_date: dayText(DateTime.fromISO(booking.createdAt).setZone(config.salonTimezone).toFormat('yyyy-MM-dd')),
     del_date: dayText(booking.localDate),
     order_time: booking.localTime,
     total_pay: figures.pay_amount,
     ttxtsmry: whenText(booking),
     blspaddress: place.address || place.name,
     products: booking.lines.map((line) => ({
+      service_id: line.service_id,
       qty: line.qty,
       item_name: line.name,
       options: [],
@@ -31,5 +51,8 @@ export function orderDetails(booking: StoredBooking, place: SalonPlace, currency
     payby: booking.paymentMethod === 'card' ? 'Card' : 'Cash',
     pay_status: booking.paymentState === 'paid' ? 'Paid' : 'Unpaid',
     status: booking.state,
+    cancellable: cancellationRefusal(booking, now, config.cancellationNoticeHours) === undefined,
+    bookable_services: bookable,
+    calendar: bookingCalendar(booking, place, calendarDomain(config.publicBaseUrl)),
   };
 }

@@ -64,6 +64,22 @@ export async function listCategoryServices(
   );
 }
 
+/** The services among `ids` that can be booked now, in the order of `ids`. */
+export async function listBookableServices(
+  db: Kysely<DatabaseSchema>,
+  ids: readonly number[],
+): Promise<ServiceRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = await db
+    .selectFrom('services')
+    .selectAll()
+    .where('id', 'in', [...new Set(ids)])
+    .where('isAvailable', '=', '')
+    .execute();
+  const byId = new Map(rows.map((row) => [row.id, serviceRecord(row)]));
+  return [...new Set(ids)].flatMap((id) => byId.get(id) ?? []);
+}
+
 /** The services listed under one subcategory of a category, in the salon's order. */
 export async function listSubcategoryServices(
   db: Kysely<DatabaseSchema>,

@@ -1,7 +1,7 @@
 import type { Feature } from '../feature.js';
-import { MOVED_MAIL } from './booking-moved-mail.js';
 import type { DayBookTables } from './day-book.table.js';
 import * as dayBookMigration from './migrations/041-day-book.js';
+import * as movesWithBookingsMigration from './migrations/061-moves-with-bookings.js';
 import * as appointmentContactsMigration from './migrations/080-appointment-contacts.js';
 import { blockRoutes } from './blocks.routes.js';
 import { dayRoutes } from './day.routes.js';
@@ -17,7 +17,10 @@ declare module '../db/database-schema.js' {
 export const dayBookFeature: Feature = {
   name: 'day-book',
   adminRoutes: [dayRoutes, deskBookingRoutes, blockRoutes, deskCustomerRoutes, refundRoutes, failedMailRoutes],
-  mailJobs: [MOVED_MAIL],
-  migrations: { '041-day-book': dayBookMigration, '080-appointment-contacts': appointmentContactsMigration },
+  migrations: {
+    '041-day-book': dayBookMigration,
+    '061-moves-with-bookings': movesWithBookingsMigration,
+    '080-appointment-contacts': appointmentContactsMigration,
+  },
   salonTables: ['chair_blocks', 'booking_desk'],
 };

@@ -151,22 +151,12 @@ export async function saveBookingDesk(
     made_by_staff_id: number;
     attendance: Attendance;
     cancel_reason: string;
-    moves: number;
     refund_failed_at: string | null;
   }>,
 ): Promise<void> {
   await db
     .insertInto('booking_desk')
-    .values({ booking_id: bookingId, moves: 0, ...fields })
+    .values({ booking_id: bookingId, ...fields })
     .onConflict((conflict) => conflict.column('booking_id').doUpdateSet(fields))
     .execute();
-}
-
-export async function readMoves(db: Kysely<DatabaseSchema>, bookingId: number): Promise<number> {
-  const row = await db
-    .selectFrom('booking_desk')
-    .select('moves')
-    .where('booking_id', '=', bookingId)
-    .executeTakeFirst();
-  return row?.moves ?? 0;
 }

@@ -26,8 +26,6 @@ export interface BookingDeskTable {
   made_by_staff_id: number | null;
   attendance: Attendance | null;
   cancel_reason: string | null;
-  /** How often the salon moved it: the revision of its calendar entry. */
-  moves: number;
   /** When the refund of its payment last failed; null when none did. */
   refund_failed_at: string | null;
 }

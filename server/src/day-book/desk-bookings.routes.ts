@@ -5,8 +5,8 @@ import { readBooking } from '../bookings/bookings.repository.js';
 import type { PageOptions } from '../feature.js';
 import { staffOf } from '../staff/admin-api.js';
 import { HttpError } from '../transport/http-error.js';
+import { moveBooking, type MoveRefusal } from '../bookings/booking-move.js';
 import { markAttendance } from './booking-attendance.js';
-import { moveBooking, type MoveRefusal } from './booking-move.js';
 import { readDayBooking } from './day-book.repository.js';
 import { afterDeskWrite } from './desk-audit.js';
 import { cancelAtDesk } from './desk-cancellation.js';
@@ -109,7 +109,8 @@ export const deskBookingRoutes: FastifyPluginAsync<PageOptions> = async (api, { 
           : parseDeskSlot(body.date ?? current.localDate, body.time ?? current.localTime, zone);
       const move = await moveBooking(
         context,
-        { bookingId: id, slot, chair: body.chair },
+        id,
+        { slot, chair: body.chair },
         { zone, reminderHours: context.config.reminderHours },
         DateTime.now(),
       );

@@ -96,6 +96,11 @@ export class CartService {
     return firstLine(this.getcart(), id)?.qty;
   }
 
+  /** The ids of the cart's services, one for each unit: what the days and times offered must fit. */
+  serviceIds(): Id[] {
+    return this.getcart().flatMap((line) => Array.from({ length: Math.max(0, line.qty) }, () => line.id));
+  }
+
   getTotalCart(): string {
     return formatAmount(sumAmounts(this.getcart().map((line) => line.item_sub_total)));
   }

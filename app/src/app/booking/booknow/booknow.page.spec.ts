@@ -4,7 +4,6 @@ import type { AppSettings, AppliedOffer, UserRecord } from '@orlix/contract';
 import { LoginPanelOpener } from '../../account/login-panel-opener';
 import { serviceRecord } from '../../catalogue/testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
-import { LOADER_DELAY_MS } from '../../core/basic.service';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
@@ -108,17 +107,25 @@ describe('BooknowPage', () => {
     return overlays.alert.created.at(-1);
   }
 
+  /** Taps the date row and waits for the calendar, whose code is fetched first. */
+  async function openCalendar(): Promise<FakeOverlay | undefined> {
+    click('.slot-row');
+    await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(1));
+    return overlays.modal.created.at(-1);
+  }
+
+  /** Closes the calendar with the slot chosen in it, or with nothing. */
+  async function chooseInCalendar(slot: string | undefined): Promise<void> {
+    await overlays.modal.created.at(-1)?.dismiss(slot, slot === undefined ? 'cancel' : 'confirm');
+    await settle();
+  }
+
   function alertText(): string {
     const options = lastAlert()?.options as { header?: string; message?: string } | undefined;
     return `${options?.header} ${options?.message}`;
   }
 
   /** Plays the customer confirming a prompt with these values. */
-  async function confirm(values: unknown): Promise<void> {
-    await lastAlert()?.dismiss({ values }, 'confirm');
-    await settle();
-  }
-
   beforeEach(async () => {
     vi.useFakeTimers();
     api = new FakeApi();
@@ -190,7 +197,6 @@ describe('BooknowPage', () => {
     });
 
     it('keeps MIDWEEK20 on a Tuesday, and takes it off once a Saturday is chosen', async () => {
-      api.answer('getdeltimebreak', [{ datename: 'Sat', value: '10:30' }]);
       cart.addcart(cut, '', '', '');
       localApi.setdeltime('Tue - 10:30 - 2027-01-12');
       await showCart();
@@ -198,11 +204,8 @@ describe('BooknowPage', () => {
       page.ionViewWillEnter();
       expect(text('.offer-row')).toBe('Coupon applied - MIDWEEK20');
       expect(text('.offer-reason')).toBe('');
-      click('.slot-row');
-      await settle();
-      await confirm({ del_date: '2027-01-16' });
-      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
-      await confirm('Sat - 10:30 - 2027-01-16');
+      await openCalendar();
+      await chooseInCalendar('Sat - 10:30 - 2027-01-16');
       expect(text('.offer-reason')).toBe('MIDWEEK20 applies Tuesday to Thursday only.');
       expect(text('.offer-row')).toBe('Apply Discount / Coupon Code');
     });
@@ -289,64 +292,25 @@ describe('BooknowPage', () => {
       cart.addcart(fringe, '', '', '');
     });
 
-    it('puts the free-threshold hint under the date prompt', async () => {
+    it('opens the calendar for the cart with the free-threshold hint, and labels the row with the slot chosen', async () => {
       localApi.setappseting({ ...SETTINGS, delivery_free: '100' });
       await showCart();
       expect(text('.slot-row')).toBe('Select Date');
-      click('.slot-row');
-      await settle();
-      expect(lastAlert()?.options).toMatchObject({ header: 'Select date', subHeader: 'Get FREE.Add another £25.00' });
-    });
-
-    it('offers the server times for the cart after the loader, and labels the row with the time chosen', async () => {
-      api.answer('getdeltimebreak', [
-        { datename: 'Tue', value: '10:30' },
-        { datename: 'Tue', value: '10:45' },
-      ]);
-      await showCart();
-      click('.slot-row');
-      await settle();
-      await confirm({ del_date: '2027-01-12' });
-      expect(api.bodiesOf('getdeltimebreak')).toEqual([{ snddate: '2027-01-12', services: [101, 101, 102] }]);
-      expect(overlays.alert.created).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
-      expect(overlays.loading.showing()).toHaveLength(0);
-      expect(lastAlert()?.options).toMatchObject({
-        header: 'Select time',
-        inputs: [
-          { type: 'radio', name: 'deltimmy', label: 'Tue - 10:30', value: 'Tue - 10:30 - 2027-01-12' },
-          { type: 'radio', name: 'deltimmy', label: 'Tue - 10:45', value: 'Tue - 10:45 - 2027-01-12' },
-        ],
+      expect((await openCalendar())?.options).toMatchObject({
+        componentProps: { hint: 'Get FREE.Add another £25.00', services: [101, 101, 102] },
       });
-      await confirm('Tue - 10:45 - 2027-01-12');
+      await chooseInCalendar('Tue - 10:45 - 2027-01-12');
       expect(localApi.getdeltime()).toBe('Tue - 10:45 - 2027-01-12');
-      expect(text('.slot-row')).toBe('Select Time: Tue - 10:45');
+      expect(text('.slot-row')).toBe('Select Time: Tue 12 Jan - 10:45');
     });
 
-    it('tells why the salon takes no booking that day, at once, and opens no time list', async () => {
-      api.answer('getdeltimebreak', { status: 'Close', message: 'Christmas Day: we are closed on Sat 25 Dec.' });
+    it('keeps the slot chosen before when the calendar is closed without a choice', async () => {
+      localApi.setdeltime('Tue - 10:30 - 2027-01-12');
       await showCart();
-      click('.slot-row');
-      await settle();
-      await confirm({ del_date: '2027-12-25' });
-      expect(alertText()).toBe('Info: Christmas Day: we are closed on Sat 25 Dec.');
-      await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS);
-      expect(overlays.alert.created).toHaveLength(2);
-      expect(localApi.getdeltime()).toBeUndefined();
-    });
-
-    it.each([
-      ['no date', { del_date: '' }, 'Error Please choose a date'],
-      ['Cancel', undefined, undefined],
-    ])('%s in the date prompt asks nothing of the server', async (_case, values, alert) => {
-      await showCart();
-      click('.slot-row');
-      await settle();
-      if (values) await confirm(values);
-      else await lastAlert()?.dismiss(undefined, 'cancel');
-      await settle();
-      expect(api.bodiesOf('getdeltimebreak')).toEqual([]);
-      expect(overlays.alert.created.length > 1 ? alertText() : undefined).toBe(alert);
+      await openCalendar();
+      await chooseInCalendar(undefined);
+      expect(localApi.getdeltime()).toBe('Tue - 10:30 - 2027-01-12');
+      expect(text('.slot-row')).toBe('Select Time: Tue 12 Jan - 10:30');
     });
 
     it.each(['{"broken', 'Tue 10:30', ''])('a stored slot of another form (%j) counts as none', async (stored) => {

@@ -170,10 +170,7 @@ export class BooknowPage implements OnInit, ViewWillEnter {
   }
 
   protected async opendatetimedel(): Promise<void> {
-    const chosen = await this.slotPicker.pickSlot(
-      markupText(this.totals().mrprcfrdelfree),
-      this.mycart().flatMap((line) => Array.from({ length: Math.max(0, line.qty) }, () => line.id)),
-    );
+    const chosen = await this.slotPicker.pickSlot(markupText(this.totals().mrprcfrdelfree), this.cart.serviceIds());
     const label = slotLabel(chosen);
     if (label === undefined) return;
     this.chsdeltime.set(label);

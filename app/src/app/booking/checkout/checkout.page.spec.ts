@@ -115,7 +115,7 @@ describe('CheckoutPage', () => {
         'This is a Pre-Order Item (Tomorrow 09:00)',
       );
       expect(element().querySelector('.remove-unit')).toBeNull();
-      expect(squeeze(element().querySelector('.slot-row')?.textContent)).toBe('Date and Time: Tue - 10:30');
+      expect(squeeze(element().querySelector('.slot-row')?.textContent)).toBe('Date and Time: Tue 12 Jan - 10:30');
       expect(squeeze(element().querySelector('.book-details h2')?.textContent)).toBe('Bill Details');
       expect(bill()).toEqual([
         'Item Total £45.00',

@@ -59,11 +59,10 @@ describe('MybookingPage', () => {
   }
 
   async function chooseSlot(): Promise<void> {
+    const opened = overlays.modal.created.length;
     element().querySelector<HTMLElement>('.slot-button')?.click();
-    await settle();
-    await overlays.alert.created.at(-1)?.dismiss({ values: { del_date: '2027-01-12' } }, 'confirm');
-    await settle(LOADER_DELAY_MS);
-    await overlays.alert.created.at(-1)?.dismiss({ values: SLOT }, 'confirm');
+    await vi.waitFor(() => expect(overlays.modal.created).toHaveLength(opened + 1));
+    await overlays.modal.created.at(-1)?.dismiss(SLOT, 'confirm');
     await settle();
   }
 
@@ -87,7 +86,6 @@ describe('MybookingPage', () => {
     });
     await startTestCore();
     localApi = TestBed.inject(LocalApi);
-    api.answer('getdeltimebreak', [{ datename: 'Tue', value: '10:30' }]);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -125,14 +123,15 @@ describe('MybookingPage', () => {
     expect(ports.inAppBrowser.opened).toEqual([]);
   });
 
-  it('chooses the slot with the time list of its own header and stores it', async () => {
+  it('chooses the slot in the calendar of its own header and stores it', async () => {
     await showForm();
     await chooseSlot();
-    const list = overlays.alert.created.at(-1)?.options as { header: string; subHeader?: string };
-    expect([list.header, list.subHeader]).toEqual(['Select a time', undefined]);
+    expect(overlays.modal.created.at(-1)?.options).toMatchObject({
+      componentProps: { hint: '', header: 'Select a time' },
+    });
     expect(localApi.getdeltime()).toBe(SLOT);
     expect(element().querySelector('.slot-button')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Select Time: Tue - 10:30',
+      'Select Time: Tue 12 Jan - 10:30',
     );
   });
 
@@ -171,7 +170,7 @@ describe('MybookingPage', () => {
       await settle(LOADER_DELAY_MS);
       expect(alertShown()).toBe('Thanks! Thank you, Grace Lee.');
       expect(FIELDS.map((label) => input(label).value)).toEqual(['', '', '', '']);
-      expect(element().querySelector('.slot-button')?.textContent).toContain('Tue - 10:30');
+      expect(element().querySelector('.slot-button')?.textContent).toContain('Tue 12 Jan - 10:30');
 
       fill({ ...GRACE, 'Your full name': 'Ada Byron', Message: 'Curly hair' });
       await pay();
@@ -197,7 +196,7 @@ describe('MybookingPage', () => {
       if (header === undefined) await browser?.close();
       await settle(LOADER_DELAY_MS);
       expect(api.bodiesOf('savecateringenq')).toEqual([]);
-      expect((overlays.alert.created.at(-1)?.options as { header?: string }).header).toBe(header ?? 'Select a time');
+      expect((overlays.alert.created.at(-1)?.options as { header?: string } | undefined)?.header).toBe(header);
       expect(input('Your full name').value).toBe('Grace Lee');
     });
 

@@ -22,6 +22,7 @@ const BOOKING: OrderDetails = {
   blspaddress: '214 Upper Street, London N1 1RL',
   products: [
     {
+      service_id: 101,
       qty: 2,
       item_name: 'Blow Dry',
       options: [{ name: 'Long hair', total: '5.00' }],
@@ -29,7 +30,15 @@ const BOOKING: OrderDetails = {
       item_price: '15.00',
       itm_final_total: '30.00',
     },
-    { qty: 1, item_name: 'Fringe Trim', options: [], mealdeal: [], item_price: '10.00', itm_final_total: '10.00' },
+    {
+      service_id: 102,
+      qty: 1,
+      item_name: 'Fringe Trim',
+      options: [],
+      mealdeal: [],
+      item_price: '10.00',
+      itm_final_total: '10.00',
+    },
   ],
   cart_total: '40.00',
   usewallet: 'NO',
@@ -37,6 +46,9 @@ const BOOKING: OrderDetails = {
   payby: 'Cash',
   pay_status: 'Unpaid',
   status: 'confirmed',
+  cancellable: true,
+  bookable_services: [serviceRecord(101), serviceRecord(102)],
+  calendar: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
 };
 
 describe('OrderdetailsPage', () => {
@@ -44,6 +56,7 @@ describe('OrderdetailsPage', () => {
   let overlays: FakeOverlays;
   let localApi: LocalApi;
   let cart: CartService;
+  let ports: FakePorts;
   let fixture: ComponentFixture<OrderdetailsPage>;
   const route = { snapshot: { paramMap: convertToParamMap({}) } };
 
@@ -71,9 +84,10 @@ describe('OrderdetailsPage', () => {
     vi.useFakeTimers();
     api = new FakeApi();
     overlays = new FakeOverlays();
+    ports = new FakePorts();
     TestBed.configureTestingModule({
       providers: [
-        ...provideCoreTesting(new FakePorts()),
+        ...provideCoreTesting(ports),
         ...provideFakeOverlays(overlays),
         provideFakeApi(api),
         { provide: ActivatedRoute, useValue: route },
@@ -190,6 +204,70 @@ describe('OrderdetailsPage', () => {
     ] as const)('offers no cancelling as %s for a %s booking', async (pagetype, status) => {
       await open(pagetype, { status });
       expect(rows('.cancel-booking')).toEqual([]);
+    });
+  });
+
+  describe('booking again, moving and the calendar', () => {
+    const tap = async (selector: string) => {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)?.click();
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    /** Taps `selector` and waits for the calendar it opens, whose code is fetched first. */
+    const openCalendar = async (selector: string) => {
+      const opened = overlays.modal.created.length;
+      await tap(selector);
+      await vi.waitFor(() => expect(overlays.modal.created.length).toBe(opened + 1));
+      return overlays.modal.created.at(-1)?.options;
+    };
+    const chooseInCalendar = async (slot: string | undefined) => {
+      await overlays.modal.created.at(-1)?.dismiss(slot, slot === undefined ? 'cancel' : 'confirm');
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+    };
+
+    it('puts the services still offered into the cart with their quantities, opens the calendar, then the cart', async () => {
+      await open('old', { bookable_services: [serviceRecord(101)] });
+      cart.removeCart();
+      expect(await openCalendar('.book-again')).toMatchObject({ componentProps: { services: [101, 101] } });
+      await chooseInCalendar('Thu - 10:00 - 2027-01-14');
+      expect(cart.getcart().map((line) => [line.id, line.qty])).toEqual([[101, 2]]);
+      expect(localApi.getdeltime()).toBe('Thu - 10:00 - 2027-01-14');
+      expect(overlays.nav.navigations).toEqual([{ direction: 'forward', url: '/booknow' }]);
+    });
+
+    it("moves the booking to the time chosen, and tells a refusal in the salon's words", async () => {
+      await open('old');
+      api.answer('reschedulebooking', { ...BOOKING, del_date: 'Thu 14 Jan 2027', order_time: '14:00' });
+      expect(await openCalendar('.reschedule')).toMatchObject({ componentProps: { services: [101, 101, 102] } });
+      await chooseInCalendar('Thu - 14:00 - 2027-01-14');
+      expect(api.bodiesOf('reschedulebooking')).toEqual([{ ordid: '42', deldt: '2027-01-14', deltime: '14:00' }]);
+      expect(rows('.booking-date dd')).toEqual(['Thu 14 Jan 2027']);
+      expect(overlays.alert.created.at(-1)?.options).toMatchObject({
+        message: 'Your booking is moved to Thu 14 Jan - 14:00. We have sent you an e-mail.',
+      });
+      expect(localApi.getdeltime()).toBe('Tue - 10:30 - 2027-01-12');
+
+      const message = 'That time has just been taken. Your booking keeps its time; please choose another.';
+      api.answerWhole('reschedulebooking', { data: 0, reason: 'taken', message });
+      await openCalendar('.reschedule');
+      await chooseInCalendar('Thu - 15:00 - 2027-01-14');
+      expect(overlays.alert.created.at(-1)?.options).toMatchObject({ header: 'Info:', message });
+    });
+
+    it.each<[string, Partial<OrderDetails>, string[]]>([
+      ['a booking in time', {}, ['Add to calendar', 'Change time', 'Book again']],
+      ['a booking inside the notice', { cancellable: false }, ['Add to calendar', 'Book again']],
+      ['a cancelled booking', { status: 'cancelled', cancellable: false }, ['Book again']],
+      ['services no longer offered', { status: 'cancelled', cancellable: false, bookable_services: [] }, []],
+    ])('offers for %s: %j', async (_case, booking, actions) => {
+      await open('old', booking);
+      expect(rows('.booking-actions ion-button')).toEqual(actions);
+    });
+
+    it('hands the calendar entry to the device', async () => {
+      await open('old');
+      await tap('.add-to-calendar');
+      expect(ports.calendarFile.opened).toEqual([{ name: 'booking-42.ics', content: BOOKING.calendar }]);
     });
   });
 });

@@ -9,7 +9,7 @@ import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-t
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { NavController, type ViewWillEnter } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { OrderDetails, UserRecord } from '@orlix/contract';
+import { parseSlotText, slotLabelOf, type Id, type OrderDetails, type UserRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { checkmarkDoneOutline } from 'ionicons/icons';
@@ -20,8 +20,10 @@ import { AlertController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
 import { LocalApi } from '../../core/local-api.service';
+import { CalendarFilePort } from '../../core/platform/calendar-file.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { forgetPlacedBooking } from '../placed-booking';
+import { SlotPicker } from '../slot-picker';
 
 registerIonicComponents([
   defineHeader,
@@ -40,6 +42,11 @@ export function walletText(booking: Pick<OrderDetails, 'pay_amount_wallet_use'>,
   return booking.pay_amount_wallet_use === '0.00' ? 'FREE' : currencySymbol + booking.pay_amount_wallet_use;
 }
 
+/** The booking's services, one id for each unit: what its new time must fit. */
+function bookedServiceIds(booking: OrderDetails): Id[] {
+  return booking.products.flatMap((line) => Array.from({ length: line.qty }, () => line.service_id));
+}
+
 /** One booking as the salon keeps it; right after booking, with thanks. */
 @Component({
   selector: 'app-orderdetails',
@@ -55,6 +62,8 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly slotPicker = inject(SlotPicker);
+  private readonly calendarFile = inject(CalendarFilePort);
 
   protected readonly isNeword = signal(false);
   protected readonly ordltls = signal<OrderDetails | undefined>(undefined);
@@ -126,6 +135,48 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
       void this.basic.alert('Cancelled', 'Your booking is cancelled. We have sent you an e-mail.');
     } else {
       void this.basic.alert('Info:', answer.message ?? 'This booking can no longer be cancelled.');
+    }
+  }
+
+  /** Another time for the same services, on the calendar; the old time is kept when the new one is refused. */
+  protected async reschedule(): Promise<void> {
+    const booking = this.ordltls();
+    if (!booking) return;
+    const chosen = parseSlotText(await this.slotPicker.chooseSlot('', bookedServiceIds(booking), 'Choose a new time'));
+    if (!chosen) return;
+    const answer = await this.basic.requestWithLoader(() =>
+      this.apiService.postdata('reschedulebooking', { ordid: this.orderid, deldt: chosen.date, deltime: chosen.time }),
+    );
+    if (!answer) return;
+    if (isRecord(answer.data)) {
+      this.show(answer.data as OrderDetails);
+      const when = slotLabelOf(chosen) ?? '';
+      void this.basic.alert('Moved', `Your booking is moved to ${when}. We have sent you an e-mail.`);
+    } else {
+      void this.basic.alert('Info:', answer.message ?? 'This booking can no longer be moved.');
+    }
+  }
+
+  /** The booking's services into the cart, and the calendar for their day and time; then the cart. */
+  protected async bookAgain(): Promise<void> {
+    const services = this.ordltls()?.bookable_services ?? [];
+    const booked = this.ordltls()?.products ?? [];
+    for (const line of booked) {
+      const service = services.find((known) => known.id === line.service_id);
+      for (let unit = 0; service && unit < line.qty; unit++) this.cart.addcart(service, '', '', '');
+    }
+    await this.slotPicker.pickSlot('', this.cart.serviceIds());
+    void this.navController.navigateForward('/booknow');
+  }
+
+  /** The booking's calendar entry, opened by the device: the phone's calendar, or a download. */
+  protected async addToCalendar(): Promise<void> {
+    const booking = this.ordltls();
+    if (!booking) return;
+    try {
+      await this.calendarFile.open({ name: `booking-${booking.orderid}.ics`, content: booking.calendar });
+    } catch {
+      void this.basic.alert('Info:', 'The calendar entry could not be opened on this device.');
     }
   }
 }

@@ -2,6 +2,7 @@ import type { AbstractType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AppVersionPort } from './app-version.port';
 import { BiometricPort } from './biometric.port';
+import { CalendarFilePort } from './calendar-file.port';
 import { EmailComposerPort } from './email-composer.port';
 import { ExternalOpenerPort } from './external-opener.port';
 import { InAppBrowserPort } from './in-app-browser.port';
@@ -31,6 +32,7 @@ const PORTS: AbstractType<object>[] = [
   KeyboardPort,
   AppVersionPort,
   PushTokenPort,
+  CalendarFilePort,
 ];
 
 describe('providePlatformPorts', () => {

@@ -2,8 +2,10 @@ import type { Provider, Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppVersionPort } from './app-version.port';
 import { BiometricPort } from './biometric.port';
+import { CalendarFilePort } from './calendar-file.port';
 import { CapacitorAppVersion } from './capacitor/app-version.capacitor';
 import { CapacitorBiometric } from './capacitor/biometric.capacitor';
+import { CapacitorCalendarFile } from './capacitor/calendar-file.capacitor';
 import { CapacitorEmailComposer } from './capacitor/email-composer.capacitor';
 import { CapacitorExternalOpener } from './capacitor/external-opener.capacitor';
 import { CapacitorInAppBrowser } from './capacitor/in-app-browser.capacitor';
@@ -29,6 +31,7 @@ import { SecureStoragePort } from './secure-storage.port';
 import { ShareSheetPort } from './share-sheet.port';
 import { WebAppVersion } from './web/app-version.web';
 import { WebBiometric } from './web/biometric.web';
+import { WebCalendarFile } from './web/calendar-file.web';
 import { WebEmailComposer } from './web/email-composer.web';
 import { WebExternalOpener } from './web/external-opener.web';
 import { WebInAppBrowser } from './web/in-app-browser.web';
@@ -61,6 +64,7 @@ const PORTS: readonly (readonly [port: Port, capacitor: Type<unknown>, web: Type
   [KeyboardPort, CapacitorKeyboard, WebKeyboard],
   [AppVersionPort, CapacitorAppVersion, WebAppVersion],
   [PushTokenPort, CapacitorPushToken, WebPushToken],
+  [CalendarFilePort, CapacitorCalendarFile, WebCalendarFile],
 ];
 
 /** The platform facilities of the device the app runs on: the phone's plugins, or the browser's own. */

@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { Subject, type Observable } from 'rxjs';
 import { AppVersionPort } from '../app-version.port';
 import { BiometricPort } from '../biometric.port';
+import { CalendarFilePort, type CalendarFile } from '../calendar-file.port';
 import { EmailComposerPort, type EmailDraft } from '../email-composer.port';
 import { ExternalOpenerPort } from '../external-opener.port';
 import { InAppBrowserPort, type InAppBrowserHandle, type InAppBrowserOptions } from '../in-app-browser.port';
@@ -192,6 +193,14 @@ export class FakePushToken extends PushTokenPort {
   }
 }
 
+export class FakeCalendarFile extends CalendarFilePort {
+  readonly opened: CalendarFile[] = [];
+
+  async open(file: CalendarFile): Promise<void> {
+    this.opened.push(file);
+  }
+}
+
 /** One fake of every platform port; tests set their fields and read what they recorded. */
 export class FakePorts {
   readonly platform = new FakePlatform();
@@ -208,6 +217,7 @@ export class FakePorts {
   readonly keyboard = new FakeKeyboard();
   readonly appVersion = new FakeAppVersion();
   readonly pushToken = new FakePushToken();
+  readonly calendarFile = new FakeCalendarFile();
 }
 
 /** Providers for TestBed: every port replaced by its fake from `ports`. */
@@ -227,5 +237,6 @@ export function provideFakePorts(ports: FakePorts = new FakePorts()): Provider[]
     { provide: KeyboardPort, useValue: ports.keyboard },
     { provide: AppVersionPort, useValue: ports.appVersion },
     { provide: PushTokenPort, useValue: ports.pushToken },
+    { provide: CalendarFilePort, useValue: ports.calendarFile },
   ];
 }
