@@ -36,7 +36,7 @@ export const myBookingEndpoints = [
         const { reason } = cancellation;
         return answerWithFields(0 as const, { reason, message: cancelRefusalMessage(reason, noticeHours) });
       }
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       if (cancellation.booking.refundDueAt !== null) {
         await refundBookingPayment(context, cancellation.booking.id, request.log);
       }

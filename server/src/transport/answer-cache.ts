@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { DataChanges } from '../db/data-changes.js';
+import type { DataChanges, DataScope } from '../db/data-changes.js';
 
 /** Smaller answers are sent as they are: compressing them saves less than it costs. */
 const COMPRESS_FROM_BYTES = 1024;
@@ -27,40 +27,46 @@ function encode(answer: unknown): EncodedAnswer {
   };
 }
 
+interface KeptAnswer {
+  readonly answer: EncodedAnswer;
+  /** The generation of the scopes it was worked out from. */
+  readonly generation: string;
+}
+
 /**
- * The encoded answers of the read-mostly endpoints, by endpoint and body. Whenever the salon's data may have changed
- * it starts afresh, and an answer worked out from data read before a change is not kept.
+ * The encoded answers of the read-mostly endpoints, by endpoint and body. An answer is dropped once data of a scope
+ * it was read from may have changed, and an answer worked out from data read before such a change is not kept.
  */
 export class AnswerCache {
-  private readonly answers = new Map<string, EncodedAnswer>();
-  private generation: string;
+  private readonly answers = new Map<string, KeptAnswer>();
 
   constructor(private readonly changes: DataChanges) {
-    this.generation = changes.generation();
+    // The first read starts hearing other processes' changes, without which no answer is kept.
+    changes.generation();
   }
 
-  /** The generation an answer about to be worked out belongs to; pass it to `store`. */
-  current(): string {
-    const generation = this.changes.generation();
-    if (generation !== this.generation) {
-      this.answers.clear();
-      this.generation = generation;
-    }
-    return generation;
+  /** The generation an answer about to be worked out from `scopes` belongs to; pass it to `store`. */
+  current(scopes: readonly DataScope[]): string {
+    return this.changes.generation(scopes);
   }
 
-  /** The answer kept for `key` from the data as it is now. */
-  find(key: string): EncodedAnswer | undefined {
-    this.current();
-    return this.answers.get(key);
+  /** The answer kept for `key`, read from `scopes`, as their data is now. */
+  find(key: string, scopes: readonly DataScope[]): EncodedAnswer | undefined {
+    const kept = this.answers.get(key);
+    if (kept === undefined) return undefined;
+    if (kept.generation === this.changes.generation(scopes)) return kept.answer;
+    this.answers.delete(key);
+    return undefined;
   }
 
-  /** Encodes the answer, keeping it only while the data it came from is still current. */
-  store(key: string, generation: string, answer: unknown): EncodedAnswer {
+  /** Encodes the answer, keeping it only while the data of `scopes` it came from is still current. */
+  store(key: string, scopes: readonly DataScope[], generation: string, answer: unknown): EncodedAnswer {
     const encoded = encode(answer);
-    if (this.current() !== generation) return encoded;
-    if (this.answers.size >= MAX_ENTRIES) this.answers.delete(this.answers.keys().next().value as string);
-    this.answers.set(key, encoded);
+    if (this.changes.generation(scopes) !== generation) return encoded;
+    if (this.answers.size >= MAX_ENTRIES && !this.answers.has(key)) {
+      this.answers.delete(this.answers.keys().next().value as string);
+    }
+    this.answers.set(key, { answer: encoded, generation });
     return encoded;
   }
 }
