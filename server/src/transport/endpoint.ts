@@ -144,22 +144,22 @@ function cachedAnswerHook(
   keys: WeakMap<FastifyRequest, string>,
 ): preParsingHookHandler {
   return (request, reply, payload, done) => {
-    const answerOrPassOn = (body: Buffer, passOn: Readable) => {
+    const answerOrPassOn = (body: Buffer, passOn: () => Readable) => {
       const key = cacheKey(endpoint, caching, request, body);
       const found = context.answers.find(key, caching.reads);
       if (found === undefined) {
         keys.set(request, key);
-        done(null, passOn);
+        done(null, passOn());
         return;
       }
       // Sending ends the request here, without calling `done`.
       sendEncoded(request, reply, found);
     };
-    if (endpoint.method === 'GET') return answerOrPassOn(NO_BODY, payload);
+    if (endpoint.method === 'GET') return answerOrPassOn(NO_BODY, () => payload);
     readSmallBody(request, payload, (error, body) => {
       if (error) return done(error);
       if (body === undefined) return done(null, payload);
-      answerOrPassOn(body, Readable.from([body]));
+      answerOrPassOn(body, () => Readable.from([body]));
     });
   };
 }
