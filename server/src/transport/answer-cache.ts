@@ -108,10 +108,11 @@ function acceptedEncodings(header: string): ReadonlySet<string> {
 /** Clients of one kind send one `Accept-Encoding`: the last header read is remembered with what it accepts. */
 let lastHeader = '';
 let lastAccepted: ReadonlySet<string> = new Set();
+const NONE_ACCEPTED: ReadonlySet<string> = new Set();
 
 function acceptedBy(request: FastifyRequest): ReadonlySet<string> {
   const header = request.headers['accept-encoding'];
-  if (typeof header !== 'string') return new Set();
+  if (typeof header !== 'string') return NONE_ACCEPTED;
   if (header !== lastHeader) {
     lastAccepted = acceptedEncodings(header);
     lastHeader = header;
@@ -126,7 +127,7 @@ function chosenEncoding(request: FastifyRequest, { identity, compressed }: Encod
   return accepted.has('br') ? compressed.br : accepted.has('gzip') ? compressed.gzip : identity;
 }
 
-function holds(request: FastifyRequest, etag: string): boolean {
+function holdsAlready(request: FastifyRequest, etag: string): boolean {
   const held = request.headers['if-none-match'];
   return typeof held === 'string' && held.split(',').some((tag) => tag.trim() === etag);
 }
@@ -135,8 +136,7 @@ function holds(request: FastifyRequest, etag: string): boolean {
 export function sendEncoded(request: FastifyRequest, reply: FastifyReply, answer: EncodedAnswer): FastifyReply {
   // Set for a request with an `Origin`, whose answer depends on it too.
   const vary = reply.getHeader('vary');
-  const unchanged = holds(request, answer.etag);
-  const chosen = unchanged ? undefined : chosenEncoding(request, answer);
+  const chosen = holdsAlready(request, answer.etag) ? undefined : chosenEncoding(request, answer);
   reply.headers(chosen?.headers ?? answer.unchanged);
   if (vary !== undefined) reply.header('vary', `${String(vary)}, Accept-Encoding`);
   return chosen === undefined ? reply.code(304).send() : reply.send(chosen.bytes);
