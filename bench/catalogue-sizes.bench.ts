@@ -64,7 +64,7 @@ async function timeRequests(
 ): Promise<number[]> {
   const times: number[] = [];
   for (let n = 0; n < REQUESTS; n++) {
-    await changes.announce();
+    await changes.announce(['catalogue']);
     const start = performance.now();
     const answer = await app.inject(request(n));
     times.push(performance.now() - start);

@@ -8,8 +8,8 @@ export const appSettingsEndpoints = [
   defineEndpoint({
     name: 'getappsetings',
     method: 'GET',
-    // `timeslot` is the next time that can be booked from now, so the answer changes with the minute.
-    cached: 'per-minute',
+    // `timeslot` is the next time that can be booked from now, so the answer changes with the minute and the bookings.
+    cached: { reads: ['settings', 'bookings'], perMinute: true },
     async handle(_call, { db, config }) {
       const [settings, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
       if (rules === undefined) return settings;

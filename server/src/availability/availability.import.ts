@@ -100,6 +100,7 @@ export function checkBookingRules(value: unknown, path: string): BookingRules {
 
 export const bookingRulesImport: ImportSection = {
   section: 'bookingRules',
+  scope: 'settings',
   async importSection(trx, value, { section }) {
     await replaceBookingRules(trx, checkBookingRules(value, section));
   },

@@ -86,7 +86,7 @@ export const availabilityEndpoints = [
   defineEndpoint({
     name: 'getalldayopentime',
     method: 'GET',
-    cached: true,
+    cached: { reads: ['settings'] },
     handle: async (_call, { db }) => weekOf(await readBookingRules(db)),
   }),
 ];

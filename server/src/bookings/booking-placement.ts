@@ -80,19 +80,19 @@ interface BookedSlot {
   readonly end: DateTime;
 }
 
-/** The bookable services among `ids`, as they are until the salon's data changes. */
+/** The bookable services among `ids`, as they are until the catalogue changes. */
 function bookableServicesNow({ db, changes }: SalonDatabase, ids: readonly number[]) {
   const key = [...new Set(ids)].sort((a, b) => a - b).join(',');
-  return readOncePerChange(changes, `bookable-services:${key}`, () => bookableServices(db, ids));
+  return readOncePerChange(changes, ['catalogue'], `bookable-services:${key}`, () => bookableServices(db, ids));
 }
 
-/** The salon's booking rules, as they are until its data changes. */
+/** The salon's booking rules, as they are until its hours or settings change. */
 const bookingRulesNow = ({ db, changes }: SalonDatabase) =>
-  readOncePerChange(changes, 'booking-rules', () => readBookingRules(db));
+  readOncePerChange(changes, ['settings'], 'booking-rules', () => readBookingRules(db));
 
-/** The salon's settings, as they are until its data changes. */
+/** The salon's settings, as they are until they change. */
 const appSettingsNow = ({ db, changes }: SalonDatabase) =>
-  readOncePerChange(changes, 'app-settings', () => readAppSettings(db));
+  readOncePerChange(changes, ['settings'], 'app-settings', () => readAppSettings(db));
 
 /**
  * The services and the start of a booking; refused as `invalid` when the salon does not take it. Read before the

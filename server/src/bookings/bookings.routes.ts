@@ -86,7 +86,7 @@ export const bookingEndpoints = [
         now,
       );
       if (!placement.placed) return refusal(placement.reason);
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       return answerWithFields(placement.bookingId, { payment_key: placement.paymentKey });
     },
   }),
@@ -110,7 +110,7 @@ export const bookingEndpoints = [
       const { reminderHours } = context.config;
       const placement = await placeBooking(context, order, { paymentMethod, zone, reminderHours }, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       return placement.bookingId;
     },
   }),
@@ -154,7 +154,7 @@ export const bookingEndpoints = [
       };
       const placement = await requestAppointment(context, order, config.reminderHours, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       const deposit = formatAmount(parseAmount(body.pay_amount));
       const thnk_msg = thanks(contact.name, slot, deposit, config.paymentCurrency);
       return answerWithFields(placement.bookingId, { thnk_msg });

@@ -41,7 +41,7 @@ export const myBookingEndpoints = [
           message: cancelRefusalMessage(reason, noticeHours, 'cancelled'),
         });
       }
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       if (cancellation.booking.refundDueAt !== null) {
         await refundBookingPayment(context, cancellation.booking.id, request.log);
       }
@@ -70,7 +70,7 @@ export const myBookingEndpoints = [
         const { reason } = move;
         return answerWithFields(0 as const, { reason, message: rescheduleRefusalMessage(reason, noticeHours) });
       }
-      await context.changes.announce();
+      await context.changes.announce(['bookings']);
       return orderDetails(context.db, move.after, config, DateTime.now());
     },
   }),

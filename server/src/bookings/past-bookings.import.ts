@@ -90,6 +90,7 @@ function checkServices(
  */
 export const pastBookingsImport: ImportSection = {
   section: 'pastBookings',
+  scope: 'bookings',
   async importSection(trx, value, { section, zone }) {
     const importedAt = DateTime.utc();
     const listed = expectListOf(value, section, readPastBooking);

@@ -14,6 +14,7 @@ function checkBanners(value: unknown, section: string, pictures: PictureCheck): 
 
 export const bannersImport: ImportSection = {
   section: 'banners',
+  scope: 'catalogue',
   async importSection(trx, value, { section, pictures }) {
     await replaceBanners(trx, checkBanners(value, section, pictures));
   },

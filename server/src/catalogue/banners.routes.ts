@@ -6,7 +6,7 @@ export const bannerEndpoints = [
   defineEndpoint({
     name: 'getbanner',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     // The app sends an empty record; whatever else it holds is not read.
     body: Type.Object({}),
     handle: (_call, { db }) => listBanners(db),

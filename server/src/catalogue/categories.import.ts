@@ -51,6 +51,7 @@ function checkCategories(value: unknown, section: string, pictures: PictureCheck
 
 export const categoriesImport: ImportSection = {
   section: 'categories',
+  scope: 'catalogue',
   async importSection(trx, value, { section, pictures }) {
     const categories = checkCategories(value, section, pictures);
     await deleteSubcategories(trx);

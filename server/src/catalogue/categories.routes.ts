@@ -7,7 +7,7 @@ export const categoryEndpoints = [
   defineEndpoint({
     name: 'getcategory',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     body: Type.Object({ category_id: Type.Union([requestedIdSchema, Type.Null()]) }),
     // Categories have no parent category, so whatever `category_id` says, the answer is all of them.
     handle: (_call, { db }) => listCategories(db),

@@ -20,6 +20,7 @@ function checkHomeCategories(value: unknown, section: string, categories: Readon
 
 export const homeCategoriesImport: ImportSection = {
   section: 'homeCategories',
+  scope: 'catalogue',
   async importSection(trx, value, { section }) {
     await replaceHomeCategories(trx, checkHomeCategories(value, section, await readCategoryIds(trx)));
   },

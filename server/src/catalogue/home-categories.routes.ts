@@ -5,7 +5,7 @@ export const homeCategoryEndpoints = [
   defineEndpoint({
     name: 'gethomecategory',
     method: 'GET',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     handle: (_call, { db }) => listHomeCategories(db),
   }),
 ];

@@ -133,6 +133,7 @@ function checkServices(value: unknown, section: string, tree: CatalogueTree, pic
 
 export const servicesImport: ImportSection = {
   section: 'services',
+  scope: 'catalogue',
   async importSection(trx, value, { section, pictures }) {
     const tree = { categories: await readCategoryIds(trx), subcategoryParents: await readSubcategoryParents(trx) };
     await replaceServices(trx, checkServices(value, section, tree, pictures));

@@ -10,7 +10,7 @@ export const serviceEndpoints = [
   defineEndpoint({
     name: 'getproducts',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     body: Type.Object({ category_id: requestedIdSchema, sub_category_id: requestedIdSchema }),
     async handle({ body }, { db }) {
       const categoryId = readRequestedId(body.category_id);

@@ -7,7 +7,7 @@ export const subcategoryEndpoints = [
   defineEndpoint({
     name: 'getsubcategory',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     body: Type.Object({ category_id: requestedIdSchema }),
     async handle({ body }, { db }) {
       const categoryId = readRequestedId(body.category_id);

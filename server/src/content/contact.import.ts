@@ -78,6 +78,7 @@ function readContact(value: unknown, path: string): ContactRecord {
 /** The `contact` section: one record of the salon's ways of being reached, each optional. */
 export const contactImport: ImportSection = {
   section: 'contact',
+  scope: 'content',
   async importSection(trx, value, { section }) {
     await replaceContentRows(trx, 'salon_contact', [readContact(value, section)]);
   },

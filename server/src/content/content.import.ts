@@ -28,6 +28,7 @@ function readPage(value: unknown, path: string, position: number): ContentPagesT
 
 export const contentImport: ImportSection = {
   section: 'pages',
+  scope: 'content',
   async importSection(trx, value, { section }) {
     const pages = expectListOf(value, section, readPage);
     const seen = new Set<string>();

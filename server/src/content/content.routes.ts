@@ -25,7 +25,7 @@ export const contentEndpoints = [
   defineEndpoint({
     name: 'getallcms',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['content'] },
     body: Type.Object({ pgtype: Type.String({ maxLength: 200 }), about: Type.Optional(Type.Literal('OK')) }),
     async handle({ body }, { db }) {
       if (body.about === 'OK') return readContentList(db, body.pgtype);
@@ -35,7 +35,7 @@ export const contentEndpoints = [
   defineEndpoint({
     name: 'getallcontent',
     method: 'GET',
-    cached: true,
+    cached: { reads: ['content'] },
     handle: (_call, { db }) => readHelpPages(db),
   }),
 ];

@@ -35,6 +35,7 @@ function readVideo(value: unknown, path: string, position: number): GalleryVideo
 /** The `photoGallery` section: pictures under `photo_gallery/` in the salon's order, with their size in pixels. */
 export const photoGalleryImport: ImportSection = {
   section: 'photoGallery',
+  scope: 'content',
   async importSection(trx, value, { section, pictures }) {
     const photos = expectListOf(value, section, (entry, at, index) => readPhoto(entry, at, index, pictures));
     await replaceContentRows(trx, 'gallery_photos', photos);
@@ -44,6 +45,7 @@ export const photoGalleryImport: ImportSection = {
 /** The `videoGallery` section: YouTube videos in the salon's order, `{link}` being the video's id. */
 export const videoGalleryImport: ImportSection = {
   section: 'videoGallery',
+  scope: 'content',
   async importSection(trx, value, { section }) {
     await replaceContentRows(trx, 'gallery_videos', expectListOf(value, section, readVideo));
   },

@@ -29,6 +29,7 @@ function readMember(value: unknown, path: string, position: number, pictures: Pi
 /** The `team` section: the salon's staff in its order, a photo under `team/` each. */
 export const teamImport: ImportSection = {
   section: 'team',
+  scope: 'content',
   async importSection(trx, value, { section, pictures }) {
     const members = expectListOf(value, section, (entry, at, index) => readMember(entry, at, index, pictures));
     await replaceContentRows(trx, 'team_members', members);

@@ -45,6 +45,7 @@ async function readCustomer(value: unknown, path: string): Promise<ImportedCusto
 
 export const customersImport: ImportSection = {
   section: 'customers',
+  scope: 'bookings',
   async importSection(trx, value, { section }) {
     const customers: ImportedCustomer[] = [];
     for (const [index, entry] of expectList(value, section).entries()) {

@@ -6,5 +6,5 @@ import { recordAudit, type AuditedWrite } from '../staff/staff-audit.repository.
 /** After a staff write: the audit log records it, and open day books and answer caches hear of it. */
 export async function afterDeskWrite(context: EndpointContext, request: FastifyRequest, write: AuditedWrite) {
   await recordAudit(context.db, staffOf(request), write, new Date());
-  await context.changes.announce();
+  await context.changes.announce(['bookings']);
 }

@@ -1,16 +1,50 @@
+import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import type { DatabaseLog } from './database-log.js';
+
+/**
+ * The kinds of the salon's data a write announces it changed, each read by answers of its own: `settings` holds the
+ * booking rules and the staff accounts beside the settings; `bookings` the salon's daily work, its bookings with their
+ * payments, chair blocks, customers and reviews.
+ */
+export const DATA_SCOPES = ['catalogue', 'settings', 'offers', 'content', 'bookings'] as const;
+export type DataScope = (typeof DATA_SCOPES)[number];
 
 /**
  * Tells answer caches when the salon's data may have changed: through a write of this process that announces it, or
  * through another process's (an import while the server runs).
  */
 export interface DataChanges {
-  /** A value that changes whenever the data may have changed; cheap enough to read on every request. */
-  generation(): string;
-  /** After a committed write that changes what read-mostly answers hold; other processes learn of it too. */
-  announce(): Promise<void>;
+  /**
+   * A value that changes whenever data of `scopes` may have changed, of any scope when none are named; cheap enough
+   * to read on every request.
+   */
+  generation(scopes?: readonly DataScope[]): string;
+  /** After a committed write that changed data of `scopes`; other processes learn of it too. */
+  announce(scopes: readonly DataScope[]): Promise<void>;
   close(): Promise<void>;
+}
+
+/** How many changes of each scope this process has heard of. */
+class ScopeCounts {
+  private readonly counts: Record<DataScope, number> = {
+    catalogue: 0,
+    settings: 0,
+    offers: 0,
+    content: 0,
+    bookings: 0,
+  };
+
+  count(scopes: readonly DataScope[]): void {
+    for (const scope of scopes) this.counts[scope] += 1;
+  }
+
+  /** Every count only grows, so their sum changes whenever one of them does. */
+  generation(scopes: readonly DataScope[] = DATA_SCOPES): string {
+    let sum = 0;
+    for (const scope of scopes) sum += this.counts[scope];
+    return String(sum);
+  }
 }
 
 /** How long another process's commit may go unseen; this process's own writes are seen at once. */
@@ -18,26 +52,54 @@ const OTHER_WRITERS_CHECK_MS = 50;
 
 /** SQLite counts every commit made by another connection to the same file in `data_version`. */
 export function sqliteDataChanges(dataVersion: () => number): DataChanges {
-  let own = 0;
+  const counts = new ScopeCounts();
   let others = dataVersion();
   let checkedAt = Date.now();
+  const hearOthers = () => {
+    const now = Date.now();
+    if (now - checkedAt < OTHER_WRITERS_CHECK_MS) return;
+    checkedAt = now;
+    const version = dataVersion();
+    if (version === others) return;
+    others = version;
+    // Another process's commit tells nothing of what it changed.
+    counts.count(DATA_SCOPES);
+  };
   return {
-    generation: () => {
-      const now = Date.now();
-      if (now - checkedAt >= OTHER_WRITERS_CHECK_MS) {
-        others = dataVersion();
-        checkedAt = now;
-      }
-      return `${own}:${others}`;
+    generation: (scopes) => {
+      hearOthers();
+      return counts.generation(scopes);
     },
-    announce: async () => {
-      own += 1;
-    },
+    announce: async (scopes) => counts.count(scopes),
     close: async () => undefined,
   };
 }
 
 const CHANNEL = 'salon_data_changed';
+
+/**
+ * A notification's payload names the sending process, the scopes its write changed and the schema holding the data
+ * (salons may share a database, a schema each): "<sender> catalogue,offers <schema>".
+ */
+const NOTIFY = `select pg_notify('${CHANNEL}', $1 || ' ' || coalesce(current_schema(), ''))`;
+
+interface Hearer {
+  readonly sender: string;
+  readonly schema: string;
+}
+
+/**
+ * The scopes a notification tells this process of: none when it sent it (it counted them as it announced them) or
+ * when it is of another schema's salon; all of them when it names none this process knows (a sender of older code).
+ */
+function scopesHeard(payload: string, { sender, schema }: Hearer): readonly DataScope[] {
+  const [from, named, ...rest] = payload.split(' ');
+  if (named === undefined) return DATA_SCOPES;
+  if (from === sender || rest.join(' ') !== schema) return [];
+  const names = named.split(',');
+  const known = DATA_SCOPES.filter((scope) => names.includes(scope));
+  return known.length > 0 ? known : DATA_SCOPES;
+}
 
 /** The waits between attempts to listen again grow from the first to the longest. */
 const FIRST_RETRY_MS = 100;
@@ -52,7 +114,8 @@ const CONNECT_TIMEOUT_MS = 5000;
  * opened at the first read, so that a server that cannot start logs nothing of it.
  */
 export function postgresDataChanges(pool: pg.Pool, connectionString: string, log: DatabaseLog): DataChanges {
-  let generation = 0;
+  const counts = new ScopeCounts();
+  const sender = randomUUID();
   let deaf = true;
   let outage = false;
   let closed = false;
@@ -64,7 +127,7 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
 
   const heard = () => {
     deaf = false;
-    generation += 1;
+    counts.count(DATA_SCOPES);
     wait = FIRST_RETRY_MS;
     if (outage) log.info({}, 'listening for data changes again; answers are cached again');
     outage = false;
@@ -72,7 +135,7 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
 
   const lost = (error: unknown) => {
     deaf = true;
-    generation += 1;
+    counts.count(DATA_SCOPES);
     if (closed) return;
     if (!outage) {
       log.warn(
@@ -97,28 +160,37 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
       client.end().catch(() => undefined);
       lost(error);
     };
-    client.on('notification', () => (generation += 1));
+    let hearer: Hearer | undefined;
+    client.on('notification', ({ payload = '' }) => {
+      if (hearer) counts.count(scopesHeard(payload, hearer));
+    });
     client.on('error', drop);
     client.on('end', () => drop());
     client
       .connect()
-      .then(() => client.query(`listen ${CHANNEL}`))
+      .then(() => client.query<{ schema: string }>(`select coalesce(current_schema(), '') as schema`))
+      .then(({ rows: [row] }) => {
+        hearer = { sender, schema: row?.schema ?? '' };
+        return client.query(`listen ${CHANNEL}`);
+      })
       .then(() => {
         if (!ended) heard();
       }, drop);
   }
 
   return {
-    generation: () => {
+    generation: (scopes) => {
       if (!started) {
         started = true;
         listen();
       }
-      return String(deaf ? (generation += 1) : generation);
+      if (deaf) counts.count(DATA_SCOPES);
+      return counts.generation(scopes);
     },
-    announce: async () => {
-      generation += 1;
-      await pool.query(`notify ${CHANNEL}`);
+    announce: async (scopes) => {
+      if (scopes.length === 0) return;
+      counts.count(scopes);
+      await pool.query(NOTIFY, [`${sender} ${scopes.join(',')}`]);
     },
     close: async () => {
       closed = true;

@@ -165,6 +165,7 @@ function checkOffer(
  */
 export const offersImport: ImportSection = {
   section: 'offers',
+  scope: 'offers',
   async importSection(trx, value, { section, pictures }) {
     const codes = new Set<string>();
     const ids = new Set<number>();
@@ -191,6 +192,7 @@ export const offersImport: ImportSection = {
 /** The `personalDiscounts` section: `{mobile, percent}`, a customer's own percentage off. */
 export const personalDiscountsImport: ImportSection = {
   section: 'personalDiscounts',
+  scope: 'offers',
   async importSection(trx, value, { section }) {
     const seen = new Set<string>();
     const discounts: PersonalDiscount[] = expectList(value, section).map((entry, index) => {

@@ -8,8 +8,8 @@ export const offerEndpoints = [
     name: 'getoffer',
     method: 'POST',
     body: Type.Object({}),
-    // Offers begin and end with the salon's days.
-    cached: 'per-minute',
+    // Offers begin and end with the salon's days; an offer for services none of which can be booked is left out.
+    cached: { reads: ['offers', 'catalogue'], perMinute: true },
     handle: (_call, { db, config }) =>
       listCurrentOffers(db, DateTime.now().setZone(config.salonTimezone).toFormat('yyyy-MM-dd')),
   }),

@@ -32,7 +32,7 @@ export async function announceSettlement(
   log: FastifyBaseLogger,
 ): Promise<void> {
   if (settlement === undefined || payment.bookingId === null) return;
-  await context.changes.announce();
+  await context.changes.announce(['bookings']);
   if (settlement === 'lost') {
     log.warn(
       { paymentId: payment.id, bookingId: payment.bookingId },

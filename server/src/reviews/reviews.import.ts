@@ -53,6 +53,7 @@ function readReview(value: unknown, path: string, importedAt: DateTime): ListedR
  */
 export const reviewsImport: ImportSection = {
   section: 'reviews',
+  scope: 'bookings',
   async importSection(trx, value, { section }) {
     const importedAt = DateTime.utc();
     const listed = expectListOf(value, section, (entry, at) => readReview(entry, at, importedAt));

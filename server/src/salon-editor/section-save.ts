@@ -4,12 +4,13 @@ import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { storedPictureCheck } from '../pictures/pictures.repository.js';
 import { ImportError } from '../shared/import-kit/import-checks.js';
+import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { recordAudit } from '../staff/staff-audit.repository.js';
 import type { StaffMember } from '../staff/staff.repository.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { mergedSection } from './record-merge.js';
-import { salonSections } from './salon-sections.js';
+import { salonSectionNamed, salonSections } from './salon-sections.js';
 import { sanitizeSectionMarkup } from './salon-markup.js';
 import {
   readRecordVersions,
@@ -80,14 +81,19 @@ function changedParts(section: string, before: unknown, after: unknown, records:
   return { before: part(old), after: part(next) };
 }
 
+function importerOf(section: string): ImportSection {
+  const importer = salonSectionNamed(section);
+  if (importer === undefined) throw new HttpError(404, `There is no section ${section}`);
+  return importer;
+}
+
 async function saveOne(
   trx: Transaction<DatabaseSchema>,
   { section, document, basedOn }: SectionChange,
   staff: StaffMember,
   { now, zone }: { readonly now: Date; readonly zone: string },
 ): Promise<SavedSectionRecords> {
-  const importer = salonSections().find((entry) => entry.section === section);
-  if (importer === undefined) throw new HttpError(404, `There is no section ${section}`);
+  const importer = importerOf(section);
   const before = await readSavedSection(trx, section);
   const sent = sanitizeSectionMarkup(section, document);
   let clean = sent;
@@ -128,6 +134,6 @@ export async function saveSections(
     if (error instanceof ImportError) throw new HttpError(400, error.message);
     throw error;
   }
-  await context.changes.announce();
+  await context.changes.announce(ordered.map(({ section }) => importerOf(section).scope));
   return saved;
 }

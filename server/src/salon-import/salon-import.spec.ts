@@ -45,6 +45,7 @@ describe.each(TEST_DIALECTS)('the salon import on %s', (dialect) => {
   it('writes nothing when a later section fails', async () => {
     const failing: ImportSection = {
       section: 'services',
+      scope: 'catalogue',
       importSection: () => Promise.reject(new ImportError('services[0].price: expected an amount')),
     };
     const document = { settings, services: [{}] };

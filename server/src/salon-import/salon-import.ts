@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Transaction } from 'kysely';
 import { DEFAULT_SALON_TIMEZONE } from '../config.js';
+import { DATA_SCOPES } from '../db/data-changes.js';
 import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
@@ -118,7 +119,7 @@ export async function importSalonData(
     await recordSalonOrigin(trx, origin, new Date());
     return { replacedDemo: holdsDemo, taken: finder.taken.length };
   });
-  await database.changes.announce();
+  await database.changes.announce(replacedDemo ? DATA_SCOPES : present.map(({ scope }) => scope));
   return { sections: present.map(({ section }) => section), pictures: brought.length + taken, replacedDemo };
 }
 

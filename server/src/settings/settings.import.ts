@@ -4,6 +4,7 @@ import { replaceAppSettings } from './settings.repository.js';
 
 export const settingsImport: ImportSection = {
   section: 'settings',
+  scope: 'settings',
   async importSection(trx, value, { section }) {
     await replaceAppSettings(trx, checkAppSettings(value, section));
   },

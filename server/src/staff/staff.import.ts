@@ -26,6 +26,7 @@ async function readStaffMember(value: unknown, path: string): Promise<NewStaffMe
 /** Staff accounts of the document, added or, for an address that has one, replaced; other accounts stay. */
 export const staffImport: ImportSection = {
   section: 'staff',
+  scope: 'settings',
   async importSection(trx, value, { section }) {
     const now = new Date();
     for (const [index, entry] of expectList(value, section).entries()) {

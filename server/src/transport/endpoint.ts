@@ -9,6 +9,7 @@ import {
   type EndpointRequest,
 } from '@orlix/contract';
 import type { ServerConfig } from '../config.js';
+import type { DataScope } from '../db/data-changes.js';
 import type { SalonDatabase } from '../db/database.js';
 import { AnswerCache, sendEncoded } from './answer-cache.js';
 import { checkCustomer, type CustomerOfBody, type CustomerSessions } from './customer-check.js';
@@ -67,6 +68,16 @@ function answerBody(answer: unknown): Record<string, unknown> {
   return { data: answer };
 }
 
+/**
+ * The answer follows from the body and the salon's data alone (no customer), so it is served from the answer cache
+ * until a write announces, on the database's `changes`, a change of a scope it reads.
+ */
+export interface AnswerCaching {
+  readonly reads: readonly [DataScope, ...DataScope[]];
+  /** It also follows the clock, to the minute, and is kept for the minute it was worked out in. */
+  readonly perMinute?: true;
+}
+
 /** One endpoint of `restapi/`: the handler gives the answer's `data`, or `answerWithFields`. */
 export interface Endpoint<N extends EndpointName = EndpointName> {
   readonly name: N;
@@ -75,12 +86,7 @@ export interface Endpoint<N extends EndpointName = EndpointName> {
   readonly body?: TSchema;
   /** The customer the request acts for; the transport answers 403 unless the request's token is theirs. */
   readonly customer?: CustomerOfBody<EndpointRequest<N>>;
-  /**
-   * The answer follows from the body and the salon's data alone (no customer), so it is served from the answer
-   * cache, which a write of that data clears by announcing it on the database's `changes`. `'per-minute'`: it also
-   * follows the clock, to the minute, and is kept for the minute it was worked out in.
-   */
-  readonly cached?: true | 'per-minute';
+  readonly cached?: AnswerCaching;
   handle(
     call: EndpointCall<EndpointRequest<N>>,
     context: EndpointContext,
@@ -120,8 +126,8 @@ function readSmallBody(
 }
 
 /** A cached answer's key: the endpoint, the minute where it follows the clock, and the body as it came. */
-function cacheKey(endpoint: Endpoint, request: FastifyRequest, body: Buffer): string {
-  const minute = endpoint.cached === 'per-minute' ? Math.floor(Date.now() / 60_000) : '';
+function cacheKey(endpoint: Endpoint, caching: AnswerCaching, request: FastifyRequest, body: Buffer): string {
+  const minute = caching.perMinute ? Math.floor(Date.now() / 60_000) : '';
   return `${endpoint.name} ${minute} ${request.headers['content-type'] ?? ''} ${body.toString('latin1')}`;
 }
 
@@ -133,26 +139,27 @@ const NO_BODY = Buffer.alloc(0);
  */
 function cachedAnswerHook(
   endpoint: Endpoint,
+  caching: AnswerCaching,
   context: EndpointContext,
   keys: WeakMap<FastifyRequest, string>,
 ): preParsingHookHandler {
   return (request, reply, payload, done) => {
-    const answerOrPassOn = (body: Buffer, passOn: Readable) => {
-      const key = cacheKey(endpoint, request, body);
-      const found = context.answers.find(key);
+    const answerOrPassOn = (body: Buffer, passOn: () => Readable) => {
+      const key = cacheKey(endpoint, caching, request, body);
+      const found = context.answers.find(key, caching.reads);
       if (found === undefined) {
         keys.set(request, key);
-        done(null, passOn);
+        done(null, passOn());
         return;
       }
       // Sending ends the request here, without calling `done`.
       sendEncoded(request, reply, found);
     };
-    if (endpoint.method === 'GET') return answerOrPassOn(NO_BODY, payload);
+    if (endpoint.method === 'GET') return answerOrPassOn(NO_BODY, () => payload);
     readSmallBody(request, payload, (error, body) => {
       if (error) return done(error);
       if (body === undefined) return done(null, payload);
-      answerOrPassOn(body, Readable.from([body]));
+      answerOrPassOn(body, () => Readable.from([body]));
     });
   };
 }
@@ -173,15 +180,15 @@ export function registerEndpoint<N extends EndpointName>(
     method,
     url: `/${name}`,
     schema: body === undefined ? {} : { body },
-    ...(cached ? { preParsing: cachedAnswerHook(endpoint, context, cacheKeys) } : {}),
+    ...(cached ? { preParsing: cachedAnswerHook(endpoint, cached, context, cacheKeys) } : {}),
     handler: async (request, reply) => {
       // Fastify has checked the body against the schema, which `defineEndpoint` proved to be the request type.
       const checked = request.body as EndpointRequest<N>;
       const key = cacheKeys.get(request);
-      if (key !== undefined) {
-        const generation = context.answers.current();
+      if (key !== undefined && cached !== undefined) {
+        const generation = context.answers.current(cached.reads);
         const answer = await endpoint.handle({ body: checked, request, customerId: undefined }, context);
-        return sendEncoded(request, reply, context.answers.store(key, generation, answerBody(answer)));
+        return sendEncoded(request, reply, context.answers.store(key, cached.reads, generation, answerBody(answer)));
       }
       const customerId =
         customer === undefined ? undefined : await checkCustomer(request, checked, customer, context.sessions);

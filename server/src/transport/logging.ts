@@ -62,16 +62,42 @@ export function logRequests(app: FastifyInstance, lines: LogStream | null): void
 
 /** Request lines are flushed at least this often when they come too slowly to fill a block. */
 const REQUEST_LINES_FLUSH_MS = 1000;
+/** Request lines are gathered into blocks of about this many characters, each one write to standard output. */
+const REQUEST_BLOCK_CHARS = 16 * 1024;
 
 /**
- * Standard output: every line at once for the logger, and the request lines in blocks of 4 KiB (one system call for
- * many lines), flushed every second and when the process exits.
+ * Gathers lines into blocks, each handed to `out` in one write once it is full or flushed: a request's share of the
+ * writing is adding its line, where a buffering stream would measure what it holds at every line.
+ */
+function inBlocks(out: LogStream): LogStream & { flush(): void } {
+  let block = '';
+  const flush = () => {
+    if (block === '') return;
+    out.write(block);
+    block = '';
+  };
+  return {
+    write(line) {
+      block += line;
+      if (block.length >= REQUEST_BLOCK_CHARS) flush();
+    },
+    flush,
+  };
+}
+
+/**
+ * Standard output: every line at once for the logger, and the request lines in blocks (one system call for many
+ * lines), flushed every second and when the process exits.
  */
 function standardOutputLog(logger: Logger): ServerLog {
   if (!logger.isLevelEnabled('info')) return { logger, requestLines: null };
-  const requestLines = pino.destination({ dest: 1, sync: false, minLength: 4096 });
-  setInterval(() => requestLines.flush(), REQUEST_LINES_FLUSH_MS).unref();
-  process.once('exit', () => requestLines.flushSync());
+  const output = pino.destination({ dest: 1, sync: false });
+  const requestLines = inBlocks(output);
+  setInterval(requestLines.flush, REQUEST_LINES_FLUSH_MS).unref();
+  process.once('exit', () => {
+    requestLines.flush();
+    output.flushSync();
+  });
   return { logger, requestLines };
 }
 

@@ -37,7 +37,7 @@ const endpoints: readonly Endpoint[] = [
   defineEndpoint({
     name: 'getbanner',
     method: 'POST',
-    cached: true,
+    cached: { reads: ['catalogue'] },
     body: Type.Object({}),
     handle: async () => {
       bannerLists++;

@@ -1,4 +1,5 @@
 import type { Transaction } from 'kysely';
+import type { DataScope } from '../../db/data-changes.js';
 import type { DatabaseSchema } from '../../db/database-schema.js';
 import type { PictureFolder } from '../picture-folders.js';
 
@@ -19,6 +20,8 @@ export interface ImportContext {
 /** How one feature imports its section of the salon document. */
 export interface ImportSection {
   readonly section: string;
+  /** What its rows are to the answer caches, which the write that stores it announces. */
+  readonly scope: DataScope;
   /** Checks `value` (throwing ImportError) and stores it: most sections replace their rows, customers are merged. */
   importSection(trx: Transaction<DatabaseSchema>, value: unknown, context: ImportContext): Promise<void>;
 }
