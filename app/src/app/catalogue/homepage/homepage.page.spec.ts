@@ -141,8 +141,8 @@ describe('HomepagePage', () => {
         'https://salon.test/uploads/banner/banner-2.png',
       ]);
       expect(block('Colour').querySelectorAll('.subcategory-tile').length).toBeGreaterThanOrEqual(2);
-      expect(api.bodiesOf('getbanner')).toEqual([{}, {}]);
-      expect(api.bodiesOf('gethomecategory')).toEqual(['', '']);
+      expect(api.bodiesOf('getbanner')).toEqual([{}]);
+      expect(api.bodiesOf('gethomecategory')).toEqual(['']);
       expect(overlays.loading.created).toEqual([]);
     });
 
@@ -222,13 +222,14 @@ describe('HomepagePage', () => {
       TestBed.inject(EarlyRequests).send(homeCreationRequests(TEST_ENVIRONMENT, document));
     }
 
-    it('takes the answers sent at start-up as those of its creation, and sends anew each time it is shown', async () => {
+    it('takes the answers sent at start-up as those of its first entry, and sends anew each later time', async () => {
       answerHome();
       sendEarly();
       expect(api.sent.map(({ endpoint }) => endpoint)).toEqual(['gethomecategory', 'getbanner', 'getappsetings']);
       fixture = TestBed.createComponent(HomepagePage);
       page = fixture.componentInstance;
       fixture.detectChanges();
+      page.ionViewWillEnter();
       await settle();
       await settle();
       expect(api.sent).toHaveLength(3);

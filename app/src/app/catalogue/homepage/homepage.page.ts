@@ -117,7 +117,6 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   ngOnInit(): void {
     this.apptitle = this.environment.appname;
-    this.gethomecat();
     this.downloadSettings();
   }
 

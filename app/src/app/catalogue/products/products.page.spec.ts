@@ -134,19 +134,23 @@ describe('ProductsPage', () => {
     expect(footerText()).toBe('1 Service(s) | £65.00');
   });
 
-  it('hides "Select" for services already in the cart, and follows the cart when shown again', async () => {
+  it('hides "Select" for services already in the cart, and reads the cart afresh when shown again', async () => {
     const cart = TestBed.inject(CartService);
     cart.addcart({ ...cut, id: '101' }, '', '', '');
     api.answer('getproducts', [cut, fade]);
     await showProducts();
     expect(row("Women's Cut").querySelector('.select-button')).toBeNull();
     expect(footerText()).toBe('1 Service(s) | £65.00');
+    (row('Skin Fade').querySelector('.select-button') as HTMLElement).click();
 
     page.ionViewWillLeave();
     cart.removeCart();
+    cart.addcart(fade, '', '', '');
     page.ionViewWillEnter();
-    expect(footerText()).toBeUndefined();
-    expect(row("Women's Cut").querySelector('.select-button')).toBeNull();
+    expect(footerText()).toBe('1 Service(s) | £32.50');
+    expect(row("Women's Cut").querySelector('.select-button')).not.toBeNull();
+    expect(row('Skin Fade').querySelector('.select-button')).toBeNull();
+    expect(api.bodiesOf('getproducts')).toHaveLength(1);
   });
 
   it.each([[[]], [0], ['0'], [{ id: 1 }]])(

@@ -68,6 +68,7 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   ionViewWillEnter(): void {
     this.serviceView.refreshCartFigures();
+    this.products.set(this.serviceView.decorate(this.products()));
     this.serviceView.followCart();
   }
 
