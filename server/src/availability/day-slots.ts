@@ -117,17 +117,22 @@ export function daySlots(rules: BookingRules, { day, minutes, now, bookings }: D
   const isToday = day.hasSame(now.setZone(day.zone), 'day');
   const datename = isToday ? 'Today' : day.setLocale('en-GB').toFormat('ccc');
   const slots: TimeSlot[] = [];
+  let opensAgain = false;
   for (const period of rules.week[day.weekday - 1] ?? []) {
     const closing = minuteOfDay(period.closes);
     const closes = onClock(day, closing);
     for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
       const start = instantAt(day, minute);
       if (start === undefined || start < earliest) continue;
+      opensAgain = true;
       // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
       const end = start.plus({ minutes });
       if (end > closes || freeChair(rules, bookings, start, end) === undefined) continue;
       slots.push({ datename, value: wallTime(minute) });
     }
+  }
+  if (slots.length === 0 && !opensAgain) {
+    return { open: false, message: 'We are closed for the rest of today. Please choose another day.' };
   }
   if (slots.length === 0) {
     return { open: false, message: `We are fully booked on ${dayText(day)}. Please choose another day.`, full: true };
