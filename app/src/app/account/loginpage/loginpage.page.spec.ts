@@ -125,10 +125,17 @@ describe('LoginpagePage', () => {
     await settle(LOADER_DELAY_MS);
   }
 
-  async function fillSignup(fullname: string, email: string, password: string): Promise<void> {
+  async function tickConsent(checked: boolean): Promise<void> {
+    const box = element().querySelector('ion-checkbox.login-agreed');
+    box?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await settle();
+  }
+
+  async function fillSignup(fullname: string, email: string, password: string, agreed = true): Promise<void> {
     await type('Your full name', fullname);
     await type('Recovery email', email);
     await type('Password', password);
+    await tickConsent(agreed);
   }
 
   describe('mobile step', () => {
@@ -307,9 +314,21 @@ describe('LoginpagePage', () => {
       ],
     ])('refuses %s with only its own alert', async (_case, [fullname, email, password], message) => {
       await reachSignupStep();
-      await fillSignup(fullname, email, password);
+      await fillSignup(fullname, email, password, false);
       await press('Signup');
       expect(alerts()).toEqual([`Error: ${message}`]);
+      expect(sent('signup')).toEqual([]);
+    });
+
+    it('starts with the consent box unticked and asks for it before sending', async () => {
+      await reachSignupStep();
+      expect(element().querySelector('ion-checkbox.login-agreed')?.getAttribute('aria-label')).toBe(
+        'I agree to the Terms & Conditions and the Privacy Policy',
+      );
+      expect((element().querySelector('ion-checkbox.login-agreed') as HTMLIonCheckboxElement).checked).toBe(false);
+      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12', false);
+      await press('Signup');
+      expect(alerts()).toEqual(['Error: Please agree to our Terms & Conditions and Privacy Policy to sign up.']);
       expect(sent('signup')).toEqual([]);
     });
 

@@ -92,6 +92,8 @@ export class LoginpagePage implements OnInit {
   adnmregdata: KnownNumberRecord | '' = '';
   readonly isshowfldsnup = signal(true);
   readonly isTncdesc = signal(false);
+  /** The consent to the terms and the privacy policy, which signup asks for. */
+  readonly agreed = signal(false);
   readonly allProducts = signal<ContentPage | undefined>(undefined);
 
   constructor() {
@@ -185,6 +187,7 @@ export class LoginpagePage implements OnInit {
     if (password.length < MIN_PASSWORD_LENGTH) {
       return `Please choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`;
     }
+    if (!this.agreed()) return 'Please agree to our Terms & Conditions and Privacy Policy to sign up.';
     return undefined;
   }
 

@@ -7,7 +7,7 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { MyReview, MyReviewStatus, ReviewEntry, UserRecord } from '@orlix/contract';
+import { REVIEW_NEEDS_VISIT, type MyReview, type MyReviewStatus, type ReviewEntry, type UserRecord } from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { pencil, star, starOutline } from 'ionicons/icons';
@@ -113,7 +113,7 @@ export class ReviewandratingPage implements OnInit {
   private writeFor(status: unknown): void {
     const { order, review, reviews } = isRecord(status) ? (status as Partial<MyReviewStatus>) : {};
     if (!(Number(order) > 0)) {
-      void this.basic.alert('Sorry:', 'You need to have at least 1 order to be able to submit a review.');
+      void this.basic.alert('Sorry:', REVIEW_NEEDS_VISIT);
     } else if (Number(review) > 0) {
       void this.openwrite('Update', reviews ?? '');
     } else {
