@@ -7,6 +7,7 @@ import { CustomerToken } from '../../core/customer-token.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { RequestFailure } from '../../core/request-failure';
+import { ShellState } from '../../core/shell-state';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { FINGERPRINT_PROMPT, LoginpagePage } from './loginpage.page';
@@ -365,6 +366,7 @@ describe('LoginpagePage', () => {
         },
       ]);
       expect(localApi.getuser()?.mobile).toBe('07700900999');
+      expect(TestBed.inject(ShellState).logeduser()?.mobile).toBe('07700900999');
       expect(sent('setusertokens')).toEqual([
         { token: 'push-2', device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: 7 },
       ]);

@@ -27,6 +27,7 @@ import { LocalApi } from '../../core/local-api.service';
 import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { BAD_REQUEST, TOO_MANY_ATTEMPTS, isRefusal } from '../../core/request-failure';
+import { ShellState } from '../../core/shell-state';
 import { TokenReport } from '../../core/token-report.service';
 import { SHEET_RESULT, type SheetResult } from '../account-sheet';
 import { mobileDigits } from './mobile-digits';
@@ -82,6 +83,7 @@ export class LoginpagePage implements OnInit {
   private readonly biometric = inject(BiometricPort);
   private readonly tokenReport = inject(TokenReport);
   private readonly customerToken = inject(CustomerToken);
+  private readonly shellState = inject(ShellState);
   private readonly ionModal = inject(IonModalToken, { optional: true });
 
   logmobile = '';
@@ -215,8 +217,10 @@ export class LoginpagePage implements OnInit {
     if (customer) this.loggedIn(customer);
   }
 
+  /** Whichever screen opened the panel, the side menu shows the customer at once. */
   private loggedIn(customer: UserRecord): void {
     this.localApi.setuser(customer);
+    this.shellState.checklogin();
     this.reportToken();
     this.dismissmodal();
   }
