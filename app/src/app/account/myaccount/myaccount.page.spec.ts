@@ -170,6 +170,7 @@ describe('MyaccountPage', () => {
     cart.addcart(serviceRecord(101, { price: '30' }), '', '', '');
     await showAccount();
     tap(fixture, '.log-out');
+    await settle(fixture);
     expect(localApi.getuser()).toBeUndefined();
     expect(localApi.getuserdevice()).toEqual(AMELIA);
     expect(cart.getcart()).toHaveLength(1);

@@ -24,6 +24,7 @@ import { LocalApi } from '../../core/local-api.service';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { ShellState } from '../../core/shell-state';
 import { closedWithResult, presentSheet } from '../account-sheet';
+import { CustomerLogout } from '../customer-logout';
 import { ProfileupdatePage } from '../profileupdate/profileupdate.page';
 
 registerIonicComponents([
@@ -64,6 +65,7 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly shellState = inject(ShellState);
   private readonly waitingList = inject(WaitingListService);
+  private readonly customerLogout = inject(CustomerLogout);
 
   protected readonly title = signal('');
   protected readonly isProfile = signal(false);
@@ -111,9 +113,8 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   }
 
   /** Logs out without asking; the cart, the chosen time, the offer and the device's customer stay. */
-  logout(): void {
-    this.localApi.removeUser();
-    this.shellState.checklogin();
+  async logout(): Promise<void> {
+    await this.customerLogout.logout();
     void this.navController.navigateRoot('/homepage');
   }
 
