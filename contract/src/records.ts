@@ -313,6 +313,10 @@ export interface OrderDetails {
   pay_status: 'Paid' | 'Unpaid';
   /** "held" while a card booking waits for its payment. */
   status: 'held' | 'confirmed' | 'cancelled' | 'expired';
+  /** Its state as the customer's list of bookings words it: "Confirmed", "Cancelled", "Completed". */
+  order_status: string;
+  /** Whether the salon's cancellation notice still allows the customer to cancel it. */
+  cancellable: boolean;
 }
 
 /** The answer envelope of every endpoint. */

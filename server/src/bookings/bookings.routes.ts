@@ -123,7 +123,7 @@ export const bookingEndpoints = [
     customer: TOKEN_CUSTOMER,
     async handle({ body, customerId }, { db, config }) {
       const booking = await readOwnBooking(db, body.ordid, customerId);
-      return orderDetails(booking, await readSalonPlace(db), config.paymentCurrency, config.salonTimezone);
+      return orderDetails(booking, await readSalonPlace(db), config, DateTime.now());
     },
   }),
 

@@ -31,7 +31,8 @@ export const myBookingEndpoints = [
     async handle({ body, customerId, request }, context) {
       const { config } = context;
       const noticeHours = config.cancellationNoticeHours;
-      const cancellation = await cancelBooking(context, { ordid: body.ordid, customerId }, noticeHours, DateTime.now());
+      const now = DateTime.now();
+      const cancellation = await cancelBooking(context, { ordid: body.ordid, customerId }, noticeHours, now);
       if ('reason' in cancellation) {
         const { reason } = cancellation;
         return answerWithFields(0 as const, { reason, message: cancelRefusalMessage(reason, noticeHours) });
@@ -41,7 +42,7 @@ export const myBookingEndpoints = [
         await refundBookingPayment(context, cancellation.booking.id, request.log);
       }
       const place = await readSalonPlace(context.db);
-      return orderDetails(cancellation.booking, place, config.paymentCurrency, config.salonTimezone);
+      return orderDetails(cancellation.booking, place, config, now);
     },
   }),
 ];

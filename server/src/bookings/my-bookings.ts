@@ -6,9 +6,14 @@ import { cancellationRefusal } from './booking-cancellation.js';
 import { dayText } from './booking-text.js';
 import { listCustomerBookings, type StoredBooking } from './bookings.repository.js';
 
-/** "Cancelled"; "Completed" once the booking's time is over; "Confirmed" until then. */
-function statusText(booking: StoredBooking, now: DateTime): string {
+/**
+ * "Cancelled"; "Completed" once the booking's time is over; "Confirmed" until then. A card booking whose payment
+ * is awaited, or never came, is not in the list, but its details tell it.
+ */
+export function statusText(booking: StoredBooking, now: DateTime): string {
   if (booking.state === 'cancelled') return 'Cancelled';
+  if (booking.state === 'held') return 'Awaiting payment';
+  if (booking.state === 'expired') return 'Not booked';
   return Date.parse(booking.endsAt) <= now.toMillis() ? 'Completed' : 'Confirmed';
 }
 

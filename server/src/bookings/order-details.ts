@@ -1,12 +1,24 @@
 import { DateTime } from 'luxon';
 import type { OrderDetails } from '@orlix/contract';
+import type { ServerConfig } from '../config.js';
+import { cancellationRefusal } from './booking-cancellation.js';
 import { dayText, offerText, taxText, whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
+import { statusText } from './my-bookings.js';
 import type { SalonPlace } from './salon-place.js';
 
-/** A booking as the booking details screen shows it, every figure as the server worked it out. */
-export function orderDetails(booking: StoredBooking, place: SalonPlace, currency: string, zone: string): OrderDetails {
+export type OrderDetailsConfig = Pick<ServerConfig, 'paymentCurrency' | 'salonTimezone' | 'cancellationNoticeHours'>;
+
+/** A booking as the booking details screen shows it at `now`, every figure as the server worked it out. */
+export function orderDetails(
+  booking: StoredBooking,
+  place: SalonPlace,
+  config: OrderDetailsConfig,
+  now: DateTime,
+): OrderDetails {
   const { figures } = booking;
+  const zone = config.salonTimezone;
+  const currency = config.paymentCurrency;
   return {
     orderid: booking.id,
     order_date: dayText(DateTime.fromISO(booking.createdAt).setZone(zone).toFormat('yyyy-MM-dd')),
@@ -31,5 +43,7 @@ export function orderDetails(booking: StoredBooking, place: SalonPlace, currency
     payby: booking.paymentMethod === 'card' ? 'Card' : 'Cash',
     pay_status: booking.paymentState === 'paid' ? 'Paid' : 'Unpaid',
     status: booking.state,
+    order_status: statusText(booking, now),
+    cancellable: cancellationRefusal(booking, now, config.cancellationNoticeHours) === undefined,
   };
 }
