@@ -11,7 +11,8 @@ export const appSettingsEndpoints = [
     // `timeslot` is the next time that can be booked from now, so the answer changes with the minute.
     cached: 'per-minute',
     async handle(_call, { db, config }) {
-      const [settings, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
+      const [stored, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
+      const settings = { ...stored, cancellation_notice_hours: config.cancellationNoticeHours };
       if (rules === undefined) return settings;
       return { ...settings, timeslot: await nextBookableTime(db, rules, config.salonTimezone, DateTime.now()) };
     },

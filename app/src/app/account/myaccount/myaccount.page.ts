@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, type ViewWillLeave } from '@ionic/angular/common';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular/common';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -56,7 +56,7 @@ const PROFILE_SHEET_HEIGHT = 0.85;
   styleUrl: './myaccount.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MyaccountPage implements OnInit, ViewWillLeave {
+export class MyaccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
@@ -76,6 +76,7 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   protected readonly mywaitlist = signal<WaitlistPlace[]>([]);
   protected currencySymbol = '';
   private openSheet: HTMLIonModalElement | undefined;
+  private shownBefore = false;
 
   constructor() {
     addIcons({ checkmarkCircle, chevronForward, logOutOutline });
@@ -90,6 +91,12 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
     void this.getallProducts();
   }
 
+  /** Back from a booking's details, the list shows what happened there (a cancellation) without a loader. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) void this.reloadBookings();
+    this.shownBefore = true;
+  }
+
   ionViewWillLeave(): void {
     this.dismissmodal();
   }
@@ -99,6 +106,17 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
     if (!user) return;
     const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
     if (answer) this.myorders.set(listOf<BookingSummary>(answer.data));
+    await this.loadWaitingList();
+  }
+
+  private async reloadBookings(): Promise<void> {
+    const user = this.localApi.getuser();
+    if (!user) return;
+    try {
+      this.myorders.set(listOf<BookingSummary>((await this.apiService.postdata('getmyorders', user.id)).data));
+    } catch {
+      // The list shown stays; a pull reloads it with the loader and its message.
+    }
     await this.loadWaitingList();
   }
 

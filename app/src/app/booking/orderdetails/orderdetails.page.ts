@@ -108,7 +108,8 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
   /** Asks before cancelling; the salon's answer says whether it is still in time. */
   protected async cancelbooking(): Promise<void> {
     const confirm = await this.alertController.create({
-      message: 'Cancel this booking? This cannot be undone.',
+      header: 'Cancel this booking?',
+      message: 'This cannot be undone.',
       buttons: [
         { text: 'Keep it', role: 'cancel' },
         { text: 'Cancel booking', role: 'confirm' },
