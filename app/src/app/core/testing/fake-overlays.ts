@@ -6,9 +6,10 @@ import {
   AlertController,
   LoadingController,
   ModalController,
+  ToastController,
 } from '../ionic/overlay-controllers';
 
-/** A loader, alert or modal as a fake controller creates it. */
+/** A loader, alert, toast or modal as a fake controller creates it. */
 export class FakeOverlay<Options = Record<string, unknown>> {
   presented = false;
   dismissed = false;
@@ -109,6 +110,7 @@ export class FakeOverlays {
   readonly alert = new FakeOverlayController();
   readonly actionSheet = new FakeOverlayController();
   readonly modal = new FakeOverlayController();
+  readonly toast = new FakeOverlayController();
   readonly menu = new FakeMenuController();
   readonly nav = new FakeNavController();
 }
@@ -123,6 +125,7 @@ export function provideFakeOverlays(overlays: FakeOverlays = new FakeOverlays())
     { provide: AlertController, useValue: overlays.alert },
     { provide: ActionSheetController, useValue: overlays.actionSheet },
     { provide: ModalController, useValue: overlays.modal },
+    { provide: ToastController, useValue: overlays.toast },
     { provide: MenuController, useValue: overlays.menu },
     { provide: NavController, useValue: overlays.nav },
   ];

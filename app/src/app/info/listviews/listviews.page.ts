@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -59,6 +59,7 @@ export class ListviewsPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
   private readonly platform = inject(PlatformPort);
   private readonly biometric = inject(BiometricPort);
   private readonly shareSheet = inject(ShareSheetPort);
@@ -93,7 +94,7 @@ export class ListviewsPage implements OnInit {
     }
     switch (entry.url) {
       case 'shareapp':
-        return this.shareapp();
+        return void this.shareapp();
       case 'rateapp':
         return this.rateapp();
       case 'openinghours':
@@ -101,8 +102,12 @@ export class ListviewsPage implements OnInit {
     }
   }
 
-  shareapp(): void {
-    void this.shareSheet.share(shareRequest(this.environment, this.platform.isAndroid())).catch(() => undefined);
+  async shareapp(): Promise<void> {
+    const place = this.platform.isNativeApp()
+      ? { android: this.platform.isAndroid() }
+      : { webAddress: this.document.baseURI };
+    const outcome = await this.shareSheet.share(shareRequest(this.environment, place)).catch(() => 'failed');
+    if (outcome === 'copied') void this.basic.toast("The app's address is copied: paste it to share it.");
   }
 
   rateapp(): void {

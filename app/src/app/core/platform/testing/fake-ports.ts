@@ -12,7 +12,7 @@ import { PlatformPort } from '../platform.port';
 import { PushTokenPort } from '../push-token.port';
 import { RatingPromptPort, type RatingPromptRequest } from '../rating-prompt.port';
 import { SecureStoragePort } from '../secure-storage.port';
-import { ShareSheetPort, type ShareRequest } from '../share-sheet.port';
+import { ShareSheetPort, type ShareOutcome, type ShareRequest } from '../share-sheet.port';
 import { YoutubePlayerPort } from '../youtube-player.port';
 
 export class FakePlatform extends PlatformPort {
@@ -118,9 +118,11 @@ export class FakeBiometric extends BiometricPort {
 
 export class FakeShareSheet extends ShareSheetPort {
   readonly shared: ShareRequest[] = [];
+  outcome: ShareOutcome = 'sheet';
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(request);
+    return this.outcome;
   }
 }
 
