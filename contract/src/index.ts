@@ -8,3 +8,4 @@ export * from './bill.js';
 export * from './offer-terms.js';
 export * from './built-in-offers.js';
 export * from './slot-text.js';
+export * from './cart-rules.js';

@@ -46,8 +46,6 @@ export interface AppSettings {
   pause_order_message: string;
   androidversion: string;
   iosversion: string;
-  /** How long before a booking's start the customer may still cancel it, from the server's configuration. */
-  cancellation_notice_hours?: number;
   [field: string]: unknown;
 }
 

@@ -115,7 +115,8 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
   }
 
   protected cancellationNotice(): string | undefined {
-    return cancellationNoticeText(this.getappsetng?.cancellation_notice_hours);
+    // Beside the salon's own settings, the server tells its configured notice.
+    return cancellationNoticeText(this.getappsetng?.['cancellation_notice_hours']);
   }
 
   protected taxRow(): TaxRow | undefined {
