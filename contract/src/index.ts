@@ -9,3 +9,4 @@ export * from './offer-terms.js';
 export * from './built-in-offers.js';
 export * from './slot-text.js';
 export * from './cart-rules.js';
+export * from './service-duration.js';

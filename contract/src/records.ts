@@ -161,6 +161,8 @@ export interface CartLine {
   mealdeal: PricedChoice[] | '';
   mldlTotal: Amount;
   corner_text?: string;
+  /** How long one unit of the service lasts, in minutes; absent from lines stored before it was kept. */
+  unit_minutes?: number;
 }
 
 export interface OfferRecord {

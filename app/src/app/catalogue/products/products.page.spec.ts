@@ -128,6 +128,8 @@ describe('ProductsPage', () => {
     expect(footerText()).toBe('1 Service(s) | £32.50');
     expect(element().querySelector('app-cart-button ion-badge')?.textContent?.trim()).toBe('1');
     expect(cart.getcart()[0]).toMatchObject({ id: 106, qty: 1, corner_text: '45 Minutes' });
+    await settle();
+    expect(overlays.toast.showing().map(({ options }) => options['message'])).toEqual(['Added to your cart']);
 
     page.addtoCart(fade);
     expect(cart.getcart()).toEqual([expect.objectContaining({ id: 106, qty: 2, item_sub_total: '65.00' })]);
