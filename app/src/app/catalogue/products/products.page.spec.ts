@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
+import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
@@ -31,6 +32,7 @@ describe('ProductsPage', () => {
   let api: FakeApi;
   let overlays: FakeOverlays;
   let nav: BackNavController;
+  let ports: FakePorts;
   let fixture: ComponentFixture<ProductsPage>;
   let page: ProductsPage;
 
@@ -73,9 +75,10 @@ describe('ProductsPage', () => {
     api = new FakeApi();
     overlays = new FakeOverlays();
     nav = new BackNavController();
+    ports = new FakePorts();
     TestBed.configureTestingModule({
       providers: [
-        ...provideCoreTesting(),
+        ...provideCoreTesting(ports),
         ...provideFakeOverlays(overlays),
         provideFakeApi(api),
         { provide: NavController, useValue: nav },
@@ -166,6 +169,32 @@ describe('ProductsPage', () => {
       expect(nav.backs).toBe(1);
     },
   );
+
+  it('says it is offline with "Try again" when the services cannot be loaded, and loads once back online', async () => {
+    api.fail('getproducts');
+    await showProducts();
+    expect(element().querySelector('.load-failure')?.textContent).toContain('You are offline');
+    expect(overlays.loading.showing()).toHaveLength(0);
+    (element().querySelector('.load-failure .try-again') as HTMLElement).click();
+    await settle();
+    expect(api.bodiesOf('getproducts')).toHaveLength(2);
+    expect(element().querySelector('.load-failure')).not.toBeNull();
+
+    api.answer('getproducts', [cut]);
+    ports.network.back.next();
+    await settle();
+    expect(api.bodiesOf('getproducts')).toHaveLength(3);
+    expect(element().querySelector('.load-failure')).toBeNull();
+    expect(rowNames()).toEqual(["Women's Cut"]);
+    ports.network.back.next();
+    expect(api.bodiesOf('getproducts')).toHaveLength(3);
+  });
+
+  it('words a failure other than the connection as the page not loading', async () => {
+    api.refuse('getproducts', 500);
+    await showProducts();
+    expect(element().querySelector('.load-failure')?.textContent).toContain('This page could not be loaded.');
+  });
 
   it('shows neither rows nor the empty view before the first answer', async () => {
     await showProducts();

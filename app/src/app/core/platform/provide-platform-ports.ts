@@ -20,6 +20,7 @@ import { EmailComposerPort } from './email-composer.port';
 import { ExternalOpenerPort } from './external-opener.port';
 import { InAppBrowserPort } from './in-app-browser.port';
 import { KeyboardPort } from './keyboard.port';
+import { NetworkPort } from './network.port';
 import { PersistentStorePort } from './persistent-store.port';
 import { PhoneDialerPort } from './phone-dialer.port';
 import { PlatformPort } from './platform.port';
@@ -33,6 +34,7 @@ import { WebEmailComposer } from './web/email-composer.web';
 import { WebExternalOpener } from './web/external-opener.web';
 import { WebInAppBrowser } from './web/in-app-browser.web';
 import { WebKeyboard } from './web/keyboard.web';
+import { WebNetwork } from './web/network.web';
 import { WebPersistentStore } from './web/persistent-store.web';
 import { WebPhoneDialer } from './web/phone-dialer.web';
 import { WebPlatform } from './web/platform.web';
@@ -61,6 +63,7 @@ const PORTS: readonly (readonly [port: Port, capacitor: Type<unknown>, web: Type
   [KeyboardPort, CapacitorKeyboard, WebKeyboard],
   [AppVersionPort, CapacitorAppVersion, WebAppVersion],
   [PushTokenPort, CapacitorPushToken, WebPushToken],
+  [NetworkPort, WebNetwork, WebNetwork],
 ];
 
 /** The platform facilities of the device the app runs on: the phone's plugins, or the browser's own. */

@@ -6,6 +6,7 @@ import { EmailComposerPort, type EmailDraft } from '../email-composer.port';
 import { ExternalOpenerPort } from '../external-opener.port';
 import { InAppBrowserPort, type InAppBrowserHandle, type InAppBrowserOptions } from '../in-app-browser.port';
 import { KeyboardPort } from '../keyboard.port';
+import { NetworkPort } from '../network.port';
 import { PersistentStorePort } from '../persistent-store.port';
 import { PhoneDialerPort } from '../phone-dialer.port';
 import { PlatformPort } from '../platform.port';
@@ -159,6 +160,11 @@ export class FakeYoutubePlayer extends YoutubePlayerPort {
 }
 
 /** Call `show.next()` / `hide.next()` to play the keyboard. */
+export class FakeNetwork extends NetworkPort {
+  readonly back = new Subject<void>();
+  readonly reconnected = this.back.asObservable();
+}
+
 export class FakeKeyboard extends KeyboardPort {
   readonly show = new Subject<void>();
   readonly hide = new Subject<void>();
@@ -210,6 +216,7 @@ export class FakePorts {
   readonly keyboard = new FakeKeyboard();
   readonly appVersion = new FakeAppVersion();
   readonly pushToken = new FakePushToken();
+  readonly network = new FakeNetwork();
 }
 
 /** Providers for TestBed: every port replaced by its fake from `ports`. */
@@ -229,5 +236,6 @@ export function provideFakePorts(ports: FakePorts = new FakePorts()): Provider[]
     { provide: KeyboardPort, useValue: ports.keyboard },
     { provide: AppVersionPort, useValue: ports.appVersion },
     { provide: PushTokenPort, useValue: ports.pushToken },
+    { provide: NetworkPort, useValue: ports.network },
   ];
 }
