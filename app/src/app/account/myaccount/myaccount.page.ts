@@ -16,6 +16,8 @@ import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
 import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { ModalController } from '../../core/ionic/overlay-controllers';
@@ -51,7 +53,8 @@ const PROFILE_SHEET_HEIGHT = 0.85;
 /** The logged-in customer's page: the profile block, the bookings, the reviews link and the log-out. */
 @Component({
   selector: 'app-myaccount',
-  imports: [BackButtonComponent],
+  imports: [BackButtonComponent, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './myaccount.page.html',
   styleUrl: './myaccount.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -60,6 +63,7 @@ export class MyaccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -83,6 +87,7 @@ export class MyaccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   }
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     const own = this.route.snapshot.paramMap.get('status') === OWN_ACCOUNT;
     this.title.set(own ? 'My Acount' : 'Status');
     this.isProfile.set(own);
@@ -104,7 +109,7 @@ export class MyaccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   async getallProducts(): Promise<void> {
     const user = this.localApi.getuser();
     if (!user) return;
-    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getmyorders', user.id));
     if (answer) this.myorders.set(listOf<BookingSummary>(answer.data));
     await this.loadWaitingList();
   }

@@ -14,6 +14,8 @@ import { pencil, star, starOutline } from 'ionicons/icons';
 import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
@@ -42,6 +44,8 @@ const REVIEW_SHEET_HEIGHT = 0.5;
 /** The salon's published reviews, and the way in to writing one's own. */
 @Component({
   selector: 'app-reviewandrating',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './reviewandrating.page.html',
   styleUrl: './reviewandrating.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -50,6 +54,7 @@ export class ReviewandratingPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly modalController = inject(ModalController);
   private readonly loginPanel = inject(LoginPanelOpener);
   private readonly shellState = inject(ShellState);
@@ -61,11 +66,12 @@ export class ReviewandratingPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     void this.getallProducts();
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getreviews', {}));
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getreviews', {}));
     if (answer) this.reviews.set(listOf<ReviewEntry>(answer.data));
   }
 

@@ -203,6 +203,18 @@ describe('HomepagePage', () => {
       expect(element().querySelectorAll('swiper-container.banners')).toHaveLength(shown);
     });
 
+    it('says it is offline while it has nothing to show, and loads once the connection is back', async () => {
+      api.fail('gethomecategory');
+      api.fail('getbanner');
+      await showHome();
+      expect(element().querySelector('.load-failure')?.textContent).toContain('You are offline');
+      answerHome();
+      ports.network.back.next();
+      await settle();
+      expect(element().querySelector('.load-failure')).toBeNull();
+      expect(element().querySelectorAll('.category-block')).toHaveLength(3);
+    });
+
     it('keeps the lists it shows when a later load fails', async () => {
       answerHome();
       await showHome();
@@ -212,6 +224,7 @@ describe('HomepagePage', () => {
       await settle();
       expect(element().querySelectorAll('.category-block')).toHaveLength(3);
       expect(element().querySelector('.banners')).not.toBeNull();
+      expect(element().querySelector('.load-failure')).toBeNull();
     });
   });
 

@@ -15,6 +15,8 @@ import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/core/compon
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi, type PushFaceSettings } from '../../core/local-api.service';
@@ -47,6 +49,8 @@ export type Preference = keyof PushFaceSettings;
 /** The "About Us", "Help and Info" and "Settings" menus; the Settings menu also holds the two preferences. */
 @Component({
   selector: 'app-listviews',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './listviews.page.html',
   styleUrl: './listviews.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -55,6 +59,7 @@ export class ListviewsPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
@@ -73,6 +78,7 @@ export class ListviewsPage implements OnInit {
   protected readonly faceAvailable = signal(false);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => this.getallProducts());
     this.pgtype = this.route.snapshot.paramMap.get('pgtype') ?? '';
     void this.checkFaceAvailable();
     this.getallProducts();
@@ -143,7 +149,7 @@ export class ListviewsPage implements OnInit {
   }
 
   private async loadHelpPages(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() => this.apiService.getdata('getallcontent', ''));
+    const answer = await this.screenLoad.request(() => this.apiService.getdata('getallcontent', ''));
     if (answer) this.listentries.set(helpEntries(answer.data));
   }
 
