@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { DateTime } from 'luxon';
-import type { BookingSummary } from '@orlix/contract';
+import type { BookingSummary, BookingSummaryLine } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { cancellationRefusal } from './booking-cancellation.js';
 import { dayText } from './booking-text.js';
@@ -17,12 +17,15 @@ export function statusText(booking: StoredBooking, now: DateTime): string {
   return Date.parse(booking.endsAt) <= now.toMillis() ? 'Completed' : 'Confirmed';
 }
 
+/** An appointment request holds no services: the salon agrees them with the customer; its deposit is paid. */
+const APPOINTMENT_LINE: BookingSummaryLine = { item_name: 'Appointment (deposit paid)', qty: 1 };
+
 /** One of the customer's confirmed or cancelled bookings as their list of bookings shows it at `now`. */
 export function bookingSummary(booking: StoredBooking, now: DateTime, noticeHours: number): BookingSummary {
   return {
     orderid: booking.id,
     order_status: statusText(booking, now),
-    prd: booking.lines.map((line) => ({ item_name: line.name, qty: line.qty })),
+    prd: booking.kind === 'appointment' ? [APPOINTMENT_LINE] : booking.lines.map(({ name, qty }) => ({ item_name: name, qty })),
     orddate: dayText(booking.localDate),
     ordtime: booking.localTime,
     total_pay: booking.figures.pay_amount,
