@@ -33,7 +33,11 @@ describe.each(TEST_DIALECTS)('getappsetings on %s', (dialect) => {
     const noticed = useTestApp(dialect, { CANCELLATION_NOTICE_HOURS: '48' });
 
     it("tells the salon's cancellation notice beside the settings", async () => {
-      await importSalonData(noticed().database, { settings: seed.settings }, { uploadsDir: noticed().config.uploadsDir });
+      await importSalonData(
+        noticed().database,
+        { settings: seed.settings },
+        { uploadsDir: noticed().config.uploadsDir },
+      );
       const { data } = (await getEndpoint(noticed().app, 'getappsetings')).json();
       expect(data).toMatchObject({ cancellation_notice_hours: 48 });
     });

@@ -25,7 +25,10 @@ export function bookingSummary(booking: StoredBooking, now: DateTime, noticeHour
   return {
     orderid: booking.id,
     order_status: statusText(booking, now),
-    prd: booking.kind === 'appointment' ? [APPOINTMENT_LINE] : booking.lines.map(({ name, qty }) => ({ item_name: name, qty })),
+    prd:
+      booking.kind === 'appointment'
+        ? [APPOINTMENT_LINE]
+        : booking.lines.map(({ name, qty }) => ({ item_name: name, qty })),
     orddate: dayText(booking.localDate),
     ordtime: booking.localTime,
     total_pay: booking.figures.pay_amount,

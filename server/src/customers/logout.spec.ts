@@ -6,7 +6,10 @@ import { AMELIA_PASSWORD, logIn, signUp } from '../test/test-customers.js';
 
 /** A body each endpoint that acts for a customer takes, for the customer `record`. */
 const CUSTOMER_REQUESTS: readonly [EndpointName, (record: UserRecord) => unknown][] = [
-  ['setusertokens', ({ id }) => ({ token: 'push', device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: id })],
+  [
+    'setusertokens',
+    ({ id }) => ({ token: 'push', device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: id }),
+  ],
   ['userfoceupdate', (record) => ({ ...record, access_token: undefined })],
   ['updateprofile', (record) => ({ ...record, access_token: undefined })],
   ['getmyorders', ({ id }): Id => id],

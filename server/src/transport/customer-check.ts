@@ -21,10 +21,7 @@ export const TOKEN_CUSTOMER_IF_ANY = 'token-if-any';
  * Which customer a request acts for: the one its body names (null: none, the request is anonymous), the token's, or
  * the token's where there is one.
  */
-export type CustomerOfBody<Body> =
-  | typeof TOKEN_CUSTOMER
-  | typeof TOKEN_CUSTOMER_IF_ANY
-  | ((body: Body) => Id | null);
+export type CustomerOfBody<Body> = typeof TOKEN_CUSTOMER | typeof TOKEN_CUSTOMER_IF_ANY | ((body: Body) => Id | null);
 
 const HEADER = CUSTOMER_TOKEN_HEADER.toLowerCase();
 

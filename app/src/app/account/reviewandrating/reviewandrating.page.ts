@@ -7,7 +7,13 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { REVIEW_NEEDS_VISIT, type MyReview, type MyReviewStatus, type ReviewEntry, type UserRecord } from '@orlix/contract';
+import {
+  REVIEW_NEEDS_VISIT,
+  type MyReview,
+  type MyReviewStatus,
+  type ReviewEntry,
+  type UserRecord,
+} from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { pencil, star, starOutline } from 'ionicons/icons';

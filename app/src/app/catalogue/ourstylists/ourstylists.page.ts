@@ -52,9 +52,7 @@ export class OurstylistsPage implements OnInit, ViewWillEnter {
   }
 
   async loadCategories(): Promise<void> {
-    const answer = await this.screenLoad.request(() =>
-      this.apiService.postdata('getcategory', { category_id: null }),
-    );
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getcategory', { category_id: null }));
     if (answer) this.categories.set(listOf<CategoryRecord>(answer.data));
   }
 

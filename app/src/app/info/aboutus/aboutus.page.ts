@@ -43,9 +43,7 @@ export class AboutusPage implements OnInit {
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.screenLoad.request(() =>
-      this.apiService.postdata('getallcms', { pgtype: this.pgtype }),
-    );
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getallcms', { pgtype: this.pgtype }));
     if (answer) this.page.set(contentPageOf(answer.data));
   }
 

@@ -179,15 +179,18 @@ describe('ListviewsPage', () => {
   it.each([
     ['copied', ["The app's address is copied: paste it to share it."]],
     ['failed', []],
-  ] as const)('"Share App" in a browser without a share sheet tells when the address was %s', async (outcome, toasts) => {
-    ports.shareSheet.outcome = outcome;
-    await showMenu('Settings');
-    row('Share App')?.click();
-    await vi.waitFor(() => expect(ports.shareSheet.shared).toHaveLength(1));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(overlays.toast.created.map(({ options }) => options['message'])).toEqual(toasts);
-  });
+  ] as const)(
+    '"Share App" in a browser without a share sheet tells when the address was %s',
+    async (outcome, toasts) => {
+      ports.shareSheet.outcome = outcome;
+      await showMenu('Settings');
+      row('Share App')?.click();
+      await vi.waitFor(() => expect(ports.shareSheet.shared).toHaveLength(1));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(overlays.toast.created.map(({ options }) => options['message'])).toEqual(toasts);
+    },
+  );
 
   it('"Rate App" asks the store at once, in simple mode, with the texts and store addresses', async () => {
     await showMenu('Settings');
