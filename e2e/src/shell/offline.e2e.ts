@@ -1,0 +1,29 @@
+import { expectAccessible } from '../harness/accessibility.js';
+import { describe, expect, test } from '../harness/salon-test.js';
+
+describe('without a connection', () => {
+  test('a screen says it is offline with Try again, and shows its content once the connection is back', async ({
+    salon,
+    page,
+    context,
+  }) => {
+    await page.goto(salon.baseUrl);
+    await page.waitForURL(/\/homepage$/);
+    await page.locator('app-homepage .category-block').first().waitFor();
+
+    await context.setOffline(true);
+    await page.locator('app-homepage ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
+    await page.waitForURL(/\/ourstylists$/);
+    const failure = page.locator('app-ourstylists .load-failure');
+    await failure.waitFor();
+    expect(await failure.innerText()).toContain('You are offline. Please check your connection.');
+    await expectAccessible(page, 'a screen offline');
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await failure.waitFor();
+
+    await context.setOffline(false);
+    await page.locator('app-ourstylists .row-name').first().waitFor();
+    expect(await failure.count()).toBe(0);
+  });
+});
