@@ -7,7 +7,11 @@ describe('without a connection', () => {
     page,
     context,
   }) => {
-    await page.goto(salon.baseUrl);
+    // Once online first, so that the screen's code is in the browser as an installed web app keeps it.
+    await page.goto(`${salon.baseUrl}ourstylists`);
+    await page.locator('app-ourstylists .row-name').first().waitFor();
+    await page.locator('app-ourstylists ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
     await page.waitForURL(/\/homepage$/);
     await page.locator('app-homepage .category-block').first().waitFor();
 
@@ -15,7 +19,7 @@ describe('without a connection', () => {
     await page.locator('app-homepage ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
     await page.waitForURL(/\/ourstylists$/);
-    const failure = page.locator('app-ourstylists .load-failure');
+    const failure = page.locator('app-ourstylists:not(.ion-page-hidden) .load-failure');
     await failure.waitFor();
     expect(await failure.innerText()).toContain('You are offline. Please check your connection.');
     await expectAccessible(page, 'a screen offline');
@@ -23,7 +27,7 @@ describe('without a connection', () => {
     await failure.waitFor();
 
     await context.setOffline(false);
-    await page.locator('app-ourstylists .row-name').first().waitFor();
+    await page.locator('app-ourstylists:not(.ion-page-hidden) .row-name').first().waitFor();
     expect(await failure.count()).toBe(0);
   });
 });

@@ -28,7 +28,11 @@ export class BasicService {
     const entry: LoaderEntry = { dismissed: false };
     this.loaders.push(entry);
     const loader = await this.loadingController.create({ message: 'Please wait...', spinner: 'dots' });
-    if (entry.dismissed) return;
+    // Created is already in the page: one dismissed meanwhile is taken out, or it would stay there, hidden.
+    if (entry.dismissed) {
+      loader.remove();
+      return;
+    }
     entry.loader = loader;
     await loader.present();
   }

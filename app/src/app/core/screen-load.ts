@@ -15,17 +15,16 @@ export const LOAD_FAILED_TEXT = 'This page could not be loaded.';
 @Injectable()
 export class ScreenLoad {
   private readonly basic = inject(BasicService);
+  private readonly network = inject(NetworkPort);
   private reload: () => void = () => undefined;
 
   /** Why the last load failed, in the customer's words; undefined while none has. */
   readonly failure = signal<string | undefined>(undefined);
 
   constructor() {
-    inject(NetworkPort)
-      .reconnected.pipe(takeUntilDestroyed())
-      .subscribe(() => {
-        if (this.failure() !== undefined) this.retry();
-      });
+    this.network.reconnected.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.failure() !== undefined) this.retry();
+    });
   }
 
   /** The screen's whole load, which "Try again" and a returning connection run again. */
@@ -51,7 +50,8 @@ export class ScreenLoad {
   }
 
   failed(failure: unknown): void {
-    const offline = failure instanceof RequestFailure && failure.reason === 'network';
+    // A service worker may answer for a server out of reach, so the device's own word counts as well.
+    const offline = (failure instanceof RequestFailure && failure.reason === 'network') || this.network.isOffline();
     this.failure.set(offline ? OFFLINE_TEXT : LOAD_FAILED_TEXT);
   }
 

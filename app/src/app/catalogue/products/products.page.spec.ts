@@ -190,10 +190,14 @@ describe('ProductsPage', () => {
     expect(api.bodiesOf('getproducts')).toHaveLength(3);
   });
 
-  it('words a failure other than the connection as the page not loading', async () => {
-    api.refuse('getproducts', 500);
+  it.each([
+    [false, 'This page could not be loaded.'],
+    [true, 'You are offline'],
+  ])('words a refusal by the server, the device offline %s, as %j', async (offline, told) => {
+    ports.network.offline = offline;
+    api.refuse('getproducts', 504);
     await showProducts();
-    expect(element().querySelector('.load-failure')?.textContent).toContain('This page could not be loaded.');
+    expect(element().querySelector('.load-failure')?.textContent).toContain(told);
   });
 
   it('shows neither rows nor the empty view before the first answer', async () => {

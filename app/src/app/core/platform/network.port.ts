@@ -4,4 +4,7 @@ import type { Observable } from 'rxjs';
 export abstract class NetworkPort {
   /** Each time the connection comes back after it was lost. */
   abstract readonly reconnected: Observable<void>;
+
+  /** Whether the device knows itself to be without a connection. */
+  abstract isOffline(): boolean;
 }

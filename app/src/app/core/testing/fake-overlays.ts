@@ -13,6 +13,8 @@ import {
 export class FakeOverlay<Options = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
   private readonly closing: Promise<{ data?: unknown; role?: string }>;
   private settle: (result: { data?: unknown; role?: string }) => void = () => undefined;
 
@@ -22,6 +24,10 @@ export class FakeOverlay<Options = Record<string, unknown>> {
 
   async present(): Promise<void> {
     this.presented = true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {

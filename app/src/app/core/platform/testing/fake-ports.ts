@@ -163,6 +163,11 @@ export class FakeYoutubePlayer extends YoutubePlayerPort {
 export class FakeNetwork extends NetworkPort {
   readonly back = new Subject<void>();
   readonly reconnected = this.back.asObservable();
+  offline = false;
+
+  isOffline(): boolean {
+    return this.offline;
+  }
 }
 
 export class FakeKeyboard extends KeyboardPort {
