@@ -89,7 +89,7 @@ export async function sendSignup(page: Page, name: string, email: string, passwo
   await field(page, 'Your full name').fill(name);
   await field(page, 'Recovery email').fill(email);
   await field(page, 'Password').fill(password);
-  await page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and the Privacy Policy' }).click();
+  await page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and the Privacy Policy' }).check();
   await control(page, 'Signup').click();
 }
 

@@ -9,9 +9,8 @@ import { paymentFrame, paymentPageAddress, payWithCard } from './checkout-screen
 
 const form = 'app-mybooking';
 
-async function openAppointmentForm(page: Page, baseUrl: string): Promise<void> {
-  if (!page.url().startsWith(baseUrl)) await page.goto(baseUrl);
-  await page.locator('ion-menu-button:visible').first().click();
+async function openAppointmentForm(page: Page): Promise<void> {
+  await page.locator('app-homepage ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Make An Appointment' }).click();
   await page.waitForURL(/\/mybooking$/);
 }
@@ -35,7 +34,7 @@ describe('the appointment request', () => {
     await openRoundTheClock(salon);
     await page.goto(salon.baseUrl);
     await page.waitForURL(/\/homepage$/);
-    await openAppointmentForm(page, salon.baseUrl);
+    await openAppointmentForm(page);
     expect(await page.locator(`${form} .deposit`).innerText()).toMatch(/^Deposit Amount\s+£10\.00$/);
     await expectAccessible(page, 'the appointment form');
 
@@ -71,7 +70,9 @@ describe('the appointment request', () => {
   test("a logged-in customer's request starts with her details and joins her bookings", async ({ salon, page }) => {
     await openRoundTheClock(salon);
     await logInFromMenu(page, salon.baseUrl);
-    await openAppointmentForm(page, salon.baseUrl);
+    await page.goto(salon.baseUrl);
+    await page.waitForURL(/\/homepage$/);
+    await openAppointmentForm(page);
     await expect.poll(() => page.getByLabel('Your full name').inputValue()).toBe(demoCustomer.name);
     expect(await page.getByLabel('Your email').inputValue()).toBe('amelia.hart@example.com');
     expect(await page.getByLabel('Mobile Number').inputValue()).toBe(demoCustomer.mobile);

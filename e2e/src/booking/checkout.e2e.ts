@@ -69,9 +69,11 @@ describe('the checkout', () => {
     await reachCheckout(page, salon, nextWorkingDay(4));
     const held = page.waitForResponse((response) => response.url().endsWith('/restapi/placemyorderunpaid'));
     await page.locator(`${checkoutScreen} .confirm-booking`).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Pay by Card' }).waitFor();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: 'Pay by Card' }).waitFor();
     await expectAccessible(page, 'the payment options');
-    await payBy(page, 'Pay by Card');
+    await sheet.locator('button', { hasText: 'Pay by Card' }).click();
+    await sheet.waitFor({ state: 'detached' });
     const { payment_key } = (await (await held).json()) as { payment_key: string };
     await paymentFrame(page).getByLabel('Card number').waitFor();
     expect(await paymentPageAddress(page)).toMatch(
