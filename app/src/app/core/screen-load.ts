@@ -17,6 +17,9 @@ export class ScreenLoad {
   private readonly basic = inject(BasicService);
   private readonly network = inject(NetworkPort);
   private reload: () => void = () => undefined;
+  private requests = 0;
+  /** The connection came back while a request was on its way, which may yet fail for having been sent without it. */
+  private reconnectedMeanwhile = false;
 
   /** Why the last load failed, in the customer's words; undefined while none has. */
   readonly failure = signal<string | undefined>(undefined);
@@ -24,6 +27,7 @@ export class ScreenLoad {
   constructor() {
     this.network.reconnected.pipe(takeUntilDestroyed()).subscribe(() => {
       if (this.failure() !== undefined) this.retry();
+      else if (this.requests > 0) this.reconnectedMeanwhile = true;
     });
   }
 
@@ -34,11 +38,17 @@ export class ScreenLoad {
 
   /** The screens' request pattern (`requestWithLoader`), its failure told in the screen. */
   request<T>(send: () => Promise<T>, afterLoader?: (answer: T) => void): Promise<T | undefined> {
+    this.requests++;
+    this.reconnectedMeanwhile = false;
     return this.basic.requestWithLoader(
       async () => {
-        const answer = await send();
-        this.loaded();
-        return answer;
+        try {
+          const answer = await send();
+          this.loaded();
+          return answer;
+        } finally {
+          this.requests--;
+        }
       },
       afterLoader,
       (failure) => this.failed(failure),
@@ -49,7 +59,13 @@ export class ScreenLoad {
     this.failure.set(undefined);
   }
 
+  /** Tells the failure in the screen; one of a request sent just before the connection came back is retried. */
   failed(failure: unknown): void {
+    if (this.reconnectedMeanwhile) {
+      this.reconnectedMeanwhile = false;
+      this.reload();
+      return;
+    }
     // A service worker may answer for a server out of reach, so the device's own word counts as well.
     const offline = (failure instanceof RequestFailure && failure.reason === 'network') || this.network.isOffline();
     this.failure.set(offline ? OFFLINE_TEXT : LOAD_FAILED_TEXT);
