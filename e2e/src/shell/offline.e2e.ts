@@ -1,4 +1,5 @@
 import { expectAccessible } from '../harness/accessibility.js';
+import { untilSettled } from '../harness/page-watch.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 
 describe('without a connection', () => {
@@ -24,6 +25,7 @@ describe('without a connection', () => {
     expect(await failure.innerText()).toContain('You are offline. Please check your connection.');
     await expectAccessible(page, 'a screen offline');
     await failure.getByRole('button', { name: 'Try again' }).click();
+    await untilSettled(page);
     await failure.waitFor();
 
     await context.setOffline(false);
