@@ -20,7 +20,9 @@ describe('without a connection', () => {
     await page.locator('app-homepage ion-menu-button').click();
     await page.locator('ion-menu ion-item', { hasText: 'Our Services' }).click();
     await page.waitForURL(/\/ourstylists$/);
-    const failure = page.locator('app-ourstylists:not(.ion-page-hidden) .load-failure');
+    // The screen opened now, after the one left online, which may still be on its way out.
+    const screen = page.locator('app-ourstylists').last();
+    const failure = screen.locator('.load-failure');
     await failure.waitFor();
     expect(await failure.innerText()).toContain('You are offline. Please check your connection.');
     await expectAccessible(page, 'a screen offline');
@@ -29,7 +31,7 @@ describe('without a connection', () => {
     await failure.waitFor();
 
     await context.setOffline(false);
-    await page.locator('app-ourstylists:not(.ion-page-hidden) .row-name').first().waitFor();
+    await screen.locator('.row-name').first().waitFor();
     expect(await failure.count()).toBe(0);
   });
 });
