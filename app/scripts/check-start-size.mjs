@@ -10,8 +10,9 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 // 142,897 bytes: the start files' brotli total once no screen took its components from Ionic's barrel, plus 3%;
 // and 400 bytes more since the bill and the offers' conditions moved into the contract, whose shared code the chunk
-// optimizer places in the start chunk.
-const BUDGET_BYTES = Math.round(142_897 * 1.03) + 400;
+// optimizer places in the start chunk; and 800 bytes more for what the home screen shows as soon as it needs them:
+// the notice of a failed load with its Try again, and the toast of a service put in the cart.
+const BUDGET_BYTES = Math.round(142_897 * 1.03) + 400 + 800;
 
 const appBuild = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 const folder = process.argv[2] ?? appBuild;

@@ -57,6 +57,7 @@ export const ENDPOINTS = {
   joinwaitlist: 'POST',
   getmywaitlist: 'POST',
   leavewaitlist: 'POST',
+  logout: 'POST',
 } as const satisfies Record<string, HttpMethod>;
 
 export type EndpointName = keyof typeof ENDPOINTS;
@@ -457,6 +458,8 @@ export interface EndpointTypes {
   getmywaitlist: { request: Record<string, never>; answer: WaitlistPlace[] };
   /** 1 once the place is gone. */
   leavewaitlist: { request: LeaveWaitlistRequest; answer: 1 };
+  /** Ends the session of the request's token; 1 once it is gone. */
+  logout: { request: Record<string, never>; answer: 1 };
 }
 
 /** The POST access value that app and server share unless both are built with another. */

@@ -11,3 +11,5 @@ export * from './slot-text.js';
 export * from './staff-records.js';
 export * from './section-records.js';
 export * from './markup-fields.js';
+export * from './cart-rules.js';
+export * from './service-duration.js';

@@ -161,6 +161,8 @@ export interface CartLine {
   mealdeal: PricedChoice[] | '';
   mldlTotal: Amount;
   corner_text?: string;
+  /** How long one unit of the service lasts, in minutes; absent from lines stored before it was kept. */
+  unit_minutes?: number;
 }
 
 export interface OfferRecord {
@@ -315,6 +317,8 @@ export interface OrderDetails {
   pay_status: 'Paid' | 'Unpaid';
   /** "held" while a card booking waits for its payment. */
   status: 'held' | 'confirmed' | 'cancelled' | 'expired';
+  /** Its state as the customer's list of bookings words it: "Confirmed", "Cancelled", "Completed". */
+  order_status: string;
   /** Whether the salon's cancellation notice still allows the customer to cancel it, or to move it. */
   cancellable: boolean;
   /** The booked services the salon still takes bookings of, as the catalogue sells them now: a booking again. */

@@ -70,9 +70,16 @@ describe('my account', () => {
     await page.goBack();
     await page.waitForURL(/\/myaccount\/any$/);
 
+    const loggingOut = page.waitForRequest((sent) => sent.url().endsWith('/restapi/logout'));
     await page.locator(`${accountScreen} .log-out`).click();
+    const token = (await loggingOut).headers()['x-customer-token'] ?? '';
     await page.waitForURL(/\/homepage$/);
     await expect.poll(() => menuHeader(page)).toEqual({ name: 'Anonymus', detail: 'Login / signup' });
+    // The web build has no fingerprint login: the session ends on the server as well.
+    expect(token).not.toBe('');
+    await expect
+      .poll(async () => (await salon.post('getmyorders', customer.id, { 'X-Customer-Token': token })).status)
+      .toBe(403);
     expect(reports.console).toEqual([]);
   });
 });

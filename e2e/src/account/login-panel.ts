@@ -84,11 +84,19 @@ export async function logInWithPanel(page: Page): Promise<void> {
   await waitUntilClosed(page);
 }
 
+/** Ticks the signup's consent box unless it is ticked already. */
+export async function agreeToTerms(page: Page): Promise<void> {
+  const consent = page.getByRole('checkbox', { name: 'I agree to the Terms & Conditions and the Privacy Policy' });
+  if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click();
+  await page.locator(`${panel} ion-checkbox[aria-checked="true"]`).waitFor();
+}
+
 /** Fills the signup form and sends it, leaving the panel to close or to show why not. */
 export async function sendSignup(page: Page, name: string, email: string, password = 'a-new-password'): Promise<void> {
   await field(page, 'Your full name').fill(name);
   await field(page, 'Recovery email').fill(email);
   await field(page, 'Password').fill(password);
+  await agreeToTerms(page);
   await control(page, 'Signup').click();
 }
 

@@ -38,7 +38,7 @@ describe('reviews and ratings', () => {
     await untilSettled(page);
     await continueWith(page, '07700900888');
     await signUp(page, 'Nora Newcomer', 'nora.newcomer@example.com');
-    expect(await shownAlert(page)).toBe('Sorry: You need to have at least 1 order to be able to submit a review. OK');
+    expect(await shownAlert(page)).toBe('Sorry: You can write a review after your first appointment with us. OK');
     await expectAccessible(page, 'the booking-needed alert');
     await closeAlert(page);
     expect(await page.locator(reviewForm).count()).toBe(0);

@@ -1,3 +1,6 @@
+import type { Page } from 'playwright-core';
+import { accountScreen, logInFromMenu } from '../account/account-screens.js';
+import { demoCustomer } from '../account/login-panel.js';
 import { expectAccessible } from '../harness/accessibility.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { chooseCalendarDay, chooseTime, nextWorkingDay, openRoundTheClock, timeListLabels } from './cart-screen.js';
@@ -5,14 +8,30 @@ import { paymentFrame, paymentPageAddress, payWithCard } from './checkout-screen
 
 const form = 'app-mybooking';
 
+async function openAppointmentForm(page: Page): Promise<void> {
+  await page.locator('app-homepage ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Make An Appointment' }).click();
+  await page.waitForURL(/\/mybooking$/);
+}
+
+/** The first time the salon offers on a Wednesday ahead. */
+async function chooseFirstTime(page: Page): Promise<void> {
+  await page.locator(`${form} .slot-button`).click();
+  await chooseCalendarDay(page, nextWorkingDay(3));
+  const [first] = await timeListLabels(page);
+  if (!first) throw new Error('No time for the appointment');
+  await chooseTime(page, first);
+  await expect
+    .poll(() => page.locator(`${form} .slot-button`).innerText())
+    .toMatch(/^Select Time: \w{3} \d{1,2} \w{3} - \d\d:\d\d/);
+}
+
 describe('the appointment request', () => {
   test('asks for what is missing, takes the deposit and shows the salon thanks', async ({ salon, page }) => {
     await openRoundTheClock(salon);
     await page.goto(salon.baseUrl);
     await page.waitForURL(/\/homepage$/);
-    await page.locator('app-homepage ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Make An Appointment' }).click();
-    await page.waitForURL(/\/mybooking$/);
+    await openAppointmentForm(page);
     expect(await page.locator(`${form} .deposit`).innerText()).toMatch(/^Deposit Amount\s+£10\.00$/);
     await expectAccessible(page, 'the appointment form');
 
@@ -26,14 +45,7 @@ describe('the appointment request', () => {
     await page.getByLabel('Your email').fill('grace.lee@example.com');
     await page.getByLabel('Mobile Number').fill('07700900999');
     await page.getByLabel('Message').fill('Curly hair, shoulder length');
-    await page.locator(`${form} .slot-button`).click();
-    await chooseCalendarDay(page, nextWorkingDay(3));
-    const [first] = await timeListLabels(page);
-    if (!first) throw new Error('No time for the appointment');
-    await chooseTime(page, first);
-    await expect
-      .poll(() => page.locator(`${form} .slot-button`).innerText())
-      .toMatch(/^Select Time: \w{3} \d{1,2} \w{3} - \d\d:\d\d/);
+    await chooseFirstTime(page);
 
     await page.locator(`${form} .pay-deposit`).click();
     await paymentFrame(page).getByLabel('Card number').waitFor();
@@ -49,6 +61,29 @@ describe('the appointment request', () => {
     expect(await thanks.locator('.alert-message').innerText()).toMatch(/^Thank you, Grace Lee\./);
     await thanks.locator('button', { hasText: 'OK' }).click();
     expect(await page.getByLabel('Your full name').inputValue()).toBe('');
-    expect(await page.locator(`${form} .slot-button`).innerText()).toMatch(/^Select Time:/);
+    expect(await page.locator(`${form} .slot-button`).innerText()).toBe('Select Date');
+  });
+
+  test("a logged-in customer's request starts with her details and joins her bookings", async ({ salon, page }) => {
+    await openRoundTheClock(salon);
+    await logInFromMenu(page, salon.baseUrl);
+    await page.goto(salon.baseUrl);
+    await page.waitForURL(/\/homepage$/);
+    await openAppointmentForm(page);
+    await expect.poll(() => page.getByLabel('Your full name').inputValue()).toBe(demoCustomer.name);
+    expect(await page.getByLabel('Your email').inputValue()).toBe('amelia.hart@example.com');
+    expect(await page.getByLabel('Mobile Number').inputValue()).toBe(demoCustomer.mobile);
+    await chooseFirstTime(page);
+    await page.locator(`${form} .pay-deposit`).click();
+    await paymentFrame(page).getByLabel('Card number').waitFor();
+    await payWithCard(page, '4242424242424242');
+    const thanks = page.locator('ion-alert', { hasText: 'Thanks!' });
+    await thanks.waitFor();
+    await thanks.locator('button', { hasText: 'OK' }).click();
+    expect(await page.locator(`${form} .slot-button`).innerText()).toBe('Select Date');
+
+    await page.goto(`${salon.baseUrl}myaccount/any`);
+    await page.locator(`${accountScreen} .booking-line`, { hasText: 'Appointment (deposit paid)' }).waitFor();
+    await expectAccessible(page, 'my account with the appointment');
   });
 });

@@ -5,7 +5,7 @@ import { expectAccessible } from '../harness/accessibility.js';
 import type { SalonServer } from '../harness/salon-server.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { cartServiceIds, nextWorkingDay, openRoundTheClock, salonDate, serverTimes } from './cart-screen.js';
-import { detailsScreen, payBy, reachCheckout } from './checkout-screen.js';
+import { checkoutScreen, detailsScreen, payBy, reachCheckout } from './checkout-screen.js';
 
 /** Books by cash through the checkout: the booking's id, its time and the services booked. */
 async function bookByCash(
@@ -14,6 +14,9 @@ async function bookByCash(
   date: string,
 ): Promise<{ id: string; time: string; services: unknown[] }> {
   const time = await reachCheckout(page, salon, date);
+  expect(await page.locator(`${checkoutScreen} .cancellation-notice`).innerText()).toBe(
+    'Free cancellation until 24 hours before',
+  );
   const services = await cartServiceIds(page);
   await payBy(page, 'Pay by Cash');
   await page.waitForURL(/\/orderdetails\/\d+\/New$/);
@@ -22,8 +25,14 @@ async function bookByCash(
 
 async function askToCancel(page: Page): Promise<void> {
   await page.locator(`${detailsScreen} .cancel-booking`).click();
-  const confirm = page.locator('ion-alert', { hasText: 'Cancel this booking? This cannot be undone.' });
+  const confirm = page.getByRole('alertdialog', { name: 'Cancel this booking?' });
+  await confirm.locator('button', { hasText: 'Cancel booking' }).waitFor();
+  await expectAccessible(page, 'the question before cancelling');
   await confirm.locator('button', { hasText: 'Cancel booking' }).click();
+}
+
+function detailsState(page: Page): Promise<string> {
+  return page.locator(`${detailsScreen} .booking-state dd`).innerText();
 }
 
 describe('cancelling a booking', () => {
@@ -50,25 +59,32 @@ describe('cancelling a booking', () => {
     await askToCancel(page);
     await page.locator('ion-alert', { hasText: 'Your booking is cancelled.' }).waitFor();
     await page.locator(`${detailsScreen} .cancel-booking`).waitFor({ state: 'detached' });
+    expect(await detailsState(page)).toBe('Cancelled');
     expect((await serverTimes(salon, date, services)).map((offered) => offered.value)).toContain(time);
     await expect
       .poll(async () =>
         (await outboxMails(salon.dataDir)).some((mail) => /Subject: Cancelled: your booking/.test(mail)),
       )
       .toBe(true);
+
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator(`${detailsScreen} ion-button.done`).click();
+    await page.waitForURL(/\/myaccount\/any$/);
+    await page.locator(`${accountScreen} .booking-row .booking-status`, { hasText: 'Cancelled' }).waitFor();
+    await expectAccessible(page, 'my account with the booking cancelled');
   });
 
-  test("a booking inside the salon's notice is kept, with the salon's wording", async ({ salon, page }) => {
+  test("a booking inside the salon's notice is not offered for cancelling, and reads as confirmed", async ({
+    salon,
+    page,
+  }) => {
     // Open every day of the year, so that tomorrow always has a time within the notice.
     await openRoundTheClock(salon, { closedDates: [] });
     const tomorrow = salonDate(new Date(Date.now() + 24 * 60 * 60 * 1000));
     const { id } = await bookByCash(page, salon, tomorrow);
     await page.goto(`${salon.baseUrl}orderdetails/${id}/old`);
-    await page.locator(`${detailsScreen} .cancel-booking`).waitFor();
-    await askToCancel(page);
-    const refusal = page.locator('ion-alert', { hasText: 'Info:' });
-    await refusal.waitFor();
-    expect(await refusal.locator('.alert-message').innerText()).toMatch(/24 hours/);
-    expect(await page.locator(`${detailsScreen} .cancel-booking`).count()).toBe(1);
+    await expect.poll(() => detailsState(page)).toBe('Confirmed');
+    expect(await page.locator(`${detailsScreen} .cancel-booking`).count()).toBe(0);
+    await expectAccessible(page, 'the details of a booking inside the notice');
   });
 });

@@ -4,6 +4,8 @@ import { demoSalon } from '../harness/demo-salon.js';
 import { describe, expect, test } from '../harness/salon-test.js';
 import { calendarDay, cartScreen, fillCart, openRoundTheClock, salonDate, slotCalendar } from './cart-screen.js';
 
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
 /** The next 25 December on the salon's clock, today included. */
 function nextChristmas(): string {
   const today = salonDate(new Date());
@@ -46,6 +48,40 @@ describe('the cart when the salon says no', () => {
       expect.stringMatching(/^Christmas Day: we are closed on \w{3} 25 Dec\. Please choose another day\.$/),
     );
     expect(alerts).toEqual([]);
+  });
+
+  test('today after its last opening: closed for the rest of the day, not fully booked', async ({
+    salon,
+    page,
+    alerts,
+  }) => {
+    const londonTime = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/London',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date());
+    // Every day's one opening is over by 00:15; in the first half hour of a day it may not be over yet.
+    if (londonTime < '00:30') return;
+    const { bookingRules } = demoSalon;
+    const morning = [{ opens: '00:00', closes: '00:15' }];
+    await salon.importDocument({
+      bookingRules: {
+        ...bookingRules,
+        noticeMinutes: 0,
+        slotMinutes: 15,
+        week: Object.fromEntries(WEEKDAYS.map((day) => [day, morning])),
+        closedDates: [],
+      },
+    });
+    await fillCart(page, salon);
+    const notice = page.locator(`${cartScreen} .preorder-notice`);
+    await notice.locator('ion-button', { hasText: 'Ok' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await chooseDate(page, salonDate(new Date()));
+    expect(await shownAlert(page)).toMatch(/We are closed for the rest of today\. Please choose another day\. OK$/);
+    await closeAlert(page);
+    expect(alerts.some((alert) => alert.includes('fully booked'))).toBe(false);
   });
 
   test('a restrictions label stops Proceed with its notice', async ({ salon, page }) => {

@@ -70,13 +70,29 @@ describe('the checkout', () => {
     await openRoundTheClock(salon);
     await reachCheckout(page, salon, nextWorkingDay(4));
     const held = page.waitForResponse((response) => response.url().endsWith('/restapi/placemyorderunpaid'));
-    await payBy(page, 'Pay by Card');
+    await page.locator(`${checkoutScreen} .confirm-booking`).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: 'Pay by Card' }).waitFor();
+    await expectAccessible(page, 'the payment options');
+    await sheet.locator('button', { hasText: 'Pay by Card' }).click();
+    await sheet.waitFor({ state: 'detached' });
     const { payment_key } = (await (await held).json()) as { payment_key: string };
     await paymentFrame(page).getByLabel('Card number').waitFor();
     expect(await paymentPageAddress(page)).toMatch(
       new RegExp(`/restapi/stripe_payment/[\\d.]+/[^/?]+\\?hold=${payment_key}$`),
     );
     await expectAccessible(page, 'the payment page');
+    // At phone width each label and the e-mail address stay on one line.
+    const lineCounts = await paymentFrame(page)
+      .locator('.row span')
+      .evaluateAll((spans) =>
+        spans.map((span) => {
+          const text = document.createRange();
+          text.selectNodeContents(span);
+          return new Set([...text.getClientRects()].map((line) => Math.round(line.top))).size;
+        }),
+      );
+    expect(lineCounts).toEqual(lineCounts.map(() => 1));
     await payWithCard(page, '4242 4242 4242 4242');
     const id = await bookingDetailsShown(page);
     expect((await bookingOnServer(page, salon, id)).pay_status).toBe('Paid');

@@ -159,7 +159,7 @@ describe('the Settings menu', () => {
         {
           title: 'Share with Friends',
           text: 'Orlix Salon: book your next appointment in our app:',
-          url: 'https://apps.apple.com/app/id0000000000',
+          url: salon.baseUrl,
         },
       ]);
     await menuRow(page, 'Rate App').click();
@@ -167,6 +167,21 @@ describe('the Settings menu', () => {
       .poll(() => handedOver.opened)
       .toEqual([{ url: 'https://apps.apple.com/app/id0000000000', target: '_blank' }]);
     expect(page.url()).toMatch(/\/listviews\/Settings$/);
+  });
+
+  test("Share App copies the app's address with a toast where the browser has no Web Share", async ({
+    salon,
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(salon.baseUrl).origin });
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
+    await openFromSideMenu(page, salon, 'Settings');
+    await page.waitForURL(/\/listviews\/Settings$/);
+    await menuRow(page, 'Share App').click();
+    await page.locator('ion-toast', { hasText: "The app's address is copied" }).waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(salon.baseUrl);
+    await expectAccessible(page, 'the Settings menu with the toast');
   });
 
   test('the push toggle keeps its state across a reload; the web has no Face ID / Touch ID row', async ({

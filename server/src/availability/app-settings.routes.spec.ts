@@ -29,6 +29,20 @@ const APP_SETTINGS_FIELDS = [
 ];
 
 describe.each(TEST_DIALECTS)('getappsetings on %s', (dialect) => {
+  describe('with a cancellation notice of its own', () => {
+    const noticed = useTestApp(dialect, { CANCELLATION_NOTICE_HOURS: '48' });
+
+    it("tells the salon's cancellation notice beside the settings", async () => {
+      await importSalonData(
+        noticed().database,
+        { settings: seed.settings },
+        { uploadsDir: noticed().config.uploadsDir },
+      );
+      const { data } = (await getEndpoint(noticed().app, 'getappsetings')).json();
+      expect(data).toMatchObject({ cancellation_notice_hours: 48 });
+    });
+  });
+
   const server = useTestApp(dialect);
   const importSettings = (settings: Record<string, unknown>) =>
     importSalonData(server().database, { settings }, { uploadsDir: server().config.uploadsDir });
@@ -39,7 +53,7 @@ describe.each(TEST_DIALECTS)('getappsetings on %s', (dialect) => {
     expect(answer.statusCode).toBe(200);
     const { data } = answer.json();
     expect(Object.keys(data)).toEqual(expect.arrayContaining(APP_SETTINGS_FIELDS));
-    expect(data).toEqual(seed.settings);
+    expect(data).toEqual({ ...seed.settings, cancellation_notice_hours: 24 });
     expect(data).toMatchObject({ currency_symbol: '&pound;', tax_lebel: 'VAT', pause_order_message: '' });
   });
 

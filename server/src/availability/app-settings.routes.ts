@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { readBookingRules } from './availability.repository.js';
+import { noticeHoursOf } from './cancellation-notice.js';
 import { nextBookableTime } from './salon-clock.js';
 import { defineEndpoint } from '../transport/endpoint.js';
 import { readAppSettings } from '../settings/settings.repository.js';
@@ -11,7 +12,8 @@ export const appSettingsEndpoints = [
     // `timeslot` is the next time that can be booked from now, so the answer changes with the minute and the bookings.
     cached: { reads: ['settings', 'bookings'], perMinute: true },
     async handle(_call, { db, config }) {
-      const [settings, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
+      const [stored, rules] = await Promise.all([readAppSettings(db), readBookingRules(db)]);
+      const settings = { ...stored, cancellation_notice_hours: noticeHoursOf(rules, config) };
       if (rules === undefined) return settings;
       return { ...settings, timeslot: await nextBookableTime(db, rules, config.salonTimezone, DateTime.now()) };
     },

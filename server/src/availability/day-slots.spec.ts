@@ -144,6 +144,26 @@ describe('the start times of a day', () => {
     });
   });
 
+  it.each([
+    ['the notice reaches past the last opening', '2027-01-13', '2027-01-13T15:10'],
+    ['the salon has closed', '2027-01-13', '2027-01-13T18:00'],
+    ['the notice reaches past the second period', '2027-01-12', '2027-01-12T17:10'],
+  ])('says today is closed for the rest of the day when %s', (_case, date, now) => {
+    expect(ask(date, now)).toEqual({
+      open: false,
+      message: 'We are closed for the rest of today. Please choose another day.',
+      closure: 'past',
+    });
+  });
+
+  it('says today is fully booked while its remaining times are taken', () => {
+    const afternoon = [
+      booking(1, '2027-01-13T12:00', '2027-01-13T17:00'),
+      booking(2, '2027-01-13T12:00', '2027-01-13T17:00'),
+    ];
+    expect(ask('2027-01-13', '2027-01-13T10:00', 30, afternoon)).toMatchObject({ open: false, closure: 'full' });
+  });
+
   describe('when the clocks change', () => {
     it('does not offer the hour that does not exist when summer time begins', () => {
       expect(valuesOf(ask('2027-03-28', '2027-03-27T08:00'))).toEqual(['00:00', '00:30', ...times('02:00', '03:30')]);

@@ -155,29 +155,45 @@ export function dayRefusal(rules: BookingRules, day: DateTime, now: DateTime): D
   return undefined;
 }
 
-/**
- * The minutes of the day at which a booking of `minutes` can start inside one opening period on one free chair, no
- * sooner than the notice allows, on the salon's clock, earliest first.
- */
-function* freeStarts(rules: BookingRules, { day, minutes, now, bookings }: DayQuestion): Generator<number> {
+/** A start on the day's grid no sooner than the notice allows: its minute of the day and instants in milliseconds. */
+interface GridStart {
+  readonly minute: number;
+  readonly start: number;
+  readonly closes: number;
+}
+
+/** The starts of the day's opening periods on the salon's clock, no sooner than the notice allows, earliest first. */
+function* startsAhead(rules: BookingRules, { day, now }: DayQuestion): Generator<GridStart> {
   const clock = dayClock(day);
-  const taken = spansOf(bookings);
   const earliest = now.toMillis() + rules.noticeMinutes * MINUTE_MS;
   for (const period of rules.week[day.weekday - 1] ?? []) {
     const closing = minuteOfDay(period.closes);
     const closes = clock.onClock(closing);
     for (let minute = minuteOfDay(period.opens); minute < closing; minute += rules.slotMinutes) {
       const start = clock.instant(minute);
-      if (start === undefined || start < earliest) continue;
-      // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
-      const end = start + minutes * MINUTE_MS;
-      if (end <= closes && firstFreeChair(rules.chairs, taken, start, end) !== undefined) yield minute;
+      if (start !== undefined && start >= earliest) yield { minute, start, closes };
     }
   }
 }
 
-const fullyBooked = (day: DateTime) =>
-  closed('full', `We are fully booked on ${dayText(day)}. Please choose another day.`);
+/**
+ * The minutes of the day at which a booking of `minutes` can start inside one opening period on one free chair, no
+ * sooner than the notice allows, on the salon's clock, earliest first.
+ */
+function* freeStarts(rules: BookingRules, question: DayQuestion): Generator<number> {
+  const taken = spansOf(question.bookings);
+  for (const { minute, start, closes } of startsAhead(rules, question)) {
+    // Real elapsed time: a booking across the hour the clocks go back ends an hour earlier on the clock.
+    const end = start + question.minutes * MINUTE_MS;
+    if (end <= closes && firstFreeChair(rules.chairs, taken, start, end) !== undefined) yield minute;
+  }
+}
+
+/** Why a day without a free time has none: full, or (today after the last time) closed for the rest of it. */
+const noFreeTime = (rules: BookingRules, question: DayQuestion): DayClosed =>
+  startsAhead(rules, question).next().done
+    ? closed('past', 'We are closed for the rest of today. Please choose another day.')
+    : closed('full', `We are fully booked on ${dayText(question.day)}. Please choose another day.`);
 
 /**
  * The start times of a day at which a booking of `minutes` fits inside one opening period on one free chair, no
@@ -193,14 +209,14 @@ export function daySlots(rules: BookingRules, question: DayQuestion): DaySlots {
     datename,
     value: wallTime(minute),
   }));
-  return slots.length === 0 ? fullyBooked(day) : { open: true, slots };
+  return slots.length === 0 ? noFreeTime(rules, question) : { open: true, slots };
 }
 
 /** Why the day has no time to offer, as `daySlots` says it; undefined once it finds the day's first free time. */
 export function dayClosure(rules: BookingRules, question: DayQuestion): DayClosed | undefined {
   const refusal = dayRefusal(rules, question.day, question.now);
   if (refusal !== undefined) return refusal;
-  return freeStarts(rules, question).next().done ? fullyBooked(question.day) : undefined;
+  return freeStarts(rules, question).next().done ? noFreeTime(rules, question) : undefined;
 }
 
 /**

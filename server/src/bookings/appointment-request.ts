@@ -19,6 +19,8 @@ import { Refusal, unlessRefused, type Refused } from './refusal.js';
 /** An appointment request of anyone, its slot already read. */
 export interface AppointmentOrder {
   readonly contact: AppointmentContact;
+  /** The logged-in customer who sent it, whose bookings it joins; null for anyone else. */
+  readonly customerId: number | null;
   readonly message: string | null;
   readonly slot: OrderSlot;
   /** The deposit paid. */
@@ -84,7 +86,7 @@ export function requestAppointment(
       const chair = await freeChairFor(trx, rules, start, end, now);
       if (chair === undefined) throw new Refusal('taken');
       const bookingId = await insertBooking(trx, {
-        customer_id: null,
+        customer_id: order.customerId,
         kind: 'appointment',
         state: 'confirmed',
         starts_at: instantText(start),

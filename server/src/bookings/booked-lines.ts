@@ -1,4 +1,4 @@
-import { formatAmount, parseAmount, type OrderLine } from '@orlix/contract';
+import { formatAmount, MAX_QUANTITY, parseAmount, type OrderLine } from '@orlix/contract';
 import { readRequestedId } from '../shared/record-id.js';
 import type { BookableService } from '../catalogue/service-minutes.js';
 
@@ -17,8 +17,6 @@ export interface PricedServices {
   readonly lines: BookedLine[];
   readonly minutes: number;
 }
-
-export const MAX_QUANTITY = 20;
 
 /** The service ids the lines name, where they can name one. */
 export function serviceIdsOf(items: readonly OrderLine[]): number[] {

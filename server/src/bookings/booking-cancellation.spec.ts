@@ -39,6 +39,8 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
     insertBooking(server().database.db, bookingAt(Number(customer.record.id), start, fields));
   const cancel = (customer: SignedUpCustomer, ordid: unknown, headers = customer.headers) =>
     postJson(server().app, 'cancelbooking', { ordid }, headers);
+  const details = async (customer: SignedUpCustomer, ordid: number) =>
+    (await postJson(server().app, 'getorderdetails', { ordid }, customer.headers)).json();
   const stateOf = async (id: number) => (await readBooking(server().database.db, id))?.state;
   const freeTimes = async () => {
     const { data } = (await postJson(server().app, 'getdeltimebreak', { snddate: THURSDAY })).json();
@@ -50,6 +52,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
     const amelia = await signUp(server().app);
     const id = await book(amelia, THURSDAY_HALF_TEN);
     expect(await freeTimes()).not.toContain('10:30');
+    expect((await details(amelia, id)).data).toMatchObject({ order_status: 'Confirmed', cancellable: true });
 
     const answer = await cancel(amelia, String(id));
 
@@ -59,8 +62,11 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
         del_date: 'Thu 14 Jan 2027',
         order_time: '10:30',
         status: 'cancelled',
+        order_status: 'Cancelled',
+        cancellable: false,
       }),
     });
+    expect((await details(amelia, id)).data).toMatchObject({ order_status: 'Cancelled', cancellable: false });
     expect(await freeTimes()).toEqual(expect.arrayContaining(['10:30', '11:00']));
     const listed = (await postJson(server().app, 'getmyorders', amelia.record.id, amelia.headers)).json();
     expect(listed.data).toEqual([
@@ -76,6 +82,7 @@ describe.each(TEST_DIALECTS)('cancelbooking on %s', (dialect) => {
   ])('a booking %s is refused as %s', async (_case, reason, start) => {
     const amelia = await signUp(server().app);
     const id = await book(amelia, start);
+    expect((await details(amelia, id)).data).toMatchObject({ cancellable: reason === undefined });
     const answer = (await cancel(amelia, id)).json();
     if (reason === undefined) {
       expect(answer.data).toMatchObject({ orderid: id, status: 'cancelled' });

@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { DateTime } from 'luxon';
 import { formatAmount, MAX_NAME_LENGTH, parseAmount, type OrderBody } from '@orlix/contract';
-import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
+import { TOKEN_CUSTOMER, TOKEN_CUSTOMER_IF_ANY } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { requestAppointment } from './appointment-request.js';
 import { holdBooking, placeBooking, type OrderRequest } from './booking-placement.js';
@@ -138,7 +138,8 @@ export const bookingEndpoints = [
       pay_amount: amount,
       deposit: Type.Optional(Type.String({ maxLength: 64 })),
     }),
-    async handle({ body }, context) {
+    customer: TOKEN_CUSTOMER_IF_ANY,
+    async handle({ body, customerId }, context) {
       const { config } = context;
       const slot = slotOfText(body.date, config.salonTimezone);
       const contact = { name: body.fullname.trim(), email: body.email.trim(), mobile: body.mobile.trim() };
@@ -147,6 +148,7 @@ export const bookingEndpoints = [
       }
       const order = {
         contact,
+        customerId: customerId ?? null,
         message: body.descriptions?.trim() || null,
         slot,
         payAmount: body.pay_amount,

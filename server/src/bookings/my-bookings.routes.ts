@@ -4,7 +4,7 @@ import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import { answerWithFields, defineEndpoint } from '../transport/endpoint.js';
 import { HttpError } from '../transport/http-error.js';
 import { cancelBooking, cancelRefusalMessage } from './booking-cancellation.js';
-import { cancellationNoticeHours } from './cancellation-notice.js';
+import { cancellationNoticeHours } from '../availability/cancellation-notice.js';
 import { rescheduleOwnBooking, rescheduleRefusalMessage } from './booking-reschedule.js';
 import { myBookings } from './my-bookings.js';
 import { orderDetails } from './order-details.js';
@@ -56,7 +56,7 @@ export const myBookingEndpoints = [
     customer: TOKEN_CUSTOMER,
     async handle({ body, customerId }, context) {
       const { config } = context;
-      const noticeHours = config.cancellationNoticeHours;
+      const noticeHours = await cancellationNoticeHours(context.db, config);
       const slot = placedSlot(body, config.salonTimezone);
       if (slot === undefined) throw new HttpError(400, 'deldt and deltime must be a day and a time: 2027-01-12, 10:30');
       const options = { zone: config.salonTimezone, reminderHours: config.reminderHours, noticeHours };

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { DateTime } from 'luxon';
 import type { OrderDetails } from '@orlix/contract';
+import { cancellationNoticeHours } from '../availability/cancellation-notice.js';
 import { listBookableServices } from '../catalogue/services.repository.js';
 import type { ServerConfig } from '../config.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
@@ -8,6 +9,7 @@ import { bookingCalendar, calendarDomain } from './booking-calendar.js';
 import { cancellationRefusal } from './booking-cancellation.js';
 import { dayText, offerText, taxText, whenText } from './booking-text.js';
 import type { StoredBooking } from './bookings.repository.js';
+import { statusText } from './my-bookings.js';
 import { readSalonPlace } from './salon-place.js';
 
 /** A booking as the booking details screen shows it at `now`, every figure as the server worked it out. */
@@ -19,8 +21,9 @@ export async function orderDetails(
 ): Promise<OrderDetails> {
   const { figures } = booking;
   const currency = config.paymentCurrency;
-  const [place, bookable] = await Promise.all([
+  const [place, noticeHours, bookable] = await Promise.all([
     readSalonPlace(db),
+    cancellationNoticeHours(db, config),
     listBookableServices(
       db,
       booking.lines.map((line) => line.service_id),
@@ -51,7 +54,8 @@ export async function orderDetails(
     payby: booking.paymentMethod === 'card' ? 'Card' : 'Cash',
     pay_status: booking.paymentState === 'paid' ? 'Paid' : 'Unpaid',
     status: booking.state,
-    cancellable: cancellationRefusal(booking, now, config.cancellationNoticeHours) === undefined,
+    order_status: statusText(booking, now),
+    cancellable: cancellationRefusal(booking, now, noticeHours) === undefined,
     bookable_services: bookable,
     calendar: bookingCalendar(booking, place, calendarDomain(config.publicBaseUrl)),
   };

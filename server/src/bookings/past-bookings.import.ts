@@ -1,5 +1,5 @@
 import { DateTime, type Duration } from 'luxon';
-import type { OrderLine } from '@orlix/contract';
+import { MAX_QUANTITY, type OrderLine } from '@orlix/contract';
 import { readBookingRules } from '../availability/availability.repository.js';
 import { freeChairFor } from '../availability/salon-clock.js';
 import { expectCatalogueId } from '../catalogue/catalogue-import-checks.js';
@@ -18,7 +18,7 @@ import {
 } from '../shared/import-kit/import-checks.js';
 import type { ImportSection } from '../shared/import-kit/import-section.js';
 import { readAppSettings } from '../settings/settings.repository.js';
-import { MAX_QUANTITY, priceServices } from './booked-lines.js';
+import { priceServices } from './booked-lines.js';
 import { bookingFigures } from './booking-figures.js';
 import { bookingMinutes, instantText } from './booking-placement.js';
 import { deleteImportedBookings, insertBooking } from './bookings.repository.js';

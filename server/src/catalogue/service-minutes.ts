@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { serviceDurationMinutes } from '@orlix/contract';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { readRequestedId } from '../shared/record-id.js';
 
@@ -10,8 +11,6 @@ export interface BookableService {
   readonly price: string;
   readonly minutes: number;
 }
-
-const wholeNumber = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
 
 async function servicesAmong(
   db: Kysely<DatabaseSchema>,
@@ -28,7 +27,7 @@ async function servicesAmong(
   return new Map(
     rows.map(({ id, name, price, hours_time, minutes_time }) => [
       id,
-      { id, name, price, minutes: wholeNumber(hours_time) * 60 + wholeNumber(minutes_time) },
+      { id, name, price, minutes: serviceDurationMinutes(hours_time, minutes_time) },
     ]),
   );
 }

@@ -38,6 +38,11 @@ export async function startCustomerSession(
   return token;
 }
 
+/** Ends the session `token` opens, so that the server refuses the token from now on. */
+export async function endCustomerSession(db: Kysely<DatabaseSchema>, token: string): Promise<void> {
+  await deleteSession(db, hashSecretToken(token));
+}
+
 /** The sessions the transport checks customer tokens against. Each use keeps a session from expiring for being idle. */
 export function customerSessions(db: Kysely<DatabaseSchema>, lifetime: SessionLifetime): CustomerSessions {
   return {

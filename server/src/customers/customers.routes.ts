@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import {
+  CUSTOMER_TOKEN_HEADER,
   MAX_NAME_LENGTH,
   MIN_PASSWORD_LENGTH,
   SALON_REGISTERED_DEVICE,
@@ -12,7 +13,8 @@ import {
 import { writeTransaction } from '../db/write-transaction.js';
 import { defineEndpoint, type EndpointContext } from '../transport/endpoint.js';
 import { ADDRESS_LINE, EMAIL, FULL_NAME, POSTCODE } from './customer-fields.js';
-import { startCustomerSession } from './customer-session.js';
+import { endCustomerSession, startCustomerSession } from './customer-session.js';
+import { TOKEN_CUSTOMER } from '../transport/customer-check.js';
 import {
   addCustomer,
   completeCustomer,
@@ -193,6 +195,18 @@ export const customerEndpoints = [
       const profile = checkedProfile(body);
       if (customerId === undefined || profile === undefined) return 0;
       return (await updateCustomerProfile(db, customerId, profile)) ?? 0;
+    },
+  }),
+
+  defineEndpoint({
+    name: 'logout',
+    method: 'POST',
+    body: Type.Object({}),
+    // The transport has checked that the header holds a live session before this runs.
+    customer: TOKEN_CUSTOMER,
+    async handle({ request }, { db }) {
+      await endCustomerSession(db, String(request.headers[CUSTOMER_TOKEN_HEADER.toLowerCase()]));
+      return 1 as const;
     },
   }),
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppointmentRequest, UnpaidOrderRequest } from '@orlix/contract';
 import { SECRET_TOKEN_PATTERN } from '../shared/secret-token.js';
 import { loadSalon, MONDAY_MORNING, placedOrder, ROOT_TINT_TO_PAY, unpaidOrder } from '../test/booking.fixture.js';
-import { sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
+import { AMELIA_PASSWORD, logIn, sentMails, signUp, type SignedUpCustomer } from '../test/test-customers.js';
 import { postJson, useTestApp, type TestApp } from '../test/test-app.js';
 import { TEST_DIALECTS } from '../test/test-database.js';
 
@@ -315,6 +315,31 @@ describe.each(TEST_DIALECTS)('the test card payment page on %s', (dialect) => {
       expect((await request(mine)).json().data).toEqual(expect.any(Number));
       const declined = depositReference((await pay(server(), '10.00', DECLINE)).answer.headers.location);
       expect(declined).toBe('');
+    });
+
+    it("joins a logged-in customer's request to their bookings, and anyone else's to nobody's", async () => {
+      const mine = appointment({ fullname: 'Amelia Hart', deposit: await payDeposit() });
+      const booked = (await postJson(server().app, 'savecateringenq', mine, amelia.headers)).json().data;
+      const anonymous = appointment({ date: 'Tue - 14:00 - 2027-01-12', deposit: await payDeposit() });
+      expect((await request(anonymous)).json().data).toEqual(expect.any(Number));
+      await postJson(server().app, 'logout', {}, amelia.headers);
+      const ended = appointment({ date: 'Tue - 15:00 - 2027-01-12', deposit: await payDeposit() });
+      expect((await postJson(server().app, 'savecateringenq', ended, amelia.headers)).json().data).toEqual(
+        expect.any(Number),
+      );
+      const again = await signUp(server().app, '07700900777');
+      const listed = (await postJson(server().app, 'getmyorders', again.record.id, again.headers)).json().data;
+      expect(listed).toEqual([]);
+      const back = await logIn(server().app, amelia.record.mobile, AMELIA_PASSWORD);
+      const myOrders = (await postJson(server().app, 'getmyorders', amelia.record.id, back.headers)).json().data;
+      expect(myOrders).toEqual([
+        expect.objectContaining({
+          orderid: booked,
+          order_status: 'Confirmed',
+          prd: [{ item_name: 'Appointment (deposit paid)', qty: 1 }],
+          ordtime: '11:00',
+        }),
+      ]);
     });
 
     it('refuses an amount other than the deposit when there is no key', async () => {

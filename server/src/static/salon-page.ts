@@ -27,8 +27,9 @@ button:hover{background:#5e2851}
 .hint{margin:-2px 0 6px;font-size:13px;color:#6e5a67}
 .problem{padding:10px 14px;border-radius:10px;background:#fbe9e7;color:#8a1c12}
 .field-problem{margin:6px 0 0;font-size:14px;color:#8a1c12}
-.row{display:flex;justify-content:space-between;gap:12px;margin:0 0 8px}
-.row span:last-child{font-weight:600;overflow-wrap:anywhere;text-align:right}
+.row{display:flex;flex-wrap:wrap;justify-content:space-between;gap:4px 12px;margin:0 0 8px}
+.row span:first-child{white-space:nowrap}
+.row span:last-child{font-weight:600;overflow-wrap:break-word;max-width:100%;margin-left:auto;text-align:right}
 .pair{display:flex;gap:12px}
 .pair>div{flex:1}
 `;

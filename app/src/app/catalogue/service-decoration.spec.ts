@@ -1,5 +1,5 @@
 import type { ServiceRecord } from '@orlix/contract';
-import { decorateService, durationText } from './service-decoration';
+import { decorateService, durationText, minutesText } from './service-decoration';
 
 describe('durationText', () => {
   it.each([
@@ -14,6 +14,17 @@ describe('durationText', () => {
     { hours: undefined, minutes: undefined, text: undefined },
   ])('$hours hours and $minutes minutes give $text', ({ hours, minutes, text }) => {
     expect(durationText(hours, minutes)).toBe(text);
+  });
+});
+
+describe('minutesText', () => {
+  it.each([
+    [90, '1 Hour 30 Minutes'],
+    [120, '2 Hour'],
+    [45, '45 Minutes'],
+    [0, '0 Minutes'],
+  ])('words %i minutes in all as %j', (minutes, text) => {
+    expect(minutesText(minutes)).toBe(text);
   });
 });
 

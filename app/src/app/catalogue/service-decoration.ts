@@ -15,6 +15,13 @@ export function durationText(hours: Amount | undefined, minutes: Amount | undefi
   return undefined;
 }
 
+/** The duration text of `minutes` in all, as `durationText` words a service's: "1 Hour 30 Minutes". */
+export function minutesText(minutes: number): string | undefined {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return durationText(hours > 0 ? String(hours) : undefined, rest > 0 || hours === 0 ? String(rest) : undefined);
+}
+
 /**
  * A service as the browsing screens list it: its quantity in the cart (`qtyInCart`, absent when
  * not in the cart), the button caption and the duration text; without a duration the record

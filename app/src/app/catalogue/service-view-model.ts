@@ -9,6 +9,8 @@ import { availabilityStatus, isOutOfStock } from './service-availability';
 import { decorateService } from './service-decoration';
 import { servicePictures } from './service-pictures';
 
+export const ADDED_TO_CART = 'Added to your cart';
+
 /**
  * What the home screen and the service list share about the services they show: the records
  * decorated as a list arrives, the "Select" buttons hidden since, and the cart figures of the
@@ -47,11 +49,12 @@ export class ServiceViewModel implements OnDestroy {
     return listOf<ServiceRecord>(data).map((service) => decorateService(service, this.cart.getSingleQty(service.id)));
   }
 
-  /** Select: hides the button at once and puts one unit of the service into the cart. */
+  /** Select: hides the button at once, puts one unit of the service into the cart and says so. */
   addtoCart(service: ServiceRecord, list: Id = ''): void {
     this.selected.add(tileKey(list, service.id));
     this.cart.addcart(service, '', '', '');
     this.refreshCartFigures();
+    void this.basic.toast(ADDED_TO_CART);
   }
 
   showsSelect(service: ServiceRecord, list: Id = ''): boolean {

@@ -43,7 +43,7 @@ describe('BasicService', () => {
       basic.dismissloader();
       release();
       await presenting;
-      expect(overlays.loading.created.map((loader) => loader.presented)).toEqual([false]);
+      expect(overlays.loading.created.map((loader) => [loader.presented, loader.removed])).toEqual([[false, true]]);
       await basic.presentLoading();
       expect(overlays.loading.showing()).toHaveLength(1);
     });

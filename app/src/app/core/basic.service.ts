@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from './ionic/overlay-controllers';
+import { AlertController, LoadingController, ToastController } from './ionic/overlay-controllers';
 import { Subject, type Observable } from 'rxjs';
 
 /** How long the loader stays after an answer. */
 export const LOADER_DELAY_MS = 1000;
+
+/** How long a toast stays. */
+export const TOAST_MS = 2000;
 
 /** One `presentLoading()`: its loader once created, unless it was dismissed before that. */
 interface LoaderEntry {
@@ -11,11 +14,12 @@ interface LoaderEntry {
   dismissed: boolean;
 }
 
-/** The feedback that goes with requests and checks: loaders, alerts, and a change bus. */
+/** The feedback that goes with requests and checks: loaders, alerts, toasts, and a change bus. */
 @Injectable({ providedIn: 'root' })
 export class BasicService {
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
+  private readonly toastController = inject(ToastController);
   private readonly loaders: LoaderEntry[] = [];
   private readonly bus = new Subject<unknown>();
 
@@ -24,7 +28,11 @@ export class BasicService {
     const entry: LoaderEntry = { dismissed: false };
     this.loaders.push(entry);
     const loader = await this.loadingController.create({ message: 'Please wait...', spinner: 'dots' });
-    if (entry.dismissed) return;
+    // Created is already in the page: one dismissed meanwhile is taken out, or it would stay there, hidden.
+    if (entry.dismissed) {
+      loader.remove();
+      return;
+    }
     entry.loader = loader;
     await loader.present();
   }
@@ -41,6 +49,12 @@ export class BasicService {
   async alert(header: string, message: string): Promise<void> {
     const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
     await alert.present();
+  }
+
+  /** A short note at the bottom of the screen that goes by itself, read out by screen readers as it comes. */
+  async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: TOAST_MS, position: 'bottom' });
+    await toast.present();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ServiceRecord } from '@orlix/contract';
+import { MAX_QUANTITY, type ServiceRecord } from '@orlix/contract';
 import { CartService } from './cart.service';
 import { KeyValueStore } from './key-value-store';
 import { FakePorts } from './platform/testing/fake-ports';
@@ -101,6 +101,7 @@ describe('CartService', () => {
           mealdeal: '',
           mldlTotal: 0,
           corner_text: '45 Minutes',
+          unit_minutes: 45,
         },
       ]);
       expect(cart.getcart()).toEqual(lines);
@@ -178,6 +179,14 @@ describe('CartService', () => {
       expect(raised.selections).toEqual([
         { price: '1.50', total: '3.00' },
         { price: 2, total: '4.00' },
+      ]);
+    });
+
+    it('takes no more units on a line than a booking line takes, by Select or by plus', () => {
+      for (let unit = 0; unit < MAX_QUANTITY; unit++) cart.addcart(service(4, '10'), '', '', '');
+      expect(cart.addcart(service(4, '10'), '', '', '')).toEqual([expect.objectContaining({ qty: MAX_QUANTITY })]);
+      expect(cart.plusqnty({ id: 4 })).toEqual([
+        expect.objectContaining({ qty: MAX_QUANTITY, item_sub_total: `${MAX_QUANTITY * 10}.00` }),
       ]);
     });
 

@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import {
   formatAmount,
   isSet,
+  MAX_QUANTITY,
   parseAmount,
+  serviceDurationMinutes,
   sumAmounts,
   type Amount,
   type CartLine,
@@ -52,7 +54,7 @@ export class CartService {
     }
   }
 
-  /** Adds one unit of the service: one more on its plain line when it has one, else a new line. */
+  /** Adds one unit of the service: one more on its plain line when it has one (up to the most a line takes), else a new line. */
   addcart(
     service: ServiceRecord,
     variation?: VariationArgument,
@@ -61,15 +63,16 @@ export class CartService {
   ): CartLine[] {
     const cart = this.getcart();
     const merged = supplied(variation) || hasExtras(service.extras) ? undefined : firstLine(cart, service.id);
-    if (merged) changeQty(merged, 1);
+    if (merged) addUnit(merged);
     else cart.push(newLine(service, variation, selections, mealdeal));
     return this.write(cart);
   }
 
+  /** One unit more, up to the most a line takes. */
   plusqnty(record: { id: Id }): CartLine[] {
     const cart = this.getcart();
     const line = firstLine(cart, record.id);
-    if (line) changeQty(line, 1);
+    if (line) addUnit(line);
     return this.write(cart);
   }
 
@@ -177,7 +180,12 @@ function newLine(
     mealdeal: supplied(mealdeal) ? mealdeal.map((choice) => ({ ...choice, total: choice.price })) : '',
     mldlTotal,
     corner_text: service.corner_text,
+    unit_minutes: serviceDurationMinutes(service.hours_time, service.minutes_time),
   };
+}
+
+function addUnit(line: CartLine): void {
+  if (line.qty < MAX_QUANTITY) changeQty(line, 1);
 }
 
 /** Changes a line's quantity by `step` and recomputes its totals from its unit prices. */

@@ -1,16 +1,16 @@
 import { listOf } from '../shared/list-of';
 import type { ApiService } from '../core/api.service';
-import type { BasicService } from '../core/basic.service';
+import type { ScreenLoad } from '../core/screen-load';
 
 /**
  * The list `getallcms` answers for a page type asked with `about` "OK", sent behind the screens'
- * loader; undefined when the request failed, so that the screen stays as it was.
+ * loader; undefined when the request failed, which the screen's load tells.
  */
 export async function loadContentList<T>(
   apiService: ApiService,
-  basic: BasicService,
+  screenLoad: ScreenLoad,
   pgtype: string,
 ): Promise<T[] | undefined> {
-  const answer = await basic.requestWithLoader(() => apiService.postdata('getallcms', { pgtype, about: 'OK' }));
+  const answer = await screenLoad.request(() => apiService.postdata('getallcms', { pgtype, about: 'OK' }));
   return answer && listOf<T>(answer.data);
 }

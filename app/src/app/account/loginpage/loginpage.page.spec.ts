@@ -7,6 +7,7 @@ import { CustomerToken } from '../../core/customer-token.service';
 import { LocalApi } from '../../core/local-api.service';
 import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { RequestFailure } from '../../core/request-failure';
+import { ShellState } from '../../core/shell-state';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { FINGERPRINT_PROMPT, LoginpagePage } from './loginpage.page';
@@ -125,10 +126,17 @@ describe('LoginpagePage', () => {
     await settle(LOADER_DELAY_MS);
   }
 
-  async function fillSignup(fullname: string, email: string, password: string): Promise<void> {
+  async function tickConsent(checked: boolean): Promise<void> {
+    const box = element().querySelector('ion-checkbox.login-agreed');
+    box?.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await settle();
+  }
+
+  async function fillSignup(fullname: string, email: string, password: string, agreed = true): Promise<void> {
     await type('Your full name', fullname);
     await type('Recovery email', email);
     await type('Password', password);
+    await tickConsent(agreed);
   }
 
   describe('mobile step', () => {
@@ -307,9 +315,21 @@ describe('LoginpagePage', () => {
       ],
     ])('refuses %s with only its own alert', async (_case, [fullname, email, password], message) => {
       await reachSignupStep();
-      await fillSignup(fullname, email, password);
+      await fillSignup(fullname, email, password, false);
       await press('Signup');
       expect(alerts()).toEqual([`Error: ${message}`]);
+      expect(sent('signup')).toEqual([]);
+    });
+
+    it('starts with the consent box unticked and asks for it before sending', async () => {
+      await reachSignupStep();
+      expect(element().querySelector('ion-checkbox.login-agreed')?.getAttribute('aria-label')).toBe(
+        'I agree to the Terms & Conditions and the Privacy Policy',
+      );
+      expect((element().querySelector('ion-checkbox.login-agreed') as HTMLIonCheckboxElement).checked).toBe(false);
+      await fillSignup('Ada Lovelace', 'ada@example.com', 'secret12', false);
+      await press('Signup');
+      expect(alerts()).toEqual(['Error: Please agree to our Terms & Conditions and Privacy Policy to sign up.']);
       expect(sent('signup')).toEqual([]);
     });
 
@@ -346,6 +366,7 @@ describe('LoginpagePage', () => {
         },
       ]);
       expect(localApi.getuser()?.mobile).toBe('07700900999');
+      expect(TestBed.inject(ShellState).logeduser()?.mobile).toBe('07700900999');
       expect(sent('setusertokens')).toEqual([
         { token: 'push-2', device: 'Mobile', device_type: 'iOS', user: 'Customer', user_id: 7 },
       ]);

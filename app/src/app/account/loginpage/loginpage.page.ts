@@ -27,6 +27,7 @@ import { LocalApi } from '../../core/local-api.service';
 import { BiometricPort } from '../../core/platform/biometric.port';
 import { PlatformPort } from '../../core/platform/platform.port';
 import { BAD_REQUEST, TOO_MANY_ATTEMPTS, isRefusal } from '../../core/request-failure';
+import { ShellState } from '../../core/shell-state';
 import { TokenReport } from '../../core/token-report.service';
 import { SHEET_RESULT, type SheetResult } from '../account-sheet';
 import { mobileDigits } from './mobile-digits';
@@ -82,6 +83,7 @@ export class LoginpagePage implements OnInit {
   private readonly biometric = inject(BiometricPort);
   private readonly tokenReport = inject(TokenReport);
   private readonly customerToken = inject(CustomerToken);
+  private readonly shellState = inject(ShellState);
   private readonly ionModal = inject(IonModalToken, { optional: true });
 
   logmobile = '';
@@ -92,6 +94,8 @@ export class LoginpagePage implements OnInit {
   adnmregdata: KnownNumberRecord | '' = '';
   readonly isshowfldsnup = signal(true);
   readonly isTncdesc = signal(false);
+  /** The consent to the terms and the privacy policy, which signup asks for. */
+  readonly agreed = signal(false);
   readonly allProducts = signal<ContentPage | undefined>(undefined);
 
   constructor() {
@@ -185,6 +189,7 @@ export class LoginpagePage implements OnInit {
     if (password.length < MIN_PASSWORD_LENGTH) {
       return `Please choose a password of at least ${MIN_PASSWORD_LENGTH} characters.`;
     }
+    if (!this.agreed()) return 'Please agree to our Terms & Conditions and Privacy Policy to sign up.';
     return undefined;
   }
 
@@ -212,8 +217,10 @@ export class LoginpagePage implements OnInit {
     if (customer) this.loggedIn(customer);
   }
 
+  /** Whichever screen opened the panel, the side menu shows the customer at once. */
   private loggedIn(customer: UserRecord): void {
     this.localApi.setuser(customer);
+    this.shellState.checklogin();
     this.reportToken();
     this.dismissmodal();
   }

@@ -105,6 +105,26 @@ describe('MyaccountPage', () => {
     expect(overlays.loading.showing()).toEqual([]);
   });
 
+  it('shows a booking cancelled meanwhile when the customer comes back, without a loader', async () => {
+    await showAccount();
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture, LOADER_DELAY_MS);
+    expect(api.bodiesOf('getmyorders')).toEqual([7]);
+    fixture.componentInstance.ionViewWillLeave();
+    api.answer('getmyorders', [booking(12, { order_status: 'Cancelled', cancellable: false })]);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(api.bodiesOf('getmyorders')).toEqual([7, 7]);
+    expect(rows()[0][1]).toBe('Cancelled');
+    expect(overlays.loading.created).toHaveLength(1);
+
+    api.fail('getmyorders');
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(rows()[0][1]).toBe('Cancelled');
+    expect(overlays.alert.created).toEqual([]);
+  });
+
   it('with another status shows "Status" and the bookings, without the profile block', async () => {
     await showAccount('past');
     expect(readText(rendered(fixture).querySelector('ion-title'))).toBe('Status');
@@ -170,6 +190,7 @@ describe('MyaccountPage', () => {
     cart.addcart(serviceRecord(101, { price: '30' }), '', '', '');
     await showAccount();
     tap(fixture, '.log-out');
+    await settle(fixture);
     expect(localApi.getuser()).toBeUndefined();
     expect(localApi.getuserdevice()).toEqual(AMELIA);
     expect(cart.getcart()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, type ViewWillLeave } from '@ionic/angular/common';
+import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/angular/common';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -16,6 +16,8 @@ import { checkmarkCircle, chevronForward, logOutOutline } from 'ionicons/icons';
 import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { WaitingListService } from '../../booking/waiting-list.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { ModalController } from '../../core/ionic/overlay-controllers';
@@ -24,6 +26,7 @@ import { LocalApi } from '../../core/local-api.service';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { ShellState } from '../../core/shell-state';
 import { closedWithResult, presentSheet } from '../account-sheet';
+import { CustomerLogout } from '../customer-logout';
 import { ProfileupdatePage } from '../profileupdate/profileupdate.page';
 
 registerIonicComponents([
@@ -50,20 +53,23 @@ const PROFILE_SHEET_HEIGHT = 0.85;
 /** The logged-in customer's page: the profile block, the bookings, the reviews link and the log-out. */
 @Component({
   selector: 'app-myaccount',
-  imports: [BackButtonComponent],
+  imports: [BackButtonComponent, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './myaccount.page.html',
   styleUrl: './myaccount.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class MyaccountPage implements OnInit, ViewWillLeave {
+export class MyaccountPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly shellState = inject(ShellState);
   private readonly waitingList = inject(WaitingListService);
+  private readonly customerLogout = inject(CustomerLogout);
 
   protected readonly title = signal('');
   protected readonly isProfile = signal(false);
@@ -74,18 +80,26 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   protected readonly mywaitlist = signal<WaitlistPlace[]>([]);
   protected currencySymbol = '';
   private openSheet: HTMLIonModalElement | undefined;
+  private shownBefore = false;
 
   constructor() {
     addIcons({ checkmarkCircle, chevronForward, logOutOutline });
   }
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     const own = this.route.snapshot.paramMap.get('status') === OWN_ACCOUNT;
     this.title.set(own ? 'My Acount' : 'Status');
     this.isProfile.set(own);
     this.user.set(this.localApi.getuser());
     this.currencySymbol = this.localApi.currencySymbol();
     void this.getallProducts();
+  }
+
+  /** Back from a booking's details, the list shows what happened there (a cancellation) without a loader. */
+  ionViewWillEnter(): void {
+    if (this.shownBefore) void this.reloadBookings();
+    this.shownBefore = true;
   }
 
   ionViewWillLeave(): void {
@@ -95,8 +109,19 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   async getallProducts(): Promise<void> {
     const user = this.localApi.getuser();
     if (!user) return;
-    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getmyorders', user.id));
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getmyorders', user.id));
     if (answer) this.myorders.set(listOf<BookingSummary>(answer.data));
+    await this.loadWaitingList();
+  }
+
+  private async reloadBookings(): Promise<void> {
+    const user = this.localApi.getuser();
+    if (!user) return;
+    try {
+      this.myorders.set(listOf<BookingSummary>((await this.apiService.postdata('getmyorders', user.id)).data));
+    } catch {
+      // The list shown stays; a pull reloads it with the loader and its message.
+    }
     await this.loadWaitingList();
   }
 
@@ -111,9 +136,8 @@ export class MyaccountPage implements OnInit, ViewWillLeave {
   }
 
   /** Logs out without asking; the cart, the chosen time, the offer and the device's customer stay. */
-  logout(): void {
-    this.localApi.removeUser();
-    this.shellState.checklogin();
+  async logout(): Promise<void> {
+    await this.customerLogout.logout();
     void this.navController.navigateRoot('/homepage');
   }
 

@@ -122,7 +122,7 @@ describe('ReviewandratingPage', () => {
       await pencil();
       expect(api.bodiesOf('myordnumber')).toEqual([7]);
       await settle(fixture, LOADER_DELAY_MS);
-      expect(alertTexts(overlays)).toEqual(['Sorry: You need to have at least 1 order to be able to submit a review.']);
+      expect(alertTexts(overlays)).toEqual(['Sorry: You can write a review after your first appointment with us.']);
       expect(openedForms()).toEqual([]);
     });
 

@@ -7,13 +7,21 @@ import { defineCustomElement as defineMenuButton } from '@ionic/core/components/
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import type { MyReview, MyReviewStatus, ReviewEntry, UserRecord } from '@orlix/contract';
+import {
+  REVIEW_NEEDS_VISIT,
+  type MyReview,
+  type MyReviewStatus,
+  type ReviewEntry,
+  type UserRecord,
+} from '@orlix/contract';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { pencil, star, starOutline } from 'ionicons/icons';
 import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
@@ -42,6 +50,8 @@ const REVIEW_SHEET_HEIGHT = 0.5;
 /** The salon's published reviews, and the way in to writing one's own. */
 @Component({
   selector: 'app-reviewandrating',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './reviewandrating.page.html',
   styleUrl: './reviewandrating.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -50,6 +60,7 @@ export class ReviewandratingPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly modalController = inject(ModalController);
   private readonly loginPanel = inject(LoginPanelOpener);
   private readonly shellState = inject(ShellState);
@@ -61,11 +72,12 @@ export class ReviewandratingPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     void this.getallProducts();
   }
 
   async getallProducts(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getreviews', {}));
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getreviews', {}));
     if (answer) this.reviews.set(listOf<ReviewEntry>(answer.data));
   }
 
@@ -113,7 +125,7 @@ export class ReviewandratingPage implements OnInit {
   private writeFor(status: unknown): void {
     const { order, review, reviews } = isRecord(status) ? (status as Partial<MyReviewStatus>) : {};
     if (!(Number(order) > 0)) {
-      void this.basic.alert('Sorry:', 'You need to have at least 1 order to be able to submit a review.');
+      void this.basic.alert('Sorry:', REVIEW_NEEDS_VISIT);
     } else if (Number(review) > 0) {
       void this.openwrite('Update', reviews ?? '');
     } else {

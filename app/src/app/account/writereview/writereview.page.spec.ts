@@ -130,7 +130,7 @@ describe('WritereviewPage', () => {
     [
       'finds no booking that has taken place',
       (fake: FakeApi) => fake.refuse('writemyreview', 409),
-      ['Error: You need to have at least 1 order to be able to submit a review.'],
+      ['Error: You can write a review after your first appointment with us.'],
     ],
   ])('stays open when the server %s', async (_case, failWith, alerts) => {
     failWith(api);

@@ -6,6 +6,7 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import type { InputCustomEvent } from '@ionic/core/components';
 import {
   MAX_REVIEW_LENGTH,
+  REVIEW_NEEDS_VISIT,
   MOST_STARS,
   type MyReview,
   type UserRecord,
@@ -29,7 +30,6 @@ export type ReviewMode = WriteReviewRequest['frwht'];
 
 /** Said when the server refuses the review's stars or text. */
 const REVIEW_REFUSED = `Please give one to ${MOST_STARS} stars and a review of at most ${MAX_REVIEW_LENGTH} characters.`;
-const BOOKING_NEEDED = 'You need to have at least 1 order to be able to submit a review.';
 
 /**
  * One to five stars and a short text, as a new review or as an update of the customer's earlier
@@ -120,7 +120,7 @@ export class WritereviewPage implements OnInit {
    */
   private explainFailure(failure: unknown): void {
     if (isRefusal(failure, BAD_REQUEST)) this.showError(REVIEW_REFUSED);
-    else if (isRefusal(failure, CONFLICT)) this.showError(BOOKING_NEEDED);
+    else if (isRefusal(failure, CONFLICT)) this.showError(REVIEW_NEEDS_VISIT);
     else if (isRefusal(failure, SESSION_REFUSED) && !this.localApi.getuser()) void this.ionModal?.dismiss();
   }
 

@@ -1,6 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import type { AppSettings, AppliedOffer, UserRecord } from '@orlix/contract';
+import { MAX_QUANTITY, type AppSettings, type AppliedOffer, type UserRecord } from '@orlix/contract';
 import { LoginPanelOpener } from '../../account/login-panel-opener';
 import { serviceRecord } from '../../catalogue/testing/catalogue-records';
 import { FakeApi, provideFakeApi } from '../../shared/testing/fake-api';
@@ -43,7 +43,7 @@ const tenPercent: AppliedOffer = {
   off_value: '10',
 };
 
-const cut = serviceRecord(101, { name: "Women's Cut", price: '30', corner_text: '1 Hour' });
+const cut = serviceRecord(101, { name: "Women's Cut", price: '30', hours_time: '1', corner_text: '1 Hour' });
 const fringe = serviceRecord(102, { name: 'Fringe Trim', price: '15', corner_text: '15 Minutes' });
 
 describe('BooknowPage', () => {
@@ -228,6 +228,31 @@ describe('BooknowPage', () => {
       expect(localApi.getapplyedofr()).toBeUndefined();
       expect(cart.getcart()).toEqual([expect.objectContaining({ id: 101, qty: 1 })]);
       expect(bill()).toEqual(['Service(s) Total £30.00', 'VAT (20%) + £6.00', 'To Pay £37.00']);
+    });
+
+    it('steps a line up to the most a line takes, its Total Time and bill for the whole quantity', async () => {
+      cart.addcart(cut, '', '', '');
+      await showCart();
+      const stepper = () => [text('.cart-line .line-time'), text('.stepper .line-count')];
+      expect(stepper()).toEqual(['Total Time : 1 Hour', '1']);
+      click('.add-unit');
+      expect(stepper()).toEqual(['Total Time : 2 Hour', '2']);
+      expect(bill()).toEqual(['Service(s) Total £60.00', 'VAT (20%) + £12.00', 'To Pay £73.00']);
+      for (let unit = 2; unit < MAX_QUANTITY + 3; unit++) click('.add-unit');
+      expect(cart.getcart()).toEqual([expect.objectContaining({ qty: MAX_QUANTITY })]);
+      expect(element().querySelector<HTMLIonButtonElement>('.add-unit')?.disabled).toBe(true);
+      click('.remove-unit');
+      expect(text('.stepper .line-count')).toBe(String(MAX_QUANTITY - 1));
+    });
+
+    it('keeps an offer that still holds when a unit is added', async () => {
+      cart.addcart(cut, '', '', '');
+      await showCart();
+      localApi.setapplyedofr(tenPercent);
+      page.getallProducts();
+      click('.add-unit');
+      expect(localApi.getapplyedofr()).toEqual(tenPercent);
+      expect(bill()).toContain('10% discount applied - £6.00');
     });
 
     it('an empty cart shows the empty view and still the footer; Clear Cart keeps the slot', async () => {

@@ -228,6 +228,12 @@ export class BooknowPage implements OnInit, ViewWillEnter {
     this.getallProducts();
   }
 
+  /** One unit more; an applied offer stays while it still holds for the cart. */
+  protected plusqty(line: CartLine): void {
+    this.cart.plusqnty(line);
+    this.getallProducts();
+  }
+
   protected async clearmycart(): Promise<void> {
     const alert = await this.alertController.create({
       header: 'Attention!',

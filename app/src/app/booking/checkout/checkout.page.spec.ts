@@ -125,6 +125,15 @@ describe('CheckoutPage', () => {
       ]);
     });
 
+    it.each([
+      [24, 'Free cancellation until 24 hours before'],
+      [undefined, undefined],
+    ])("shows the salon's cancellation notice of %j hours before the booking", async (hours, notice) => {
+      localApi.setappseting({ ...SETTINGS, cancellation_notice_hours: hours });
+      await showCheckout();
+      expect(squeeze(element().querySelector('.cancellation-notice')?.textContent)).toBe(notice);
+    });
+
     it('shows only the empty-cart picture for an empty cart', async () => {
       cart.removeCart();
       await showCheckout();

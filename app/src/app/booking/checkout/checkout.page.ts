@@ -26,6 +26,7 @@ import { PlatformPort } from '../../core/platform/platform.port';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
 import { BillDetails, taxRowOf, type TaxRow } from '../bill-details/bill-details';
 import { bookingRefusalText } from '../booking-refusal';
+import { cancellationNoticeText } from '../cancellation-notice';
 import { CartLines } from '../cart-lines/cart-lines';
 import { cartTotals, NO_TOTALS, type CartTotals } from '../cart-totals';
 import { placedOrder, unpaidOrder, type OrderState } from '../order-body';
@@ -111,6 +112,11 @@ export class CheckoutPage implements OnInit, ViewWillEnter {
     this.prord_price = mixed ? '0.00' : undefined;
     this.apldofrs.set(this.localApi.getapplyedofr());
     this.totals.set(cartTotals(this.mycart(), this.getappsetng, this.apldofrs(), this.currencySymbol, 'diccount'));
+  }
+
+  protected cancellationNotice(): string | undefined {
+    // Beside the salon's own settings, the server tells its configured notice.
+    return cancellationNoticeText(this.getappsetng?.['cancellation_notice_hours']);
   }
 
   protected taxRow(): TaxRow | undefined {

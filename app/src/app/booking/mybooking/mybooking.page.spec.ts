@@ -135,6 +135,22 @@ describe('MybookingPage', () => {
     );
   });
 
+  it("starts with a logged-in customer's name, e-mail and mobile, and with them again after a request", async () => {
+    localApi.setuser({ id: 7, name: 'Amelia Hart', email: 'amelia@example.com', mobile: '07700900123' } as never);
+    api.answerWhole('savecateringenq', { data: 5, thnk_msg: 'Thank you, Amelia Hart.' });
+    await showForm();
+    const details = () => FIELDS.slice(0, 3).map((label) => input(label).value);
+    expect(details()).toEqual(['Amelia Hart', 'amelia@example.com', '07700900123']);
+    await chooseSlot();
+    await pay();
+    ports.inAppBrowser.opened[0]?.load(`https://salon.test/restapi/thankyou/?deposit=${DEPOSIT}`);
+    await settle(LOADER_DELAY_MS);
+    expect(api.bodiesOf('savecateringenq')).toEqual([
+      expect.objectContaining({ fullname: 'Amelia Hart', email: 'amelia@example.com', mobile: '07700900123' }),
+    ]);
+    expect(details()).toEqual(['Amelia Hart', 'amelia@example.com', '07700900123']);
+  });
+
   describe('after the form is complete', () => {
     const GRACE = {
       'Your full name': 'Grace Lee',
@@ -149,7 +165,7 @@ describe('MybookingPage', () => {
       await pay();
     }
 
-    it('pays the deposit, sends the request and thanks the customer, keeping the slot', async () => {
+    it('pays the deposit, sends the request, thanks the customer and clears the form and the time', async () => {
       api.answerWhole('savecateringenq', { data: 5, thnk_msg: 'Thank you, Grace Lee.' });
       await payDeposit();
       expect(ports.inAppBrowser.opened.map((page) => page.url)).toEqual([
@@ -170,9 +186,12 @@ describe('MybookingPage', () => {
       await settle(LOADER_DELAY_MS);
       expect(alertShown()).toBe('Thanks! Thank you, Grace Lee.');
       expect(FIELDS.map((label) => input(label).value)).toEqual(['', '', '', '']);
-      expect(element().querySelector('.slot-button')?.textContent).toContain('Tue 12 Jan - 10:30');
+      expect(element().querySelector('.slot-button')?.textContent).not.toContain('Tue 12 Jan - 10:30');
 
       fill({ ...GRACE, 'Your full name': 'Ada Byron', Message: 'Curly hair' });
+      await pay();
+      expect(alertShown()).toBe('Info: Enter a date and time');
+      await chooseSlot();
       await pay();
       ports.inAppBrowser.opened[1]?.load(`https://salon.test/restapi/thankyou/?deposit=${'e'.repeat(43)}`);
       await settle();

@@ -65,6 +65,7 @@ export class MybookingPage implements OnInit {
 
   ngOnInit(): void {
     this.getappsetng = this.localApi.getappseting();
+    this.form.set(this.customerDetails());
   }
 
   protected typed(field: TypedField, event: CustomEvent<InputInputEventDetail>): void {
@@ -118,8 +119,16 @@ export class MybookingPage implements OnInit {
         }
         this.paidDeposit = undefined;
         void this.basic.alert('Thanks!', answer.thnk_msg ?? '');
-        this.form.set({});
+        this.form.set(this.customerDetails());
+        this.chosenSlot = undefined;
+        this.slotText.set('');
       },
     );
+  }
+
+  /** A logged-in customer's name, e-mail and mobile, as the form starts with them; nothing for anyone else. */
+  private customerDetails(): AppointmentForm {
+    const customer = this.localApi.getuser();
+    return customer ? { fullname: customer.name, email: customer.email, mobile: customer.mobile } : {};
   }
 }

@@ -24,6 +24,8 @@ import { listOf } from '../../shared/list-of';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { CartService } from '../../core/cart.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { isRecord } from '../../core/is-record';
@@ -49,7 +51,8 @@ void definePullToRefresh();
 /** The salon's current offers; in apply mode each one can be applied to the cart. */
 @Component({
   selector: 'app-offer',
-  imports: [ServerPictureDirective],
+  imports: [ServerPictureDirective, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './offer.page.html',
   styleUrl: './offer.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -58,6 +61,7 @@ export class OfferPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly cart = inject(CartService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -70,6 +74,7 @@ export class OfferPage implements OnInit {
   private carttotal = '0.00';
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => this.loadOffers());
     this.loadOffers();
   }
 
@@ -89,7 +94,7 @@ export class OfferPage implements OnInit {
   }
 
   private async loadCustomerOffers(customerId: OfferRecord['id']): Promise<void> {
-    const answer = await this.basic.requestWithLoader(
+    const answer = await this.screenLoad.request(
       () => this.apiService.postdata('getspecialcoupon', customerId),
       () => void this.loadSalonOffers(),
     );
@@ -102,7 +107,7 @@ export class OfferPage implements OnInit {
   }
 
   private async loadSalonOffers(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() => this.apiService.postdata('getoffer', {}));
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getoffer', {}));
     if (answer) this.append(listOf<OfferRecord>(answer.data));
   }
 

@@ -46,6 +46,7 @@ const BOOKING: OrderDetails = {
   payby: 'Cash',
   pay_status: 'Unpaid',
   status: 'confirmed',
+  order_status: 'Confirmed',
   cancellable: true,
   bookable_services: [serviceRecord(101), serviceRecord(102)],
   calendar: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
@@ -113,6 +114,7 @@ describe('OrderdetailsPage', () => {
       'Date Mon 11 Jan 2027',
       'Booking Date Tue 12 Jan 2027',
       'Booking Time 10:30',
+      'Status Confirmed',
       'Total £40.00',
     ]);
     expect(rows('.customer p')).toEqual([
@@ -181,10 +183,16 @@ describe('OrderdetailsPage', () => {
 
     it('cancels a confirmed booking once the customer confirms, and shows it cancelled', async () => {
       await open('old');
-      api.answer('cancelbooking', { ...BOOKING, status: 'cancelled' });
+      expect(rows('.summary .booking-state dd')).toEqual(['Confirmed']);
+      api.answer('cancelbooking', { ...BOOKING, status: 'cancelled', order_status: 'Cancelled', cancellable: false });
       await confirmCancel();
+      expect(overlays.alert.created[0].options).toMatchObject({
+        header: 'Cancel this booking?',
+        message: 'This cannot be undone.',
+      });
       expect(api.bodiesOf('cancelbooking')).toEqual([{ ordid: '42' }]);
       expect(rows('.cancel-booking')).toEqual([]);
+      expect(rows('.summary .booking-state dd')).toEqual(['Cancelled']);
       expect((overlays.alert.created.at(-1)?.options as { header: string }).header).toBe('Cancelled');
     });
 
@@ -198,11 +206,10 @@ describe('OrderdetailsPage', () => {
     });
 
     it.each([
-      ['New', 'confirmed'],
-      ['old', 'cancelled'],
-      ['old', 'held'],
-    ] as const)('offers no cancelling as %s for a %s booking', async (pagetype, status) => {
-      await open(pagetype, { status });
+      ['New', 'a booking just placed', true],
+      ['old', 'a booking the server says can no longer be cancelled', false],
+    ] as const)('offers no cancelling as %s for %s', async (pagetype, _case, cancellable) => {
+      await open(pagetype, { cancellable });
       expect(rows('.cancel-booking')).toEqual([]);
     });
   });

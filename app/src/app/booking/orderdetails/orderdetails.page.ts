@@ -15,6 +15,8 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { checkmarkDoneOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api.service';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { CartService } from '../../core/cart.service';
 import { AlertController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
@@ -50,6 +52,8 @@ function bookedServiceIds(booking: OrderDetails): Id[] {
 /** One booking as the salon keeps it; right after booking, with thanks. */
 @Component({
   selector: 'app-orderdetails',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './orderdetails.page.html',
   styleUrl: './orderdetails.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -58,6 +62,7 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly cart = inject(CartService);
   private readonly alertController = inject(AlertController);
   private readonly navController = inject(NavController);
@@ -78,6 +83,7 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
   }
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.enter());
     this.currencySymbol = this.localApi.currencySymbol();
     this.logedUser = this.localApi.getuser();
   }
@@ -95,7 +101,7 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
       forgetPlacedBooking(this.localApi, this.cart);
       this.isNeword.set(true);
     }
-    const answer = await this.basic.requestWithLoader(() =>
+    const answer = await this.screenLoad.request(() =>
       this.apiService.postdata('getorderdetails', { ordid: this.orderid }),
     );
     if (answer && isRecord(answer.data)) this.show(answer.data as OrderDetails);
@@ -117,7 +123,8 @@ export class OrderdetailsPage implements OnInit, ViewWillEnter {
   /** Asks before cancelling; the salon's answer says whether it is still in time. */
   protected async cancelbooking(): Promise<void> {
     const confirm = await this.alertController.create({
-      message: 'Cancel this booking? This cannot be undone.',
+      header: 'Cancel this booking?',
+      message: 'This cannot be undone.',
       buttons: [
         { text: 'Keep it', role: 'cancel' },
         { text: 'Cancel booking', role: 'confirm' },

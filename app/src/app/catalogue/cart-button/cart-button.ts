@@ -25,6 +25,12 @@ export class CartButton {
     addIcons({ cart });
   }
 
+  /** Says how many services are in the cart, as the badge shows it. */
+  protected label(): string {
+    const count = this.cartcount();
+    return count === 0 ? 'Cart' : `Cart, ${count} ${count === 1 ? 'service' : 'services'}`;
+  }
+
   protected openCart(): void {
     void this.navController.navigateForward('/booknow');
   }

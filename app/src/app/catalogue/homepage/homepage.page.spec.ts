@@ -141,8 +141,8 @@ describe('HomepagePage', () => {
         'https://salon.test/uploads/banner/banner-2.png',
       ]);
       expect(block('Colour').querySelectorAll('.subcategory-tile').length).toBeGreaterThanOrEqual(2);
-      expect(api.bodiesOf('getbanner')).toEqual([{}, {}]);
-      expect(api.bodiesOf('gethomecategory')).toEqual(['', '']);
+      expect(api.bodiesOf('getbanner')).toEqual([{}]);
+      expect(api.bodiesOf('gethomecategory')).toEqual(['']);
       expect(overlays.loading.created).toEqual([]);
     });
 
@@ -203,6 +203,18 @@ describe('HomepagePage', () => {
       expect(element().querySelectorAll('swiper-container.banners')).toHaveLength(shown);
     });
 
+    it('says it is offline while it has nothing to show, and loads once the connection is back', async () => {
+      api.fail('gethomecategory');
+      api.fail('getbanner');
+      await showHome();
+      expect(element().querySelector('.load-failure')?.textContent).toContain('You are offline');
+      answerHome();
+      ports.network.back.next();
+      await settle();
+      expect(element().querySelector('.load-failure')).toBeNull();
+      expect(element().querySelectorAll('.category-block')).toHaveLength(3);
+    });
+
     it('keeps the lists it shows when a later load fails', async () => {
       answerHome();
       await showHome();
@@ -212,6 +224,7 @@ describe('HomepagePage', () => {
       await settle();
       expect(element().querySelectorAll('.category-block')).toHaveLength(3);
       expect(element().querySelector('.banners')).not.toBeNull();
+      expect(element().querySelector('.load-failure')).toBeNull();
     });
   });
 
@@ -222,13 +235,14 @@ describe('HomepagePage', () => {
       TestBed.inject(EarlyRequests).send(homeCreationRequests(TEST_ENVIRONMENT, document));
     }
 
-    it('takes the answers sent at start-up as those of its creation, and sends anew each time it is shown', async () => {
+    it('takes the answers sent at start-up as those of its first entry, and sends anew each later time', async () => {
       answerHome();
       sendEarly();
       expect(api.sent.map(({ endpoint }) => endpoint)).toEqual(['gethomecategory', 'getbanner', 'getappsetings']);
       fixture = TestBed.createComponent(HomepagePage);
       page = fixture.componentInstance;
       fixture.detectChanges();
+      page.ionViewWillEnter();
       await settle();
       await settle();
       expect(api.sent).toHaveLength(3);

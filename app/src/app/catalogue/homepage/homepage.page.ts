@@ -28,6 +28,8 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { flame } from 'ionicons/icons';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { EarlyRequests } from '../../core/early-requests.service';
 import { AlertController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
@@ -75,8 +77,16 @@ export const BLOCKS_AT_FIRST_PAINT = 2;
 /** The shop window: banners, the featured categories with their services or subcategories, and the cart. */
 @Component({
   selector: 'app-homepage',
-  imports: [CarouselDirective, LoopSlidesPipe, CartButton, CartFooter, ServerPictureDirective, ServiceTile],
-  providers: [ServiceViewModel],
+  imports: [
+    CarouselDirective,
+    LoopSlidesPipe,
+    CartButton,
+    CartFooter,
+    LoadFailure,
+    ServerPictureDirective,
+    ServiceTile,
+  ],
+  providers: [ServiceViewModel, ScreenLoad],
   templateUrl: './homepage.page.html',
   styleUrl: './homepage.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -84,6 +94,7 @@ export const BLOCKS_AT_FIRST_PAINT = 2;
 export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   /** The server client of this screen: the requests of its creation take the answers of those sent at start-up. */
   private readonly earlyRequests = inject(EarlyRequests);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly localApi = inject(LocalApi);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly platform = inject(PlatformPort);
@@ -117,7 +128,7 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   ngOnInit(): void {
     this.apptitle = this.environment.appname;
-    this.gethomecat();
+    this.screenLoad.reloadsWith(() => this.gethomecat());
     this.downloadSettings();
   }
 
@@ -136,8 +147,14 @@ export class HomepagePage implements OnInit, ViewWillEnter, ViewWillLeave {
   gethomecat(): void {
     this.serviceView.refreshCartFigures();
     this.earlyRequests.getdata('gethomecategory', '').then(
-      (answer) => this.showCategories(answer.data),
-      () => undefined,
+      (answer) => {
+        this.screenLoad.loaded();
+        this.showCategories(answer.data);
+      },
+      // Lists already shown stay as they are.
+      (failure: unknown) => {
+        if (this.category().length === 0) this.screenLoad.failed(failure);
+      },
     );
     this.earlyRequests.postdata('getbanner', {}).then(
       (answer) => {

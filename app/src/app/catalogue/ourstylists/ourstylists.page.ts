@@ -10,7 +10,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { isSet, type CategoryRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { CartService } from '../../core/cart.service';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { CartButton } from '../cart-button/cart-button';
@@ -25,14 +26,15 @@ void definePullToRefresh();
 /** "Our Services": the salon's top-level categories, leading to subcategories or services. */
 @Component({
   selector: 'app-ourstylists',
-  imports: [CartButton, CategoryRow],
+  imports: [CartButton, CategoryRow, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './ourstylists.page.html',
   styleUrl: '../category-list.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OurstylistsPage implements OnInit, ViewWillEnter {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly cart = inject(CartService);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly navController = inject(NavController);
@@ -41,6 +43,7 @@ export class OurstylistsPage implements OnInit, ViewWillEnter {
   protected readonly cartcount = signal(0);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.loadCategories());
     void this.loadCategories();
   }
 
@@ -49,9 +52,7 @@ export class OurstylistsPage implements OnInit, ViewWillEnter {
   }
 
   async loadCategories(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
-      this.apiService.postdata('getcategory', { category_id: null }),
-    );
+    const answer = await this.screenLoad.request(() => this.apiService.postdata('getcategory', { category_id: null }));
     if (answer) this.categories.set(listOf<CategoryRecord>(answer.data));
   }
 

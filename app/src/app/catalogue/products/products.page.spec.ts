@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
 import { CartService } from '../../core/cart.service';
 import { LocalApi } from '../../core/local-api.service';
+import { FakePorts } from '../../core/platform/testing/fake-ports';
 import { provideCoreTesting, startTestCore } from '../../core/testing/core-testing';
 import { FakeNavController, FakeOverlays, provideFakeOverlays } from '../../core/testing/fake-overlays';
 import { ItemdetailsPage } from '../itemdetails/itemdetails.page';
@@ -31,6 +32,7 @@ describe('ProductsPage', () => {
   let api: FakeApi;
   let overlays: FakeOverlays;
   let nav: BackNavController;
+  let ports: FakePorts;
   let fixture: ComponentFixture<ProductsPage>;
   let page: ProductsPage;
 
@@ -73,9 +75,10 @@ describe('ProductsPage', () => {
     api = new FakeApi();
     overlays = new FakeOverlays();
     nav = new BackNavController();
+    ports = new FakePorts();
     TestBed.configureTestingModule({
       providers: [
-        ...provideCoreTesting(),
+        ...provideCoreTesting(ports),
         ...provideFakeOverlays(overlays),
         provideFakeApi(api),
         { provide: NavController, useValue: nav },
@@ -128,25 +131,31 @@ describe('ProductsPage', () => {
     expect(footerText()).toBe('1 Service(s) | £32.50');
     expect(element().querySelector('app-cart-button ion-badge')?.textContent?.trim()).toBe('1');
     expect(cart.getcart()[0]).toMatchObject({ id: 106, qty: 1, corner_text: '45 Minutes' });
+    await settle();
+    expect(overlays.toast.showing().map(({ options }) => options['message'])).toEqual(['Added to your cart']);
 
     page.addtoCart(fade);
     expect(cart.getcart()).toEqual([expect.objectContaining({ id: 106, qty: 2, item_sub_total: '65.00' })]);
     expect(footerText()).toBe('1 Service(s) | £65.00');
   });
 
-  it('hides "Select" for services already in the cart, and follows the cart when shown again', async () => {
+  it('hides "Select" for services already in the cart, and reads the cart afresh when shown again', async () => {
     const cart = TestBed.inject(CartService);
     cart.addcart({ ...cut, id: '101' }, '', '', '');
     api.answer('getproducts', [cut, fade]);
     await showProducts();
     expect(row("Women's Cut").querySelector('.select-button')).toBeNull();
     expect(footerText()).toBe('1 Service(s) | £65.00');
+    (row('Skin Fade').querySelector('.select-button') as HTMLElement).click();
 
     page.ionViewWillLeave();
     cart.removeCart();
+    cart.addcart(fade, '', '', '');
     page.ionViewWillEnter();
-    expect(footerText()).toBeUndefined();
-    expect(row("Women's Cut").querySelector('.select-button')).toBeNull();
+    expect(footerText()).toBe('1 Service(s) | £32.50');
+    expect(row("Women's Cut").querySelector('.select-button')).not.toBeNull();
+    expect(row('Skin Fade').querySelector('.select-button')).toBeNull();
+    expect(api.bodiesOf('getproducts')).toHaveLength(1);
   });
 
   it.each([[[]], [0], ['0'], [{ id: 1 }]])(
@@ -160,6 +169,36 @@ describe('ProductsPage', () => {
       expect(nav.backs).toBe(1);
     },
   );
+
+  it('says it is offline with "Try again" when the services cannot be loaded, and loads once back online', async () => {
+    api.fail('getproducts');
+    await showProducts();
+    expect(element().querySelector('.load-failure')?.textContent).toContain('You are offline');
+    expect(overlays.loading.showing()).toHaveLength(0);
+    (element().querySelector('.load-failure .try-again') as HTMLElement).click();
+    await settle();
+    expect(api.bodiesOf('getproducts')).toHaveLength(2);
+    expect(element().querySelector('.load-failure')).not.toBeNull();
+
+    api.answer('getproducts', [cut]);
+    ports.network.back.next();
+    await settle();
+    expect(api.bodiesOf('getproducts')).toHaveLength(3);
+    expect(element().querySelector('.load-failure')).toBeNull();
+    expect(rowNames()).toEqual(["Women's Cut"]);
+    ports.network.back.next();
+    expect(api.bodiesOf('getproducts')).toHaveLength(3);
+  });
+
+  it.each([
+    [false, 'This page could not be loaded.'],
+    [true, 'You are offline'],
+  ])('words a refusal by the server, the device offline %s, as %j', async (offline, told) => {
+    ports.network.offline = offline;
+    api.refuse('getproducts', 504);
+    await showProducts();
+    expect(element().querySelector('.load-failure')?.textContent).toContain(told);
+  });
 
   it('shows neither rows nor the empty view before the first answer', async () => {
     await showProducts();

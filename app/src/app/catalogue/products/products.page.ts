@@ -11,10 +11,11 @@ import { NavController, type ViewWillEnter, type ViewWillLeave } from '@ionic/an
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { ServiceRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
-import { BasicService } from '../../core/basic.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi } from '../../core/local-api.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { CartButton } from '../cart-button/cart-button';
 import { CartFooter } from '../cart-footer/cart-footer';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
@@ -35,8 +36,8 @@ void definePullToRefresh();
 /** The services of one category, or of one subcategory of it, with "Select" and the cart footer. */
 @Component({
   selector: 'app-products',
-  imports: [BackButtonComponent, CartButton, CartFooter, ServiceTile],
-  providers: [ServiceViewModel],
+  imports: [BackButtonComponent, CartButton, CartFooter, LoadFailure, ServiceTile],
+  providers: [ServiceViewModel, ScreenLoad],
   templateUrl: './products.page.html',
   styleUrl: './products.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -44,7 +45,7 @@ void definePullToRefresh();
 export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
 
@@ -63,11 +64,13 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.sub_category_id = params.get('subcategory') ?? '';
     this.title = params.get('title') ?? '';
     this.currencySymbol = this.localApi.currencySymbol();
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     void this.getallProducts();
   }
 
   ionViewWillEnter(): void {
     this.serviceView.refreshCartFigures();
+    this.products.set(this.serviceView.decorate(this.products()));
     this.serviceView.followCart();
   }
 
@@ -77,7 +80,7 @@ export class ProductsPage implements OnInit, ViewWillEnter, ViewWillLeave {
 
   async getallProducts(): Promise<void> {
     this.serviceView.refreshCartFigures();
-    const answer = await this.basic.requestWithLoader(() =>
+    const answer = await this.screenLoad.request(() =>
       this.apiService.postdata('getproducts', {
         category_id: this.category_id,
         sub_category_id: this.sub_category_id,

@@ -11,7 +11,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { SubcategoryRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { CartService } from '../../core/cart.service';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
@@ -27,14 +28,15 @@ void definePullToRefresh();
 /** The subcategories of one category, each leading to its services. */
 @Component({
   selector: 'app-subcategory',
-  imports: [BackButtonComponent, CartButton, CategoryRow],
+  imports: [BackButtonComponent, CartButton, CategoryRow, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './subcategory.page.html',
   styleUrl: '../category-list.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SubcategoryPage implements OnInit, ViewWillEnter {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly cart = inject(CartService);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly navController = inject(NavController);
@@ -46,6 +48,7 @@ export class SubcategoryPage implements OnInit, ViewWillEnter {
   protected readonly cartcount = signal(0);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.loadSubcategories());
     const params = this.route.snapshot.paramMap;
     this.categoryid = params.get('categoryid') ?? '';
     this.title = params.get('title') ?? '';
@@ -57,7 +60,7 @@ export class SubcategoryPage implements OnInit, ViewWillEnter {
   }
 
   async loadSubcategories(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() =>
+    const answer = await this.screenLoad.request(() =>
       this.apiService.postdata('getsubcategory', { category_id: this.categoryid }),
     );
     if (answer) this.subcategories.set(listOf<SubcategoryRecord>(answer.data));

@@ -5,9 +5,11 @@ import {
   alertController,
   loadingController,
   modalController,
+  toastController,
   type ActionSheetOptions,
   type AlertOptions,
   type LoadingOptions,
+  type ToastOptions,
 } from '@ionic/core/components';
 
 /**
@@ -47,6 +49,18 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
 
   override async create(options?: LoadingOptions): Promise<HTMLIonLoadingElement> {
     (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
+    return super.create(options);
+  }
+}
+
+@Injectable({ providedIn: 'root' })
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+  constructor() {
+    super(toastController);
+  }
+
+  override async create(options?: ToastOptions): Promise<HTMLIonToastElement> {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
     return super.create(options);
   }
 }

@@ -7,6 +7,7 @@ import { EmailComposerPort } from './email-composer.port';
 import { ExternalOpenerPort } from './external-opener.port';
 import { InAppBrowserPort } from './in-app-browser.port';
 import { KeyboardPort } from './keyboard.port';
+import { NetworkPort } from './network.port';
 import { PersistentStorePort } from './persistent-store.port';
 import { PhoneDialerPort } from './phone-dialer.port';
 import { PlatformPort } from './platform.port';
@@ -15,6 +16,7 @@ import { PushTokenPort } from './push-token.port';
 import { RatingPromptPort } from './rating-prompt.port';
 import { SecureStoragePort } from './secure-storage.port';
 import { ShareSheetPort } from './share-sheet.port';
+import { WebNetwork } from './web/network.web';
 import { YoutubePlayerPort } from './youtube-player.port';
 
 const PORTS: AbstractType<object>[] = [
@@ -46,5 +48,10 @@ describe('providePlatformPorts', () => {
       expect(implementation).toBeInstanceOf(port);
       expect(implementation.constructor.name).toMatch(name);
     }
+  });
+
+  it.each([true, false])('hears of the connection from the web view, native %s', (native) => {
+    TestBed.configureTestingModule({ providers: providePlatformPorts(native) });
+    expect(TestBed.inject(NetworkPort)).toBeInstanceOf(WebNetwork);
   });
 });

@@ -22,6 +22,7 @@ import { EmailComposerPort } from './email-composer.port';
 import { ExternalOpenerPort } from './external-opener.port';
 import { InAppBrowserPort } from './in-app-browser.port';
 import { KeyboardPort } from './keyboard.port';
+import { NetworkPort } from './network.port';
 import { PersistentStorePort } from './persistent-store.port';
 import { PhoneDialerPort } from './phone-dialer.port';
 import { PlatformPort } from './platform.port';
@@ -36,6 +37,7 @@ import { WebEmailComposer } from './web/email-composer.web';
 import { WebExternalOpener } from './web/external-opener.web';
 import { WebInAppBrowser } from './web/in-app-browser.web';
 import { WebKeyboard } from './web/keyboard.web';
+import { WebNetwork } from './web/network.web';
 import { WebPersistentStore } from './web/persistent-store.web';
 import { WebPhoneDialer } from './web/phone-dialer.web';
 import { WebPlatform } from './web/platform.web';
@@ -65,6 +67,7 @@ const PORTS: readonly (readonly [port: Port, capacitor: Type<unknown>, web: Type
   [AppVersionPort, CapacitorAppVersion, WebAppVersion],
   [PushTokenPort, CapacitorPushToken, WebPushToken],
   [CalendarFilePort, CapacitorCalendarFile, WebCalendarFile],
+  [NetworkPort, WebNetwork, WebNetwork],
 ];
 
 /** The platform facilities of the device the app runs on: the phone's plugins, or the browser's own. */

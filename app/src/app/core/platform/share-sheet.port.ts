@@ -4,7 +4,10 @@ export interface ShareRequest {
   url: string;
 }
 
-/** The system share sheet; it reports nothing, also when it cannot open. */
+/** How a share went: through the system's sheet (whatever the customer chose there), or the address copied instead. */
+export type ShareOutcome = 'sheet' | 'copied' | 'failed';
+
+/** The system share sheet; a browser without one copies the address instead. */
 export abstract class ShareSheetPort {
-  abstract share(request: ShareRequest): Promise<void>;
+  abstract share(request: ShareRequest): Promise<ShareOutcome>;
 }

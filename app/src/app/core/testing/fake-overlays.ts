@@ -6,12 +6,15 @@ import {
   AlertController,
   LoadingController,
   ModalController,
+  ToastController,
 } from '../ionic/overlay-controllers';
 
-/** A loader, alert or modal as a fake controller creates it. */
+/** A loader, alert, toast or modal as a fake controller creates it. */
 export class FakeOverlay<Options = Record<string, unknown>> {
   presented = false;
   dismissed = false;
+  /** Taken out of the page without being shown. */
+  removed = false;
   private readonly closing: Promise<{ data?: unknown; role?: string }>;
   private settle: (result: { data?: unknown; role?: string }) => void = () => undefined;
 
@@ -21,6 +24,10 @@ export class FakeOverlay<Options = Record<string, unknown>> {
 
   async present(): Promise<void> {
     this.presented = true;
+  }
+
+  remove(): void {
+    this.removed = true;
   }
 
   async dismiss(data?: unknown, role?: string): Promise<boolean> {
@@ -109,6 +116,7 @@ export class FakeOverlays {
   readonly alert = new FakeOverlayController();
   readonly actionSheet = new FakeOverlayController();
   readonly modal = new FakeOverlayController();
+  readonly toast = new FakeOverlayController();
   readonly menu = new FakeMenuController();
   readonly nav = new FakeNavController();
 }
@@ -123,6 +131,7 @@ export function provideFakeOverlays(overlays: FakeOverlays = new FakeOverlays())
     { provide: AlertController, useValue: overlays.alert },
     { provide: ActionSheetController, useValue: overlays.actionSheet },
     { provide: ModalController, useValue: overlays.modal },
+    { provide: ToastController, useValue: overlays.toast },
     { provide: MenuController, useValue: overlays.menu },
     { provide: NavController, useValue: overlays.nav },
   ];

@@ -12,7 +12,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { ContactRecord } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { EmailComposerPort } from '../../core/platform/email-composer.port';
 import { ExternalOpenerPort } from '../../core/platform/external-opener.port';
@@ -39,13 +40,15 @@ void definePullToRefresh();
 /** Every way of reaching the salon that it filled in, each handed to the matching facility of the phone. */
 @Component({
   selector: 'app-contactus',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './contactus.page.html',
   styleUrl: './contactus.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ContactusPage implements OnInit {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly environment = inject(APP_ENVIRONMENT);
   private readonly platform = inject(PlatformPort);
   private readonly externalOpener = inject(ExternalOpenerPort);
@@ -57,12 +60,13 @@ export class ContactusPage implements OnInit {
   protected readonly entries = signal<ContactEntry[]>([]);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     this.appname = this.environment.appname;
     void this.getallProducts();
   }
 
   async getallProducts(): Promise<void> {
-    const records = await loadContentList<ContactRecord>(this.apiService, this.basic, 'Contact Us');
+    const records = await loadContentList<ContactRecord>(this.apiService, this.screenLoad, 'Contact Us');
     if (records) this.entries.set(contactEntries(records[0], this.appname));
   }
 

@@ -9,7 +9,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import type { GalleryPhoto } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { loadContentList } from '../content-list';
@@ -25,14 +26,15 @@ interface NumberedPhoto extends WallPhoto {
 /** The salon's photos in a two-column wall, each picture's place reserved at its size before it loads. */
 @Component({
   selector: 'app-imagegallerypage',
-  imports: [ServerPictureDirective],
+  imports: [ServerPictureDirective, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './imagegallerypage.page.html',
   styleUrl: './imagegallerypage.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImagegallerypagePage implements OnInit {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -48,12 +50,13 @@ export class ImagegallerypagePage implements OnInit {
   });
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.loadPhotos());
     this.pgtype = this.route.snapshot.paramMap.get('pgtype') ?? '';
     void this.loadPhotos();
   }
 
   private async loadPhotos(): Promise<void> {
-    const photos = await loadContentList<GalleryPhoto>(this.apiService, this.basic, this.pgtype);
+    const photos = await loadContentList<GalleryPhoto>(this.apiService, this.screenLoad, this.pgtype);
     if (photos) this.photos.set(wallPhotos(this.environment, photos));
   }
 }

@@ -2,12 +2,18 @@ import type { AppEnvironment } from '@orlix/contract';
 import type { RatingPromptRequest } from '../../core/platform/rating-prompt.port';
 import type { ShareRequest } from '../../core/platform/share-sheet.port';
 
-/** "Share App": the app's share text with its store listing, Android's on Android and the App Store's elsewhere. */
-export function shareRequest(environment: AppEnvironment, android: boolean): ShareRequest {
+/** Where the app runs: as the phone app (on Android or not), or as the web app at its own address. */
+export type AppPlace = { readonly android: boolean } | { readonly webAddress: string };
+
+/**
+ * "Share App": the app's share text with where to get it: the phone app's store listing, Android's on Android and
+ * the App Store's elsewhere; the web app's own address.
+ */
+export function shareRequest(environment: AppEnvironment, place: AppPlace): ShareRequest {
   return {
     title: 'Share with Friends',
     text: environment.app_share_text,
-    url: android ? environment.playstore : environment.appstore,
+    url: 'webAddress' in place ? place.webAddress : place.android ? environment.playstore : environment.appstore,
   };
 }
 

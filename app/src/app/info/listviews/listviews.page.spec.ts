@@ -161,16 +161,36 @@ describe('ListviewsPage', () => {
   });
 
   it.each([
-    { android: true, link: TEST_ENVIRONMENT.playstore },
-    { android: false, link: TEST_ENVIRONMENT.appstore },
-  ])('"Share App" on Android $android shares the text with $link', async ({ android, link }) => {
-    ports.platform.android = android;
+    { android: true, native: true, link: TEST_ENVIRONMENT.playstore },
+    { android: false, native: true, link: TEST_ENVIRONMENT.appstore },
+    { android: true, native: false, link: document.baseURI },
+  ])('"Share App" in the phone app $native on Android $android shares the text with $link', async (place) => {
+    ports.platform.android = place.android;
+    ports.platform.native = place.native;
     await showMenu('Settings');
     row('Share App')?.click();
+    await vi.waitFor(() => expect(ports.shareSheet.shared).toHaveLength(1));
     expect(ports.shareSheet.shared).toEqual([
-      { title: 'Share with Friends', text: 'Orlix Salon: book your next appointment in our app:', url: link },
+      { title: 'Share with Friends', text: 'Orlix Salon: book your next appointment in our app:', url: place.link },
     ]);
+    expect(overlays.toast.created).toEqual([]);
   });
+
+  it.each([
+    ['copied', ["The app's address is copied: paste it to share it."]],
+    ['failed', []],
+  ] as const)(
+    '"Share App" in a browser without a share sheet tells when the address was %s',
+    async (outcome, toasts) => {
+      ports.shareSheet.outcome = outcome;
+      await showMenu('Settings');
+      row('Share App')?.click();
+      await vi.waitFor(() => expect(ports.shareSheet.shared).toHaveLength(1));
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(overlays.toast.created.map(({ options }) => options['message'])).toEqual(toasts);
+    },
+  );
 
   it('"Rate App" asks the store at once, in simple mode, with the texts and store addresses', async () => {
     await showMenu('Settings');

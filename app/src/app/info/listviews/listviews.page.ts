@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnInit } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, inject, signal, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
@@ -15,6 +15,8 @@ import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/core/compon
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
 import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { ModalController } from '../../core/ionic/overlay-controllers';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { LocalApi, type PushFaceSettings } from '../../core/local-api.service';
@@ -47,6 +49,8 @@ export type Preference = keyof PushFaceSettings;
 /** The "About Us", "Help and Info" and "Settings" menus; the Settings menu also holds the two preferences. */
 @Component({
   selector: 'app-listviews',
+  imports: [LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './listviews.page.html',
   styleUrl: './listviews.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -55,10 +59,12 @@ export class ListviewsPage implements OnInit {
   private readonly apiService = inject(ApiService);
   private readonly localApi = inject(LocalApi);
   private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
+  private readonly document = inject(DOCUMENT);
   private readonly platform = inject(PlatformPort);
   private readonly biometric = inject(BiometricPort);
   private readonly shareSheet = inject(ShareSheetPort);
@@ -72,6 +78,7 @@ export class ListviewsPage implements OnInit {
   protected readonly faceAvailable = signal(false);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => this.getallProducts());
     this.pgtype = this.route.snapshot.paramMap.get('pgtype') ?? '';
     void this.checkFaceAvailable();
     this.getallProducts();
@@ -93,7 +100,7 @@ export class ListviewsPage implements OnInit {
     }
     switch (entry.url) {
       case 'shareapp':
-        return this.shareapp();
+        return void this.shareapp();
       case 'rateapp':
         return this.rateapp();
       case 'openinghours':
@@ -101,8 +108,12 @@ export class ListviewsPage implements OnInit {
     }
   }
 
-  shareapp(): void {
-    void this.shareSheet.share(shareRequest(this.environment, this.platform.isAndroid())).catch(() => undefined);
+  async shareapp(): Promise<void> {
+    const place = this.platform.isNativeApp()
+      ? { android: this.platform.isAndroid() }
+      : { webAddress: this.document.baseURI };
+    const outcome = await this.shareSheet.share(shareRequest(this.environment, place)).catch(() => 'failed');
+    if (outcome === 'copied') void this.basic.toast("The app's address is copied: paste it to share it.");
   }
 
   rateapp(): void {
@@ -138,7 +149,7 @@ export class ListviewsPage implements OnInit {
   }
 
   private async loadHelpPages(): Promise<void> {
-    const answer = await this.basic.requestWithLoader(() => this.apiService.getdata('getallcontent', ''));
+    const answer = await this.screenLoad.request(() => this.apiService.getdata('getallcontent', ''));
     if (answer) this.listentries.set(helpEntries(answer.data));
   }
 

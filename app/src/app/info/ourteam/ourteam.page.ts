@@ -10,7 +10,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { TeamMember } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
 import { APP_ENVIRONMENT } from '../../core/app-environment';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { BackButtonComponent } from '../../core/ionic/back-button.component';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { definePullToRefresh, refreshAfterWait } from '../../core/pull-to-refresh';
@@ -27,14 +28,15 @@ const TEAM_PAGE = 'Our Team';
 /** The salon's staff, one card each: photo, name and role, the text about them and the sites they are on. */
 @Component({
   selector: 'app-ourteam',
-  imports: [BackButtonComponent, ServerPictureDirective],
+  imports: [BackButtonComponent, ServerPictureDirective, LoadFailure],
+  providers: [ScreenLoad],
   templateUrl: './ourteam.page.html',
   styleUrl: './ourteam.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class OurteamPage implements OnInit {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly route = inject(ActivatedRoute);
   private readonly environment = inject(APP_ENVIRONMENT);
 
@@ -42,12 +44,13 @@ export class OurteamPage implements OnInit {
   protected readonly cards = signal<TeamCard[]>([]);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     this.pgtype = this.route.snapshot.paramMap.get('pgtype') ?? '';
     void this.getallProducts();
   }
 
   async getallProducts(): Promise<void> {
-    const members = await loadContentList<TeamMember>(this.apiService, this.basic, this.pgtype);
+    const members = await loadContentList<TeamMember>(this.apiService, this.screenLoad, this.pgtype);
     if (!members) return;
     const shown = this.pgtype === TEAM_PAGE ? members : [];
     this.cards.set(shown.map((member) => teamCard(this.environment, member)));

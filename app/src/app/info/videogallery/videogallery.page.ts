@@ -9,7 +9,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import type { GalleryVideo } from '@orlix/contract';
 import { ApiService } from '../../core/api.service';
-import { BasicService } from '../../core/basic.service';
+import { ScreenLoad } from '../../core/screen-load';
+import { LoadFailure } from '../../shared/load-failure/load-failure';
 import { registerIonicComponents } from '../../core/ionic/register-ionic-components';
 import { ServerPictureDirective } from '../../core/server-picture.directive';
 import { YoutubePlayerPort } from '../../core/platform/youtube-player.port';
@@ -35,12 +36,13 @@ interface VideoCard {
   selector: 'app-videogallery',
   templateUrl: './videogallery.page.html',
   styleUrl: './videogallery.page.scss',
-  imports: [ServerPictureDirective],
+  imports: [ServerPictureDirective, LoadFailure],
+  providers: [ScreenLoad],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class VideogalleryPage implements OnInit {
   private readonly apiService = inject(ApiService);
-  private readonly basic = inject(BasicService);
+  private readonly screenLoad = inject(ScreenLoad);
   private readonly route = inject(ActivatedRoute);
   private readonly youtubePlayer = inject(YoutubePlayerPort);
 
@@ -48,12 +50,13 @@ export class VideogalleryPage implements OnInit {
   protected readonly cards = signal<VideoCard[]>([]);
 
   ngOnInit(): void {
+    this.screenLoad.reloadsWith(() => void this.getallProducts());
     this.pgtype = this.route.snapshot.paramMap.get('pgtype') ?? '';
     void this.getallProducts();
   }
 
   async getallProducts(): Promise<void> {
-    const videos = await loadContentList<GalleryVideo>(this.apiService, this.basic, this.pgtype);
+    const videos = await loadContentList<GalleryVideo>(this.apiService, this.screenLoad, this.pgtype);
     if (!videos) return;
     const links = (this.pgtype === VIDEO_PAGE ? videos : []).map(({ link }) => (typeof link === 'string' ? link : ''));
     this.cards.set(

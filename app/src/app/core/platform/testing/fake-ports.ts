@@ -7,13 +7,14 @@ import { EmailComposerPort, type EmailDraft } from '../email-composer.port';
 import { ExternalOpenerPort } from '../external-opener.port';
 import { InAppBrowserPort, type InAppBrowserHandle, type InAppBrowserOptions } from '../in-app-browser.port';
 import { KeyboardPort } from '../keyboard.port';
+import { NetworkPort } from '../network.port';
 import { PersistentStorePort } from '../persistent-store.port';
 import { PhoneDialerPort } from '../phone-dialer.port';
 import { PlatformPort } from '../platform.port';
 import { PushTokenPort } from '../push-token.port';
 import { RatingPromptPort, type RatingPromptRequest } from '../rating-prompt.port';
 import { SecureStoragePort } from '../secure-storage.port';
-import { ShareSheetPort, type ShareRequest } from '../share-sheet.port';
+import { ShareSheetPort, type ShareOutcome, type ShareRequest } from '../share-sheet.port';
 import { YoutubePlayerPort } from '../youtube-player.port';
 
 export class FakePlatform extends PlatformPort {
@@ -119,9 +120,11 @@ export class FakeBiometric extends BiometricPort {
 
 export class FakeShareSheet extends ShareSheetPort {
   readonly shared: ShareRequest[] = [];
+  outcome: ShareOutcome = 'sheet';
 
-  async share(request: ShareRequest): Promise<void> {
+  async share(request: ShareRequest): Promise<ShareOutcome> {
     this.shared.push(request);
+    return this.outcome;
   }
 }
 
@@ -158,6 +161,16 @@ export class FakeYoutubePlayer extends YoutubePlayerPort {
 }
 
 /** Call `show.next()` / `hide.next()` to play the keyboard. */
+export class FakeNetwork extends NetworkPort {
+  readonly back = new Subject<void>();
+  readonly reconnected = this.back.asObservable();
+  offline = false;
+
+  isOffline(): boolean {
+    return this.offline;
+  }
+}
+
 export class FakeKeyboard extends KeyboardPort {
   readonly show = new Subject<void>();
   readonly hide = new Subject<void>();
@@ -218,6 +231,7 @@ export class FakePorts {
   readonly appVersion = new FakeAppVersion();
   readonly pushToken = new FakePushToken();
   readonly calendarFile = new FakeCalendarFile();
+  readonly network = new FakeNetwork();
 }
 
 /** Providers for TestBed: every port replaced by its fake from `ports`. */
@@ -238,5 +252,6 @@ export function provideFakePorts(ports: FakePorts = new FakePorts()): Provider[]
     { provide: AppVersionPort, useValue: ports.appVersion },
     { provide: PushTokenPort, useValue: ports.pushToken },
     { provide: CalendarFilePort, useValue: ports.calendarFile },
+    { provide: NetworkPort, useValue: ports.network },
   ];
 }
