@@ -78,10 +78,14 @@ describe('the cart when the salon says no', () => {
     const notice = page.locator(`${cartScreen} .preorder-notice`);
     await notice.locator('ion-button', { hasText: 'Ok' }).click();
     await notice.waitFor({ state: 'detached' });
-    await chooseDate(page, salonDate(new Date()));
-    expect(await shownAlert(page)).toMatch(/We are closed for the rest of today\. Please choose another day\. OK$/);
-    await closeAlert(page);
-    expect(alerts.some((alert) => alert.includes('fully booked'))).toBe(false);
+    await page.locator(`${cartScreen} .slot-row`).click();
+    expect(await (await calendarDay(page, salonDate(new Date()))).isDisabled()).toBe(true);
+    const notes = await page.locator(`${slotCalendar} .day-notes li`).allInnerTexts();
+    expect(notes).toContainEqual(
+      expect.stringMatching(/We are closed for the rest of today\. Please choose another day\.$/),
+    );
+    expect(notes.some((note) => note.includes('fully booked'))).toBe(false);
+    expect(alerts).toEqual([]);
   });
 
   test('a restrictions label stops Proceed with its notice', async ({ salon, page }) => {

@@ -2,6 +2,25 @@ import { Migrator, sql, type Migration } from 'kysely';
 import type { SalonDatabase } from './database.js';
 import type { Migrations } from './migration.js';
 
+/** Key of the PostgreSQL advisory lock held while a schema is migrated (any constant does). */
+const MIGRATION_LOCK = 7_140_733;
+
+/**
+ * Kysely reads the tables of every schema of the database before it takes its own lock, and fails when a migration of
+ * another schema (another salon's, another test file's) changes a table meanwhile: so one schema migrates at a time.
+ */
+async function oneMigrationAtATime<T>(database: SalonDatabase, work: () => Promise<T>): Promise<T> {
+  if (database.dialect !== 'postgres') return work();
+  return database.db.connection().execute(async (connection) => {
+    await sql`select pg_advisory_lock(${MIGRATION_LOCK})`.execute(connection);
+    try {
+      return await work();
+    } finally {
+      await sql`select pg_advisory_unlock(${MIGRATION_LOCK})`.execute(connection).catch(() => undefined);
+    }
+  });
+}
+
 async function currentSchema(database: SalonDatabase): Promise<string | undefined> {
   if (database.dialect !== 'postgres') return undefined;
   const { rows } = await sql<{ schema: string }>`select current_schema() as schema`.execute(database.db);
@@ -25,7 +44,7 @@ export async function migrateToLatest(database: SalonDatabase, migrations: Migra
     // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
     migrationTableSchema: await currentSchema(database),
   });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await oneMigrationAtATime(database, () => migrator.migrateToLatest());
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     throw new Error(`Migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, {
