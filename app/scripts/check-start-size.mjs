@@ -11,8 +11,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // 142,897 bytes: the start files' brotli total once no screen took its components from Ionic's barrel, plus 3%;
 // and 400 bytes more since the bill and the offers' conditions moved into the contract, whose shared code the chunk
 // optimizer places in the start chunk; and 800 bytes more for what the home screen shows as soon as it needs them:
-// the notice of a failed load with its Try again, and the toast of a service put in the cart.
-const BUDGET_BYTES = Math.round(142_897 * 1.03) + 400 + 800;
+// the notice of a failed load with its Try again, and the toast of a service put in the cart; and 200 bytes more for
+// the contract's dated slot text, shared by the cart, checkout, calendar and appointment screens, which the chunk
+// optimizer places in the start chunk as it does the bill.
+const BUDGET_BYTES = Math.round(142_897 * 1.03) + 400 + 800 + 200;
 
 const appBuild = fileURLToPath(new URL('../dist/app/browser', import.meta.url));
 const folder = process.argv[2] ?? appBuild;
