@@ -84,7 +84,14 @@ describe('the cart when the salon says no', () => {
     expect(notes).toContainEqual(
       expect.stringMatching(/We are closed for the rest of today\. Please choose another day\.$/),
     );
-    expect(notes.some((note) => note.includes('fully booked'))).toBe(false);
+    // The other days, whose one short opening the cart's service outlasts, are full; today is not said to be.
+    const today = new Intl.DateTimeFormat('en-GB', {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+      timeZone: 'Europe/London',
+    }).format(new Date());
+    expect(notes.some((note) => note.includes(`fully booked on ${today}`))).toBe(false);
     expect(alerts).toEqual([]);
   });
 
