@@ -1,23 +1,29 @@
-import { Migrator, sql, type Migration } from 'kysely';
+import { Migrator, sql, type DatabaseIntrospector, type Kysely, type Migration } from 'kysely';
 import type { SalonDatabase } from './database.js';
 import type { Migrations } from './migration.js';
 
-/** Key of the PostgreSQL advisory lock held while a schema is migrated (any constant does). */
-const MIGRATION_LOCK = 7_140_733;
-
 /**
- * Kysely reads the tables of every schema of the database before it takes its own lock, and fails when a migration of
- * another schema (another salon's, another test file's) changes a table meanwhile: so one schema migrates at a time.
+ * The database as the migrator sees it on PostgreSQL: its tables are those of `schema` only. Kysely's own look at the
+ * tables reads every schema of the database, and fails when another schema (another salon's, another test file's)
+ * changes a table meanwhile; it also grows with them.
  */
-async function oneMigrationAtATime<T>(database: SalonDatabase, work: () => Promise<T>): Promise<T> {
-  if (database.dialect !== 'postgres') return work();
-  return database.db.connection().execute(async (connection) => {
-    await sql`select pg_advisory_lock(${MIGRATION_LOCK})`.execute(connection);
-    try {
-      return await work();
-    } finally {
-      await sql`select pg_advisory_unlock(${MIGRATION_LOCK})`.execute(connection).catch(() => undefined);
-    }
+function lookingAtSchema<DB>(db: Kysely<DB>, schema: string): Kysely<DB> {
+  const introspection: DatabaseIntrospector = {
+    getSchemas: () => db.introspection.getSchemas(),
+    getTables: async () => {
+      const { rows } = await sql<{ name: string }>`
+        select table_name as name from information_schema.tables where table_schema = ${schema}
+      `.execute(db);
+      return rows.map(({ name }) => ({ name, schema, isView: false, columns: [] }));
+    },
+    getMetadata: async () => ({ tables: await introspection.getTables() }),
+  };
+  return new Proxy(db, {
+    get(target, property) {
+      if (property === 'introspection') return introspection;
+      const value: unknown = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
   });
 }
 
@@ -38,13 +44,14 @@ export async function migrateToLatest(database: SalonDatabase, migrations: Migra
       { up: (db) => migration.up(db, database.dialect) },
     ]),
   );
+  const schema = await currentSchema(database);
   const migrator = new Migrator({
-    db: database.db,
+    db: schema === undefined ? database.db : lookingAtSchema(database.db, schema),
     provider: { getMigrations: () => Promise.resolve(steps) },
     // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
-    migrationTableSchema: await currentSchema(database),
+    migrationTableSchema: schema,
   });
-  const { error, results } = await oneMigrationAtATime(database, () => migrator.migrateToLatest());
+  const { error, results } = await migrator.migrateToLatest();
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === 'Error')?.migrationName;
     throw new Error(`Migration ${failed ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`, {

@@ -38,8 +38,7 @@ export async function freshSettings(dialect: SqlDialect): Promise<DatabaseSettin
   }
   if (!POSTGRES_URL) throw new Error('TEST_DATABASE_URL is not set');
   // A schema of its own per database, so that test files can run at the same time against one server. The schema
-  // stays until the whole run ends (see postgres-schemas.ts): Kysely's migrator reads the catalogue of every schema,
-  // and fails when another test file drops its own meanwhile.
+  // stays until the whole run ends (see postgres-schemas.ts).
   const schema = `${TEST_SCHEMA_PREFIX}${randomUUID().replaceAll('-', '')}`;
   await administer(POSTGRES_URL, `create schema ${schema}`);
   const separator = POSTGRES_URL.includes('?') ? '&' : '?';
