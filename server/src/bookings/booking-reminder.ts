@@ -85,8 +85,7 @@ export const REMINDER_PUSH: PushJob<ReminderPushPayload> = {
 
 /**
  * Queues the reminder of a confirmed booking, its mail and its push notice, `reminderHours` real hours before its
- * start, in place of any it had;
- * none when that moment has passed already.
+ * start, in place of any it had; none when that moment has passed already.
  */
 export async function queueReminder(trx: Kysely<DatabaseSchema>, bookingId: number, reminderHours: number) {
   await dropReminder(trx, bookingId);
