@@ -16,7 +16,10 @@ const SERVER_FEATURE_LAYERS = [
   ['day-book'],
   ['salon-editor'],
 ];
-const SERVER_FOUNDATION = { folders: ['db', 'mail', 'shared', 'static', 'transport'], files: ['config', 'feature'] };
+const SERVER_FOUNDATION = {
+  folders: ['db', 'mail', 'push', 'shared', 'static', 'transport'],
+  files: ['config', 'feature'],
+};
 const SERVER_WIRING = { folders: ['salon-import'], files: ['app', 'features', 'server', 'staff-cli'] };
 
 const anyOf = (names) => `(${names.join('|')})`;

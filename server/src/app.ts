@@ -2,7 +2,15 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerConfig, TrustProxy } from './config.js';
 import { customerSessions } from './customers/customer-session.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './db/database.js';
-import { ADMIN_ROUTES, CUSTOMER_HAND_OVERS, FEATURE_ENDPOINTS, MAIL_JOBS, PAGES, wireFeatures } from './features.js';
+import {
+  ADMIN_ROUTES,
+  CUSTOMER_HAND_OVERS,
+  FEATURE_ENDPOINTS,
+  MAIL_JOBS,
+  PAGES,
+  PUSH_JOBS,
+  wireFeatures,
+} from './features.js';
 import { startOutboxWorker, type OutboxWorker } from './outbox/outbox-worker.js';
 import { readPicture } from './pictures/pictures.repository.js';
 import { sharedRateLimiter } from './shared-limits/shared-rate-limiter.js';
@@ -58,7 +66,7 @@ export async function buildApp(config: ServerConfig, options: BuildOptions = {})
   wireFeatures(config);
   const sessions = customerSessions(database.db, config.session);
   const context = endpointContext(database, config, sessions, sharedRateLimiter(database.db));
-  const outbox = startOutboxWorker(context, MAIL_JOBS, app.log);
+  const outbox = startOutboxWorker(context, { mail: MAIL_JOBS, push: PUSH_JOBS }, app.log);
   app.decorate('outbox', outbox);
   app.addHook('preClose', () => outbox.stop());
   securityHeaders(app);

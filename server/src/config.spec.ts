@@ -42,6 +42,7 @@ describe('loadConfig', () => {
       demoSalon: true,
       mailQueue: { leaseSeconds: 300, firstRetrySeconds: 60, pollMilliseconds: 1000 },
       reminderHours: 24,
+      push: null,
     });
   });
 
@@ -56,6 +57,8 @@ describe('loadConfig', () => {
       PAYMENT_LIMIT_PER_ADDRESS: '12',
       REMINDER_HOURS: '48',
       MAIL_RETRY_SECONDS: '5',
+      PUSH_APP_ID: 'a2b4c6d8-0000-4000-8000-000000000001',
+      PUSH_API_KEY: 'push-key-123',
     });
     expect(config).toMatchObject({
       salonEmail: 'bookings@salon.example',
@@ -66,6 +69,11 @@ describe('loadConfig', () => {
       paymentPageLimitPerAddress: 12,
       reminderHours: 48,
       mailQueue: { firstRetrySeconds: 5 },
+      push: {
+        apiUrl: 'https://onesignal.com/api/v1/notifications',
+        appId: 'a2b4c6d8-0000-4000-8000-000000000001',
+        apiKey: 'push-key-123',
+      },
     });
   });
 
@@ -160,15 +168,18 @@ describe('loadConfig', () => {
     [{ CANCELLATION_NOTICE_HOURS: '1.5' }, /CANCELLATION_NOTICE_HOURS/],
     [{ PAYMENT_CURRENCY: 'pounds' }, /PAYMENT_CURRENCY/],
     [{ STRIPE_SECRET_KEY: 'sk_test_123' }, /STRIPE_WEBHOOK_SECRET together/],
+    [{ PUSH_APP_ID: 'a2b4c6d8-0000-4000-8000-000000000001' }, /PUSH_API_KEY together/],
+    [{ PUSH_APP_ID: 'app', PUSH_API_KEY: 'key', PUSH_API_URL: 'onesignal' }, /PUSH_API_URL/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
   });
 
-  it.each([[{ DATABASE_URL: 'mysql://salon:hunter2@db/salon' }], [{ STRIPE_WEBHOOK_SECRET: 'whsec_hunter2' }]])(
-    'does not repeat a secret in its error: %j',
-    (env) => {
-      expect(() => loadConfig(env)).toThrow(/^(?!.*hunter2)/);
-    },
-  );
+  it.each([
+    [{ DATABASE_URL: 'mysql://salon:hunter2@db/salon' }],
+    [{ STRIPE_WEBHOOK_SECRET: 'whsec_hunter2' }],
+    [{ PUSH_API_KEY: 'hunter2' }],
+  ])('does not repeat a secret in its error: %j', (env) => {
+    expect(() => loadConfig(env)).toThrow(/^(?!.*hunter2)/);
+  });
 });

@@ -55,6 +55,16 @@ export interface ServerConfig {
   readonly mailQueue: MailQueue;
   /** How many hours before a confirmed booking its customer is reminded of it. */
   readonly reminderHours: number;
+  /** The push service that reminders also go through; null: reminders are mailed only. */
+  readonly push: PushService | null;
+}
+
+/** OneSignal's REST API and the salon's app there. */
+export interface PushService {
+  readonly apiUrl: string;
+  readonly appId: string;
+  /** The REST API key: a secret. */
+  readonly apiKey: string;
 }
 
 /** How the outbox sends its mail. */
@@ -244,6 +254,19 @@ function readStripeKeys(env: Environment): StripeKeys | null {
   return { secretKey, webhookSecret };
 }
 
+/** Both push keys, or neither; the key's value never appears in an error. */
+function readPushService(env: Environment): PushService | null {
+  const appId = setting(env, 'PUSH_APP_ID');
+  const apiKey = setting(env, 'PUSH_API_KEY');
+  if (appId === undefined && apiKey === undefined) return null;
+  if (appId === undefined || apiKey === undefined) {
+    throw new ConfigError('Set PUSH_APP_ID and PUSH_API_KEY together, or neither');
+  }
+  const apiUrl = setting(env, 'PUSH_API_URL') ?? 'https://onesignal.com/api/v1/notifications';
+  if (!URL.canParse(apiUrl)) throw new ConfigError(`PUSH_API_URL must be an address, not "${apiUrl}"`);
+  return { apiUrl, appId, apiKey };
+}
+
 function readDemoSalon(env: Environment): boolean {
   const text = (setting(env, 'DEMO_SALON') ?? 'true').toLowerCase();
   if (text !== 'true' && text !== 'false') throw new ConfigError(`DEMO_SALON must be true or false, not "${text}"`);
@@ -308,5 +331,6 @@ export function loadConfig(env: Environment = process.env): ServerConfig {
     demoSalon: readDemoSalon(env),
     mailQueue: readMailQueue(env),
     reminderHours: readCount(env, 'REMINDER_HOURS', 24),
+    push: readPushService(env),
   };
 }

@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from './db/database-schema.js';
 import type { Migrations } from './db/migration.js';
 import type { AnyMailJob } from './mail/mail-job.js';
+import type { AnyPushJob } from './push/push-job.js';
 import type { ImportSection } from './shared/import-kit/import-section.js';
 import type { Endpoint, EndpointContext } from './transport/endpoint.js';
 
@@ -40,6 +41,8 @@ export interface Feature {
   readonly migrations?: Migrations;
   /** The kinds of mail it queues in the outbox. */
   readonly mailJobs?: readonly AnyMailJob[];
+  /** The kinds of push notice it queues in the outbox. */
+  readonly pushJobs?: readonly AnyPushJob[];
   /** How its rows of a customer pass to another when the salon links its record to the customer's app account. */
   readonly customerHandOver?: CustomerHandOver;
   /**

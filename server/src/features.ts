@@ -58,6 +58,8 @@ export const CUSTOMER_HAND_OVERS = FEATURES.flatMap((feature) => feature.custome
 
 export const MAIL_JOBS = FEATURES.flatMap((feature) => feature.mailJobs ?? []);
 
+export const PUSH_JOBS = FEATURES.flatMap((feature) => feature.pushJobs ?? []);
+
 export const ADMIN_ROUTES = FEATURES.flatMap((feature) => feature.adminRoutes ?? []);
 
 function collectMigrations(features: readonly Feature[]): Migrations {

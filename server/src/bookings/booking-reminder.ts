@@ -1,12 +1,14 @@
 import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailMessage } from '../mail/mailer.js';
-import { dropPendingTopic, queueMail } from '../outbox/jobs.repository.js';
+import { readCustomerPushTokens } from '../devices/devices.repository.js';
+import { dropPendingTopic, queueMail, queuePush } from '../outbox/jobs.repository.js';
+import type { PushJob } from '../push/push-job.js';
 import { bookingCalendar } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
-import { whenText } from './booking-text.js';
+import { dayText, whenText } from './booking-text.js';
 import { readBooking, type BookingStart, type StoredBooking } from './bookings.repository.js';
-import type { SalonPlace } from './salon-place.js';
+import { readSalonPlace, type SalonPlace } from './salon-place.js';
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -16,6 +18,10 @@ const reminderTopic = (bookingId: number) => `booking-reminder:${bookingId}`;
 const contactText = (place: SalonPlace) =>
   [place.phone && `Phone ${place.phone}`, place.email && `e-mail ${place.email}`].filter(Boolean).join(', ');
 
+/** Whether a reminder queued for `startsAt` is still to go: not once the booking is cancelled or moved. */
+const isStillDue = (booking: StoredBooking, startsAt: string) =>
+  booking.state === 'confirmed' && booking.startsAt === startsAt;
+
 /** The reminder of a booking, written for the start it was queued for: none once it is cancelled or moved. */
 function reminderMail(
   booking: StoredBooking,
@@ -24,7 +30,7 @@ function reminderMail(
   { currency, uidDomain }: MailOptions,
   { startsAt }: { readonly startsAt: string },
 ): Omit<MailMessage, 'to'> | undefined {
-  if (booking.state !== 'confirmed' || booking.startsAt !== startsAt) return undefined;
+  if (!isStillDue(booking, startsAt)) return undefined;
   const contact = contactText(place);
   const content = {
     heading: `Booking #${booking.id}: ${whenText(booking)}`,
@@ -52,9 +58,34 @@ function reminderMail(
 
 export const REMINDER_MAIL = bookingMailJob('booking-reminder', reminderMail);
 
+interface ReminderPushPayload {
+  readonly bookingId: number;
+  readonly startsAt: string;
+}
+
+/** "Reminder: your booking on Mon 29 Mar 2027 at 10:30 — Root Tint, Blow Dry". */
+function reminderPushText(booking: StoredBooking): string {
+  const services = booking.lines.map((line) => line.name).join(', ');
+  const when = `Reminder: your ${booking.kind} on ${dayText(booking.localDate)} at ${booking.localTime}`;
+  return services ? `${when} — ${services}` : when;
+}
+
+/** The reminder's push notice, to the devices the customer uses when it is sent; none without one. */
+export const REMINDER_PUSH: PushJob<ReminderPushPayload> = {
+  kind: 'booking-reminder-push',
+  async write({ db }, { bookingId, startsAt }) {
+    const booking = await readBooking(db, bookingId);
+    if (booking?.customerId == null || !isStillDue(booking, startsAt)) return undefined;
+    const tokens = await readCustomerPushTokens(db, booking.customerId);
+    if (tokens.length === 0) return undefined;
+    const place = await readSalonPlace(db);
+    return { tokens, heading: place.name, content: reminderPushText(booking), data: { orderid: booking.id } };
+  },
+};
+
 /**
- * Queues the reminder of a confirmed booking `reminderHours` real hours before its start, in place of any it had;
- * none when that moment has passed already.
+ * Queues the reminder of a confirmed booking, its mail and its push notice, `reminderHours` real hours before its
+ * start, in place of any it had; none when that moment has passed already.
  */
 export async function queueReminder(trx: Kysely<DatabaseSchema>, bookingId: number, reminderHours: number) {
   await dropReminder(trx, bookingId);
@@ -70,8 +101,14 @@ export async function queueFirstReminder(
 ): Promise<void> {
   const dueAt = new Date(Date.parse(booking.startsAt) - reminderHours * HOUR_MS);
   if (dueAt.getTime() <= Date.now()) return;
-  const payload = { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } };
-  await queueMail(trx, REMINDER_MAIL, payload, { dueAt, topic: reminderTopic(booking.id) });
+  const timing = { dueAt, topic: reminderTopic(booking.id) };
+  await queueMail(
+    trx,
+    REMINDER_MAIL,
+    { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } },
+    timing,
+  );
+  await queuePush(trx, REMINDER_PUSH, { bookingId: booking.id, startsAt: booking.startsAt }, timing);
 }
 
 export function dropReminder(trx: Kysely<DatabaseSchema>, bookingId: number): Promise<void> {

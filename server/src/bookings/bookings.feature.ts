@@ -1,6 +1,6 @@
 import type { Feature } from '../feature.js';
 import { MOVED_MAIL } from './booking-moved-mail.js';
-import { REMINDER_MAIL } from './booking-reminder.js';
+import { REMINDER_MAIL, REMINDER_PUSH } from './booking-reminder.js';
 import { CANCELLATION_MAIL } from './cancellation-mail.js';
 import { CONFIRMATION_MAIL } from './confirmation-mail.js';
 import { HOLD_EXPIRY } from './hold-expiry.js';
@@ -35,6 +35,7 @@ export const bookingsFeature: Feature = {
     await moveCustomerPlaces(trx, fromCustomerId, toCustomerId);
   },
   mailJobs: [CONFIRMATION_MAIL, CANCELLATION_MAIL, REMINDER_MAIL, MOVED_MAIL, WAITING_LIST_OFFER, HOLD_EXPIRY],
+  pushJobs: [REMINDER_PUSH],
   migrations: {
     '006-bookings': bookingsMigration,
     '009-booking-details': bookingDetailsMigration,

@@ -180,6 +180,7 @@ describe.each(TEST_DIALECTS)('the day book on %s', (dialect) => {
       .selectFrom('jobs')
       .select('due_at')
       .where('topic', '=', `booking-reminder:${first.id}`)
+      .where('kind', '=', 'booking-reminder')
       .where('state', '=', 'pending')
       .execute();
     expect(reminders.map((job) => Date.parse(job.due_at))).toEqual([Date.parse(starts_at) - 24 * 60 * 60 * 1000]);

@@ -39,3 +39,14 @@ export async function saveDeviceToken(db: Kysely<DatabaseSchema>, report: Device
     )
     .execute();
 }
+
+/** The push tokens of the devices a customer last used the app on. */
+export async function readCustomerPushTokens(db: Kysely<DatabaseSchema>, customerId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('devices')
+    .select('token')
+    .where('user_id', '=', String(customerId))
+    .orderBy('token')
+    .execute();
+  return rows.map((row) => row.token);
+}

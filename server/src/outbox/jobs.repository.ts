@@ -4,6 +4,7 @@ import type { SalonDatabase } from '../db/database.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import type { MailJob } from '../mail/mail-job.js';
+import type { PushJob } from '../push/push-job.js';
 
 export interface QueueOptions {
   /** When to send it; now when not given. */
@@ -22,18 +23,37 @@ export function queueMail<Payload>(
 }
 
 /** Queues a mail of `job`'s kind for each payload, in one statement. */
-export async function queueMails<Payload>(
+export function queueMails<Payload>(
   db: Kysely<DatabaseSchema>,
   job: MailJob<Payload>,
   payloads: readonly Payload[],
-  { dueAt, topic }: QueueOptions = {},
+  options: QueueOptions = {},
+): Promise<void> {
+  return queueJobs(db, job.kind, payloads, options);
+}
+
+/** Queues a push notice of `job`'s kind; call it inside the transaction that writes what the notice is about. */
+export function queuePush<Payload>(
+  db: Kysely<DatabaseSchema>,
+  job: PushJob<Payload>,
+  payload: Payload,
+  options: QueueOptions = {},
+): Promise<void> {
+  return queueJobs(db, job.kind, [payload], options);
+}
+
+async function queueJobs(
+  db: Kysely<DatabaseSchema>,
+  kind: string,
+  payloads: readonly unknown[],
+  { dueAt, topic }: QueueOptions,
 ): Promise<void> {
   const now = new Date().toISOString();
   await db
     .insertInto('jobs')
     .values(
       payloads.map((payload) => ({
-        kind: job.kind,
+        kind,
         payload: JSON.stringify(payload),
         topic: topic ?? null,
         state: 'pending' as const,

@@ -1,6 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { AnyMailJob } from '../mail/mail-job.js';
 import { createMailer, mailFailureCode, type Mailer } from '../mail/mailer.js';
+import type { AnyPushJob } from '../push/push-job.js';
+import { createPushSender, PushFailure, type PushSender } from '../push/push-sender.js';
 import type { EndpointContext } from '../transport/endpoint.js';
 import { claimDueJobs, finishJob, type ClaimedJob, type JobEnd } from './jobs.repository.js';
 import { retryAt } from './retry-waits.js';
@@ -23,24 +25,56 @@ export function jobMessageId(jobId: number, publicBaseUrl: string): string {
   return `<job-${jobId}@${new URL(publicBaseUrl).hostname}>`;
 }
 
+/** Every kind of job the outbox sends. */
+export interface OutboxKinds {
+  readonly mail: readonly AnyMailJob[];
+  readonly push: readonly AnyPushJob[];
+}
+
 interface Sending {
   readonly context: EndpointContext;
-  readonly kinds: ReadonlyMap<string, AnyMailJob>;
+  readonly mailKinds: ReadonlyMap<string, AnyMailJob>;
+  readonly pushKinds: ReadonlyMap<string, AnyPushJob>;
   readonly mailer: Mailer;
+  /** Null without the push service's keys: push notices are then dropped. */
+  readonly pushSender: PushSender | null;
   readonly log: FastifyBaseLogger;
 }
 
-async function sendJob({ context, kinds, mailer }: Sending, job: ClaimedJob): Promise<JobEnd> {
-  const kind = kinds.get(job.kind);
-  if (kind === undefined) return { state: 'failed', error: 'unknown-kind' };
+type Delivery = 'sent' | 'dropped';
+
+async function deliverMail(sending: Sending, mail: AnyMailJob, job: ClaimedJob): Promise<Delivery> {
+  const message = await mail.write(sending.context, JSON.parse(job.payload) as never);
+  if (message === undefined) return 'dropped';
+  await sending.mailer.send({ ...message, messageId: jobMessageId(job.id, sending.context.config.publicBaseUrl) });
+  return 'sent';
+}
+
+async function deliverPush({ context, pushSender }: Sending, push: AnyPushJob, job: ClaimedJob): Promise<Delivery> {
+  if (pushSender === null) return 'dropped';
+  const notice = await push.write(context, JSON.parse(job.payload) as never);
+  if (notice === undefined) return 'dropped';
+  await pushSender.send(notice);
+  return 'sent';
+}
+
+/** Writes the job's message and sends it, or drops it when there is nothing to send. */
+function deliverJob(sending: Sending, job: ClaimedJob): Promise<Delivery | 'unknown-kind'> {
+  const mail = sending.mailKinds.get(job.kind);
+  if (mail !== undefined) return deliverMail(sending, mail, job);
+  const push = sending.pushKinds.get(job.kind);
+  if (push !== undefined) return deliverPush(sending, push, job);
+  return Promise.resolve('unknown-kind');
+}
+
+async function sendJob(sending: Sending, job: ClaimedJob): Promise<JobEnd> {
   try {
-    const message = await kind.write(context, JSON.parse(job.payload) as never);
-    if (message === undefined) return { state: 'dropped' };
-    await mailer.send({ ...message, messageId: jobMessageId(job.id, context.config.publicBaseUrl) });
-    return { state: 'sent' };
+    const delivered = await deliverJob(sending, job);
+    return delivered === 'unknown-kind' ? { state: 'failed', error: delivered } : { state: delivered };
   } catch (error) {
     const code = String(mailFailureCode(error));
-    const retry = retryAt(job.attempts, context.config.mailQueue.firstRetrySeconds, new Date());
+    if (error instanceof PushFailure && error.permanent) return { state: 'failed', error: code };
+    const retry = retryAt(job.attempts, sending.context.config.mailQueue.firstRetrySeconds, new Date());
     return retry === undefined ? { state: 'failed', error: code } : { state: 'pending', retryAt: retry, error: code };
   }
 }
@@ -51,7 +85,9 @@ async function settleJob(sending: Sending, job: ClaimedJob): Promise<void> {
   if (recorded && end.state === 'failed') {
     sending.log.error(
       { jobId: job.id, kind: job.kind, tries: job.attempts, code: end.error },
-      'a mail could not be sent after all its tries',
+      sending.pushKinds.has(job.kind)
+        ? 'a push notice could not be sent'
+        : 'a mail could not be sent after all its tries',
     );
   }
 }
@@ -72,13 +108,16 @@ async function sendBatch(sending: Sending): Promise<boolean> {
  * Sends the outbox's due jobs, one batch after another while batches come full, then again after a pause. Every
  * process runs one; their claims keep each job to one sender.
  */
-export function startOutboxWorker(
-  context: EndpointContext,
-  jobs: readonly AnyMailJob[],
-  log: FastifyBaseLogger,
-): OutboxWorker {
+export function startOutboxWorker(context: EndpointContext, kinds: OutboxKinds, log: FastifyBaseLogger): OutboxWorker {
   const mailer = createMailer(context.config);
-  const sending: Sending = { context, kinds: new Map(jobs.map((job) => [job.kind, job])), mailer, log };
+  const sending: Sending = {
+    context,
+    mailKinds: new Map(kinds.mail.map((job) => [job.kind, job])),
+    pushKinds: new Map(kinds.push.map((job) => [job.kind, job])),
+    mailer,
+    pushSender: context.config.push && createPushSender(context.config.push),
+    log,
+  };
   let stopped = false;
   let timer: NodeJS.Timeout | undefined;
   let turn: Promise<void> = Promise.resolve();

@@ -9,6 +9,7 @@ const MAIL_NAMES: Record<string, string> = {
   'booking-cancellation': 'Cancellation',
   'booking-moved': 'Moved booking',
   'booking-reminder': 'Reminder',
+  'booking-reminder-push': 'Reminder push notice',
   'reset-link': 'Password reset link',
   'waiting-list-offer': 'Waiting list offer',
   'written-mail': 'Mail',
