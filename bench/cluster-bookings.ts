@@ -10,7 +10,12 @@ import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
 
 export const ZONE = 'Europe/London';
-const CUSTOMERS = 10;
+/**
+ * About as many customers as bookings in flight: one customer's placements run one at a time (their coupons and
+ * holds), so with fewer the bench would measure customers waiting for themselves. 30 is as many as the signup limit
+ * lets one address make in a minute.
+ */
+const CUSTOMERS = 30;
 /** "Fringe Trim" (1) takes one 15-minute slot; 8.00, VAT 1.60 and 1.00 more. */
 const LINE = { id: 1, qty: 1 };
 const TO_PAY = '10.60';
@@ -137,16 +142,18 @@ export async function streamBookings(
   return { answered, refused, failed, seconds: (performance.now() - start) / 1000 };
 }
 
-/** As a child process: { origins, customers, from, inFlight, seconds } in, the StreamResult sent back. */
+/** As a child process: { origins, customers, from, inFlight, and seconds or count } in, the StreamResult sent back. */
 if (process.send !== undefined && process.argv[2] !== undefined) {
-  const { origins, customers, from, inFlight, seconds } = JSON.parse(process.argv[2]) as {
+  const { origins, customers, from, inFlight, seconds, count } = JSON.parse(process.argv[2]) as {
     origins: string[];
     customers: Customer[];
     from: number;
     inFlight: number;
-    seconds: number;
+    seconds?: number;
+    count?: number;
   };
-  const ends = Date.now() + seconds * 1000;
-  const result = await streamBookings(origins, customers, { from, inFlight, going: () => Date.now() < ends });
+  const ends = Date.now() + (seconds ?? 0) * 1000;
+  const going = count === undefined ? () => Date.now() < ends : (sent: number) => sent < count;
+  const result = await streamBookings(origins, customers, { from, inFlight, going });
   process.send(result, () => process.exit(0));
 }

@@ -24,6 +24,8 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BOOKINGS = Number(process.env.BENCH_N ?? 1500);
 const IN_FLIGHT = 32;
+const DRIVERS = 4;
+const THROUGHPUT_BOOKINGS = BOOKINGS * 2;
 const RACERS = 150;
 const LOAD_SECONDS = 5;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -77,15 +79,36 @@ async function cataloguePerSecond(origin: string): Promise<number> {
   return result['2xx'] / LOAD_SECONDS;
 }
 
-/** Streams bookings in a child process, over `origins`, for `seconds`. */
-function bookingsInChild(origins: string[], customers: Customer[], from: number, seconds: number) {
+/** Streams bookings in a child process, over `origins`, for some seconds or a count of bookings. */
+function bookingsInChild(
+  origins: string[],
+  customers: Customer[],
+  from: number,
+  until: { seconds: number } | { count: number },
+  inFlight = IN_FLIGHT,
+) {
   const child = fork(fileURLToPath(new URL('./cluster-bookings.ts', import.meta.url)), [
-    JSON.stringify({ origins, customers, from, inFlight: IN_FLIGHT, seconds }),
+    JSON.stringify({ origins, customers, from, inFlight, ...until }),
   ]);
   return new Promise<StreamResult>((resolve, reject) => {
     child.once('message', (result) => resolve(result as StreamResult));
     child.once('error', reject);
   });
+}
+
+/**
+ * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times from slot `from` on, sent by DRIVERS
+ * child processes with IN_FLIGHT requests in flight in all, so that the sender's own process is not the limit.
+ */
+async function bookingsPerSecond(customers: Customer[], from: number): Promise<number> {
+  const share = Math.ceil(THROUGHPUT_BOOKINGS / DRIVERS);
+  const streams = await Promise.all(
+    Array.from({ length: DRIVERS }, (_, driver) =>
+      bookingsInChild([PROXY], customers, from + driver * share, { count: share }, IN_FLIGHT / DRIVERS),
+    ),
+  );
+  const answered = streams.reduce((sum, stream) => sum + stream.answered.length, 0);
+  return answered / Math.max(...streams.map((stream) => stream.seconds));
 }
 
 async function pidOf(n: number): Promise<number> {
@@ -129,25 +152,15 @@ interface Figures {
 
 async function oneProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(1);
-  const stream = await streamBookings([PROXY], customers, {
-    from: 0,
-    inFlight: IN_FLIGHT,
-    going: (sent) => sent < BOOKINGS,
-  });
-  figures.oneBookings = stream.answered.length / stream.seconds;
+  figures.oneBookings = await bookingsPerSecond(customers, 0);
   figures.oneCatalogue = await cataloguePerSecond(PROXY);
 }
 
 async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(3);
   let from = 0;
-  const stream = await streamBookings([PROXY], customers, {
-    from,
-    inFlight: IN_FLIGHT,
-    going: (sent) => sent < BOOKINGS,
-  });
-  from += BOOKINGS;
-  figures.threeBookings = stream.answered.length / stream.seconds;
+  figures.threeBookings = await bookingsPerSecond(customers, from);
+  from += THROUGHPUT_BOOKINGS;
   figures.threeCatalogue = await cataloguePerSecond(PROXY);
 
   // The last chair: every racer asks for the same slot, through the proxy, at once. A customer who asks again for
@@ -160,7 +173,7 @@ async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   from += 1;
 
   figures.quietCatalogue = await cataloguePerSecond(serverOrigin(1));
-  const busy = bookingsInChild([serverOrigin(2), serverOrigin(3)], customers, from, LOAD_SECONDS + 2);
+  const busy = bookingsInChild([serverOrigin(2), serverOrigin(3)], customers, from, { seconds: LOAD_SECONDS + 2 });
   figures.busyCatalogue = await cataloguePerSecond(serverOrigin(1));
   const busyBookings = await busy;
   from += busyBookings.answered.length + busyBookings.failed + busyBookings.refused;
@@ -214,7 +227,9 @@ const all = (key: keyof Figures) => runs.map((figures) => figures[key] ?? NaN);
 const ratios = (top: keyof Figures, bottom: keyof Figures) =>
   runs.map((figures) => (figures[top] ?? NaN) / (figures[bottom] ?? NaN));
 console.log(`The local cluster: HAProxy, server processes on one PostgreSQL; min / median / max of ${RUNS} runs`);
-console.log(`bookings through the proxy, ${BOOKINGS} at distinct times, ${IN_FLIGHT} in flight:`);
+console.log(
+  `bookings through the proxy, ${THROUGHPUT_BOOKINGS} at distinct times, ${IN_FLIGHT} in flight from ${DRIVERS} processes:`,
+);
 console.log(`  3 processes: ${spread(all('threeBookings'))} bookings/s`);
 console.log(`  1 process:   ${spread(all('oneBookings'))} bookings/s (baseline)`);
 console.log(`  3 beside 1:  ${spread(ratios('threeBookings', 'oneBookings'), 2)}× (aim: ≥ 2.5)`);
