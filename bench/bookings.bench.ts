@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
 import { DateTime } from 'luxon';
 import pg from 'pg';
-import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
+import { DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
@@ -24,6 +24,7 @@ import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { startTestSmtp, type TestSmtp } from '../server/src/test/test-smtp.js';
+import { post, signUpCustomers, type Customer } from './bench-customers.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
 const POSTGRES_URL = process.env.BENCH_DATABASE_URL;
@@ -38,17 +39,6 @@ const SLOTS_A_DAY = 64;
 
 const allDay = [{ opens: '06:00', closes: '22:00' }];
 const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
-
-type Customer = { readonly id: UserRecord['id']; readonly headers: Record<string, string> };
-
-async function post(origin: string, url: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(`${origin}/restapi/${url}`, {
-    method: 'POST',
-    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { statusCode: answer.status, text: await answer.text() };
-}
 
 async function listen(server: { address(): AddressInfo | string | null }): Promise<string> {
   const address = server.address();
@@ -120,26 +110,13 @@ async function startBookingServer(smtp: TestSmtp, databaseUrl?: string) {
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = await listen(app.server);
 
-  const customers: Customer[] = [];
-  for (let n = 0; n < CUSTOMERS; n++) {
-    const answer = await post(origin, 'signup', {
-      mobile: `07700${900000 + n}`,
-      otherdetails: { fullname: `Guest ${n}`, email: `guest${n}@example.com`, password: 'salon123' },
-      token: '',
-      device: 'Mobile',
-      device_type: 'Android',
-      adnmregdata: '',
-      isupd: 'NEW',
-    });
-    const { data } = JSON.parse(answer.text) as { data: UserRecord };
-    customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
-  }
+  const customers = await signUpCustomers(origin, CUSTOMERS);
 
   async function book(n: number): Promise<boolean> {
     const customer = customers[n % CUSTOMERS];
     if (customer === undefined) return false;
     const answer = await post(origin, 'placemyorder', bookingBody(n, customer.id), customer.headers);
-    return answer.statusCode === 200 && (JSON.parse(answer.text) as { data: unknown }).data !== 0;
+    return answer.status === 200 && (JSON.parse(answer.text) as { data: unknown }).data !== 0;
   }
 
   async function doubleBookings(): Promise<number> {

@@ -9,7 +9,7 @@ import { DateTime } from 'luxon';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { buildApp } from '../server/src/app.js';
-import { insertBookings, type NewBooking } from '../server/src/bookings/bookings.repository.js';
+import { insertBookings } from '../server/src/bookings/bookings.repository.js';
 import { loadConfig } from '../server/src/config.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
@@ -17,6 +17,7 @@ import { writeTransaction } from '../server/src/db/write-transaction.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { resultInOwnProcess } from './in-own-process.js';
+import { hourBooking } from './hour-booking.js';
 import { percentile } from './percentile.js';
 
 const SIZES = [10_000, 1_000_000];
@@ -25,37 +26,17 @@ const ZONE = 'Europe/London';
 const BUSY_DAY = DateTime.now().setZone(ZONE).plus({ days: 7 }).startOf('day').set({ weekday: 3 });
 const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, [{ opens: '09:00', closes: '18:00' }]]));
 
-/** An hour's booking of one of the three chairs. */
-function booking(start: DateTime, chair: number): NewBooking {
-  return {
-    customer_id: null,
-    state: 'confirmed',
-    starts_at: start.toUTC().toISO() ?? '',
-    ends_at: start.plus({ hours: 1 }).toUTC().toISO() ?? '',
-    local_date: start.toFormat('yyyy-MM-dd'),
-    local_time: start.toFormat('HH:mm'),
-    duration_minutes: 60,
-    chair,
-    hold_expires_at: null,
-    payment_method: 'cash',
-    payment_state: 'unpaid',
-    lines: '[]',
-    totals: '{}',
-    created_at: start.toUTC().toISO() ?? '',
-  };
-}
-
 /** Every chair booked for eight hours of the busy day. */
 const BUSY_BOOKINGS = 8 * 3;
 const busyDay = () =>
   Array.from({ length: BUSY_BOOKINGS }, (_, index) =>
-    booking(BUSY_DAY.set({ hour: 9 + Math.floor(index / 3) }), (index % 3) + 1),
+    hourBooking(BUSY_DAY.set({ hour: 9 + Math.floor(index / 3) }), (index % 3) + 1),
   );
 
 /** The n-th of the bookings before the busy day: 24 a day, from years back. */
 const FIRST_DAY = BUSY_DAY.minus({ years: 120 });
 const earlierBooking = (n: number) =>
-  booking(FIRST_DAY.plus({ days: Math.floor(n / 24), hours: 9 + (n % 8) }), (Math.floor(n / 8) % 3) + 1);
+  hourBooking(FIRST_DAY.plus({ days: Math.floor(n / 24), hours: 9 + (n % 8) }), (Math.floor(n / 8) % 3) + 1);
 
 /** Inserts the bookings a batch at a time, so that the million of them are never all held in memory at once. */
 async function fillBookings(database: SalonDatabase, count: number): Promise<void> {

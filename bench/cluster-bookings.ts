@@ -2,12 +2,12 @@
 // address or spread over several. Run as a child process (forked with the tsx loader), it streams bookings for the
 // time it is given and sends back what came of them, so that the parent's own load is not slowed by it.
 import { DateTime } from 'luxon';
-import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
+import { post, signUpCustomers as signUp, type Customer } from './bench-customers.js';
 
 export const ZONE = 'Europe/London';
 /**
@@ -22,11 +22,6 @@ const TO_PAY = '10.60';
 const OPENS = 6 * 60;
 const SLOTS_A_DAY = 64;
 const allDay = [{ opens: '06:00', closes: '22:00' }];
-
-export interface Customer {
-  readonly id: UserRecord['id'];
-  readonly headers: Record<string, string>;
-}
 
 /** What came of a stream of bookings. */
 export interface StreamResult {
@@ -58,32 +53,8 @@ export async function importBenchSalon(databaseUrl: string): Promise<void> {
   }
 }
 
-async function post(origin: string, endpoint: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(`${origin}/restapi/${endpoint}`, {
-    method: 'POST',
-    headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
-  return { status: answer.status, text: await answer.text() };
-}
-
-export async function signUpCustomers(origin: string): Promise<Customer[]> {
-  const customers: Customer[] = [];
-  for (let n = 0; n < CUSTOMERS; n++) {
-    const answer = await post(origin, 'signup', {
-      mobile: `07700${900000 + n}`,
-      otherdetails: { fullname: `Guest ${n}`, email: `guest${n}@example.com`, password: 'salon123' },
-      token: '',
-      device: 'Mobile',
-      device_type: 'Android',
-      adnmregdata: '',
-      isupd: 'NEW',
-    });
-    const { data } = JSON.parse(answer.text) as { data: UserRecord };
-    customers.push({ id: data.id, headers: { [CUSTOMER_TOKEN_HEADER]: String(data.access_token) } });
-  }
-  return customers;
-}
+/** Signs up the customers the bookings are made for. */
+export const signUpCustomers = (origin: string): Promise<Customer[]> => signUp(origin, CUSTOMERS);
 
 /** The n-th slot: 15 minutes of its own, from tomorrow on. */
 function slotOf(n: number) {

@@ -12,14 +12,8 @@ import autocannon from 'autocannon';
 import { sql } from 'kysely';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
-import {
-  book,
-  importBenchSalon,
-  signUpCustomers,
-  streamBookings,
-  type Customer,
-  type StreamResult,
-} from './cluster-bookings.js';
+import { book, importBenchSalon, signUpCustomers, streamBookings, type StreamResult } from './cluster-bookings.js';
+import type { Customer } from './bench-customers.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BOOKINGS = Number(process.env.BENCH_N ?? 1500);

@@ -9,12 +9,13 @@ import { DateTime } from 'luxon';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { buildApp } from '../server/src/app.js';
-import { insertBookings, type NewBooking } from '../server/src/bookings/bookings.repository.js';
+import { insertBookings } from '../server/src/bookings/bookings.repository.js';
 import { loadConfig } from '../server/src/config.js';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
 import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
+import { hourBooking } from './hour-booking.js';
 import { percentile } from './percentile.js';
 
 const REQUESTS = 100;
@@ -24,31 +25,11 @@ const CHAIRS = 3;
 const MONTH = DateTime.now().setZone(ZONE).plus({ months: 1 }).startOf('month');
 const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, [{ opens: '09:00', closes: '18:00' }]]));
 
-/** An hour's booking of a chair. */
-function booking(start: DateTime, chair: number): NewBooking {
-  return {
-    customer_id: null,
-    state: 'confirmed',
-    starts_at: start.toUTC().toISO() ?? '',
-    ends_at: start.plus({ hours: 1 }).toUTC().toISO() ?? '',
-    local_date: start.toFormat('yyyy-MM-dd'),
-    local_time: start.toFormat('HH:mm'),
-    duration_minutes: 60,
-    chair,
-    hold_expires_at: null,
-    payment_method: 'cash',
-    payment_state: 'unpaid',
-    lines: '[]',
-    totals: '{}',
-    created_at: start.toUTC().toISO() ?? '',
-  };
-}
-
 /** Every chair booked for eight of the nine hours of each day of the month. */
 const busyMonth = () =>
   Array.from({ length: MONTH.daysInMonth ?? 0 }, (_, day) =>
     Array.from({ length: 8 * CHAIRS }, (_, n) =>
-      booking(MONTH.plus({ days: day }).set({ hour: 9 + Math.floor(n / CHAIRS) }), (n % CHAIRS) + 1),
+      hourBooking(MONTH.plus({ days: day }).set({ hour: 9 + Math.floor(n / CHAIRS) }), (n % CHAIRS) + 1),
     ),
   ).flat();
 

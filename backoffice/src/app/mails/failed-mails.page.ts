@@ -68,15 +68,6 @@ const timeText = (instant: string | null) => (instant === null ? '–' : instant
       </table>
     </main>
   `,
-  styles: `
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-    }
-  `,
 })
 export class FailedMailsPage implements OnInit {
   private readonly api = inject(StaffApi);

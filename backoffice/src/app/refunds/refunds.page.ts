@@ -42,15 +42,6 @@ import type { OwedRefund } from '@orlix/contract';
       </table>
     </main>
   `,
-  styles: `
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-    }
-  `,
 })
 export class RefundsPage implements OnInit {
   private readonly api = inject(StaffApi);
