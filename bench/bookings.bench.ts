@@ -11,11 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { sql } from 'kysely';
-import { DateTime } from 'luxon';
 import pg from 'pg';
 import { DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
-import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
 import { loadConfig } from '../server/src/config.js';
@@ -25,35 +23,17 @@ import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { startTestSmtp, type TestSmtp } from '../server/src/test/test-smtp.js';
 import { post, signUpCustomers, type Customer } from './bench-customers.js';
+import { LINE, OPEN_ALL_DAY, slotOf, TO_PAY, ZONE } from './bench-slots.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
 const POSTGRES_URL = process.env.BENCH_DATABASE_URL;
 const IN_FLIGHT = 16;
 const CUSTOMERS = 10;
-const ZONE = 'Europe/London';
-/** "Fringe Trim" (1) lasts no time of its own, so it takes one 15-minute slot; 8.00, VAT 1.60 and 1.00 more. */
-const LINE = { id: 1, qty: 1 };
-const TO_PAY = '10.60';
-const OPENS = 6 * 60;
-const SLOTS_A_DAY = 64;
-
-const allDay = [{ opens: '06:00', closes: '22:00' }];
-const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
 
 async function listen(server: { address(): AddressInfo | string | null }): Promise<string> {
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('not listening on a port');
   return `http://127.0.0.1:${address.port}`;
-}
-
-/** The n-th booking's time: a slot of its own, from tomorrow on. */
-function slotOf(n: number) {
-  const day = DateTime.now()
-    .setZone(ZONE)
-    .startOf('day')
-    .plus({ days: 1 + Math.floor(n / SLOTS_A_DAY) });
-  const minute = OPENS + (n % SLOTS_A_DAY) * 15;
-  return { day, time: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}` };
 }
 
 function bookingBody(n: number, customerId: UserRecord['id']) {
@@ -102,7 +82,14 @@ async function startBookingServer(smtp: TestSmtp, databaseUrl?: string) {
     {
       ...CATALOGUE_FIXTURE,
       settings: SETTINGS,
-      bookingRules: { chairs: 1, slotMinutes: 15, noticeMinutes: 0, horizonDays: 365, week, closedDates: [] },
+      bookingRules: {
+        chairs: 1,
+        slotMinutes: 15,
+        noticeMinutes: 0,
+        horizonDays: 365,
+        week: OPEN_ALL_DAY,
+        closedDates: [],
+      },
     },
     { uploadsDir: join(folder, 'uploads') },
   );

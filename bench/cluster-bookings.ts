@@ -1,27 +1,19 @@
 // The cluster benchmark's salon and its stream of bookings: each booking at a time of its own, sent through one
 // address or spread over several. Run as a child process (forked with the tsx loader), it streams bookings for the
 // time it is given and sends back what came of them, so that the parent's own load is not slowed by it.
-import { DateTime } from 'luxon';
-import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
 import { post, signUpCustomers as signUp, type Customer } from './bench-customers.js';
+import { LINE, OPEN_ALL_DAY, slotOf, TO_PAY } from './bench-slots.js';
 
-export const ZONE = 'Europe/London';
 /**
  * About as many customers as bookings in flight: one customer's placements run one at a time (their coupons and
  * holds), so with fewer the bench would measure customers waiting for themselves. 30 is as many as the signup limit
  * lets one address make in a minute.
  */
 const CUSTOMERS = 30;
-/** "Fringe Trim" (1) takes one 15-minute slot; 8.00, VAT 1.60 and 1.00 more. */
-const LINE = { id: 1, qty: 1 };
-const TO_PAY = '10.60';
-const OPENS = 6 * 60;
-const SLOTS_A_DAY = 64;
-const allDay = [{ opens: '06:00', closes: '22:00' }];
 
 /** What came of a stream of bookings. */
 export interface StreamResult {
@@ -37,14 +29,20 @@ export interface StreamResult {
 /** One chair open 06:00 to 22:00 every day for a year, on the catalogue of the server's tests. */
 export async function importBenchSalon(databaseUrl: string): Promise<void> {
   const database = openDatabase({ dialect: 'postgres', url: databaseUrl });
-  const week = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, allDay]));
   try {
     await importSalonData(
       database,
       {
         ...CATALOGUE_FIXTURE,
         settings: SETTINGS,
-        bookingRules: { chairs: 1, slotMinutes: 15, noticeMinutes: 0, horizonDays: 365, week, closedDates: [] },
+        bookingRules: {
+          chairs: 1,
+          slotMinutes: 15,
+          noticeMinutes: 0,
+          horizonDays: 365,
+          week: OPEN_ALL_DAY,
+          closedDates: [],
+        },
       },
       { uploadsDir: '/nonexistent' },
     );
@@ -55,16 +53,6 @@ export async function importBenchSalon(databaseUrl: string): Promise<void> {
 
 /** Signs up the customers the bookings are made for. */
 export const signUpCustomers = (origin: string): Promise<Customer[]> => signUp(origin, CUSTOMERS);
-
-/** The n-th slot: 15 minutes of its own, from tomorrow on. */
-function slotOf(n: number) {
-  const day = DateTime.now()
-    .setZone(ZONE)
-    .startOf('day')
-    .plus({ days: 1 + Math.floor(n / SLOTS_A_DAY) });
-  const minute = OPENS + (n % SLOTS_A_DAY) * 15;
-  return { day, time: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}` };
-}
 
 /** Sends the booking of slot n for `customer` to `origin`: its id, 0 when refused, undefined when it failed. */
 export async function book(origin: string, n: number, customer: Customer): Promise<number | undefined> {

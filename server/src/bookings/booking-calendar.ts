@@ -1,4 +1,5 @@
 import { createEvent } from 'ics';
+import type { MailAttachment } from '../mail/mailer.js';
 import type { StoredBooking } from './bookings.repository.js';
 import type { SalonPlace } from './salon-place.js';
 
@@ -42,4 +43,24 @@ export function bookingCalendar(booking: StoredBooking, place: SalonPlace, uidDo
   });
   if (error !== null || value === null) throw error ?? new Error('no calendar entry');
   return value;
+}
+
+/**
+ * The booking's calendar entry as a mail's attachment, named `file`; `method` tells a calendar what the mail does
+ * with the entry it already holds (moves it, drops it), where the mail says so.
+ */
+export function calendarAttachment(
+  booking: StoredBooking,
+  place: SalonPlace,
+  uidDomain: string,
+  {
+    file = `booking-${booking.id}.ics`,
+    method,
+  }: { readonly file?: string; readonly method?: 'REQUEST' | 'CANCEL' } = {},
+): MailAttachment {
+  return {
+    filename: file,
+    content: bookingCalendar(booking, place, uidDomain),
+    contentType: method === undefined ? 'text/calendar' : `text/calendar; method=${method}`,
+  };
 }

@@ -5,7 +5,7 @@ import type { MailJob } from '../mail/mail-job.js';
 import type { MailMessage } from '../mail/mailer.js';
 import { queueMails } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
-import { bookingCalendar, calendarDomain } from './booking-calendar.js';
+import { calendarAttachment, calendarDomain } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
 import { offerText, taxText, whenText } from './booking-text.js';
 import { readBooking, type StoredBooking } from './bookings.repository.js';
@@ -121,13 +121,7 @@ export function confirmationMail(
     subject: `Your ${kind} at ${place.name}: ${whenText(booking)}`,
     text: mailText(greeting, content, place.name),
     html: mailHtml(greeting, content, place.name),
-    attachments: [
-      {
-        filename: `${kind}-${booking.id}.ics`,
-        content: bookingCalendar(booking, place, uidDomain),
-        contentType: 'text/calendar',
-      },
-    ],
+    attachments: [calendarAttachment(booking, place, uidDomain, { file: `${kind}-${booking.id}.ics` })],
   };
 }
 

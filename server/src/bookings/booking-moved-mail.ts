@@ -1,4 +1,4 @@
-import { bookingCalendar } from './booking-calendar.js';
+import { calendarAttachment } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText } from './booking-mail.js';
 import { whenText } from './booking-text.js';
 
@@ -34,13 +34,7 @@ export const MOVED_MAIL = bookingMailJob<MovedMailExtra>(
       subject: `Moved: your booking at ${place.name}: ${whenText(booking)}`,
       text: mailText(greeting, content, place.name),
       html: mailHtml(greeting, content, place.name),
-      attachments: [
-        {
-          filename: `booking-${booking.id}.ics`,
-          content: bookingCalendar(booking, place, uidDomain),
-          contentType: 'text/calendar; method=REQUEST',
-        },
-      ],
+      attachments: [calendarAttachment(booking, place, uidDomain, { method: 'REQUEST' })],
     };
   },
 );

@@ -4,7 +4,7 @@ import type { MailMessage } from '../mail/mailer.js';
 import { readCustomerPushTokens } from '../devices/devices.repository.js';
 import { dropPendingTopic, queueMail, queuePush } from '../outbox/jobs.repository.js';
 import type { PushJob } from '../push/push-job.js';
-import { bookingCalendar } from './booking-calendar.js';
+import { calendarAttachment } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
 import { dayText, whenText } from './booking-text.js';
 import { readBooking, type BookingStart, type StoredBooking } from './bookings.repository.js';
@@ -46,13 +46,7 @@ function reminderMail(
     subject: `Reminder: your booking at ${place.name}: ${whenText(booking)}`,
     text: mailText(greeting, content, place.name),
     html: mailHtml(greeting, content, place.name),
-    attachments: [
-      {
-        filename: `booking-${booking.id}.ics`,
-        content: bookingCalendar(booking, place, uidDomain),
-        contentType: 'text/calendar',
-      },
-    ],
+    attachments: [calendarAttachment(booking, place, uidDomain)],
   };
 }
 

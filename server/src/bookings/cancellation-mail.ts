@@ -1,5 +1,5 @@
 import type { MailMessage } from '../mail/mailer.js';
-import { bookingCalendar } from './booking-calendar.js';
+import { calendarAttachment } from './booking-calendar.js';
 import {
   billRows,
   bookingMailJob,
@@ -41,11 +41,7 @@ export function cancellationMail(
     text: mailText(greeting, content, place.name),
     html: mailHtml(greeting, content, place.name),
     attachments: [
-      {
-        filename: `booking-${booking.id}-cancelled.ics`,
-        content: bookingCalendar(booking, place, uidDomain),
-        contentType: 'text/calendar; method=CANCEL',
-      },
+      calendarAttachment(booking, place, uidDomain, { file: `booking-${booking.id}-cancelled.ics`, method: 'CANCEL' }),
     ],
   };
 }
