@@ -1,13 +1,15 @@
-// The booking benchmarks' salon: open 06:00 to 22:00 every day, each booking a 15-minute slot of its own.
+// The booking benchmarks' salon: open 06:00 to 22:00 every day, each booking a 5-minute slot of its own.
 import { DateTime } from 'luxon';
 import { WEEKDAY_NAMES } from '../server/src/availability/booking-rules.js';
 
 export const ZONE = 'Europe/London';
-/** "Fringe Trim" (1) lasts no time of its own, so it takes one 15-minute slot; 8.00, VAT 1.60 and 1.00 more. */
+/** "Fringe Trim" (1) lasts no time of its own, so it takes one slot; 8.00, VAT 1.60 and 1.00 more. */
 export const LINE = { id: 1, qty: 1 };
 export const TO_PAY = '10.60';
+/** Short slots, so that a year holds the bookings of the longest benchmark. */
+export const SLOT_MINUTES = 5;
 const OPENS = 6 * 60;
-const SLOTS_A_DAY = 64;
+const SLOTS_A_DAY = (16 * 60) / SLOT_MINUTES;
 
 /** The week of the benchmarks' salon. */
 export const OPEN_ALL_DAY = Object.fromEntries(
@@ -20,6 +22,6 @@ export function slotOf(n: number) {
     .setZone(ZONE)
     .startOf('day')
     .plus({ days: 1 + Math.floor(n / SLOTS_A_DAY) });
-  const minute = OPENS + (n % SLOTS_A_DAY) * 15;
+  const minute = OPENS + (n % SLOTS_A_DAY) * SLOT_MINUTES;
   return { day, time: `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}` };
 }

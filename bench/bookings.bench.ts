@@ -23,7 +23,7 @@ import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { startTestSmtp, type TestSmtp } from '../server/src/test/test-smtp.js';
 import { post, signUpCustomers, type Customer } from './bench-customers.js';
-import { LINE, OPEN_ALL_DAY, slotOf, TO_PAY, ZONE } from './bench-slots.js';
+import { LINE, OPEN_ALL_DAY, SLOT_MINUTES, slotOf, TO_PAY, ZONE } from './bench-slots.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
 const POSTGRES_URL = process.env.BENCH_DATABASE_URL;
@@ -84,7 +84,7 @@ async function startBookingServer(smtp: TestSmtp, databaseUrl?: string) {
       settings: SETTINGS,
       bookingRules: {
         chairs: 1,
-        slotMinutes: 15,
+        slotMinutes: SLOT_MINUTES,
         noticeMinutes: 0,
         horizonDays: 365,
         week: OPEN_ALL_DAY,

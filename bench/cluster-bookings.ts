@@ -6,7 +6,7 @@ import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
 import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
 import { post, signUpCustomers as signUp, type Customer } from './bench-customers.js';
-import { LINE, OPEN_ALL_DAY, slotOf, TO_PAY } from './bench-slots.js';
+import { LINE, OPEN_ALL_DAY, SLOT_MINUTES, slotOf, TO_PAY } from './bench-slots.js';
 
 /**
  * About as many customers as bookings in flight: one customer's placements run one at a time (their coupons and
@@ -37,7 +37,7 @@ export async function importBenchSalon(databaseUrl: string): Promise<void> {
         settings: SETTINGS,
         bookingRules: {
           chairs: 1,
-          slotMinutes: 15,
+          slotMinutes: SLOT_MINUTES,
           noticeMinutes: 0,
           horizonDays: 365,
           week: OPEN_ALL_DAY,
@@ -101,7 +101,10 @@ export async function streamBookings(
   return { answered, refused, failed, seconds: (performance.now() - start) / 1000 };
 }
 
-/** As a child process: { origins, customers, from, inFlight, and seconds or count } in, the StreamResult sent back. */
+/**
+ * As a child process: { origins, customers, from, inFlight, and seconds or count } in; "ready" sent back once started,
+ * the stream begun when told to, and its StreamResult sent back.
+ */
 if (process.send !== undefined && process.argv[2] !== undefined) {
   const { origins, customers, from, inFlight, seconds, count } = JSON.parse(process.argv[2]) as {
     origins: string[];
@@ -111,6 +114,8 @@ if (process.send !== undefined && process.argv[2] !== undefined) {
     seconds?: number;
     count?: number;
   };
+  process.send('ready');
+  await new Promise((resolve) => process.once('message', resolve));
   const ends = Date.now() + (seconds ?? 0) * 1000;
   const going = count === undefined ? () => Date.now() < ends : (sent: number) => sent < count;
   const result = await streamBookings(origins, customers, { from, inFlight, going });

@@ -19,7 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BOOKINGS = Number(process.env.BENCH_N ?? 1500);
 const IN_FLIGHT = 32;
 const DRIVERS = 4;
-const THROUGHPUT_BOOKINGS = BOOKINGS * 2;
+const WARM_UP_BOOKINGS = 1000;
+const THROUGHPUT_BOOKINGS = BOOKINGS * 8;
 const RACERS = 150;
 const LOAD_SECONDS = 5;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -73,7 +74,10 @@ async function cataloguePerSecond(origin: string): Promise<number> {
   return result['2xx'] / LOAD_SECONDS;
 }
 
-/** Streams bookings in a child process, over `origins`, for some seconds or a count of bookings. */
+/**
+ * Streams bookings in a child process, over `origins`, for some seconds or a count of bookings, once the child has
+ * started and `start` is called.
+ */
 function bookingsInChild(
   origins: string[],
   customers: Customer[],
@@ -84,25 +88,52 @@ function bookingsInChild(
   const child = fork(fileURLToPath(new URL('./cluster-bookings.ts', import.meta.url)), [
     JSON.stringify({ origins, customers, from, inFlight, ...until }),
   ]);
-  return new Promise<StreamResult>((resolve, reject) => {
-    child.once('message', (result) => resolve(result as StreamResult));
-    child.once('error', reject);
-  });
+  const message = () =>
+    new Promise<unknown>((resolve, reject) => {
+      child.once('message', resolve);
+      child.once('error', reject);
+    });
+  const ready = message();
+  return {
+    ready,
+    start: async () => {
+      await ready;
+      const result = message();
+      child.send('go');
+      return (await result) as StreamResult;
+    },
+  };
+}
+
+/** Streams bookings in a child process as `bookingsInChild`, as soon as it has started. */
+const bookingsInOneChild = (...args: Parameters<typeof bookingsInChild>) => bookingsInChild(...args).start();
+
+/**
+ * Sends `total` bookings at distinct times from slot `from` on through the proxy, from DRIVERS child processes that
+ * begin together once all have started.
+ */
+async function bookThroughProxy(customers: Customer[], from: number, total: number): Promise<StreamResult[]> {
+  const share = Math.ceil(total / DRIVERS);
+  const drivers = Array.from({ length: DRIVERS }, (_, driver) =>
+    bookingsInChild([PROXY], customers, from + driver * share, { count: share }, IN_FLIGHT / DRIVERS),
+  );
+  await Promise.all(drivers.map((driver) => driver.ready));
+  return Promise.all(drivers.map((driver) => driver.start()));
 }
 
 /**
- * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times from slot `from` on, sent by DRIVERS
- * child processes with IN_FLIGHT requests in flight in all, so that the sender's own process is not the limit.
+ * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times, after WARM_UP_BOOKINGS that let the
+ * processes compile their code and open their connections, sent by DRIVERS child processes with IN_FLIGHT requests
+ * in flight in all, so that the sender's own process is not the limit. The answer: the rate, and the slots used.
  */
-async function bookingsPerSecond(customers: Customer[], from: number): Promise<number> {
-  const share = Math.ceil(THROUGHPUT_BOOKINGS / DRIVERS);
-  const streams = await Promise.all(
-    Array.from({ length: DRIVERS }, (_, driver) =>
-      bookingsInChild([PROXY], customers, from + driver * share, { count: share }, IN_FLIGHT / DRIVERS),
-    ),
-  );
+async function bookingsPerSecond(customers: Customer[], from: number): Promise<{ rate: number; slots: number }> {
+  await bookThroughProxy(customers, from, WARM_UP_BOOKINGS);
+  const streams = await bookThroughProxy(customers, from + WARM_UP_BOOKINGS, THROUGHPUT_BOOKINGS);
   const answered = streams.reduce((sum, stream) => sum + stream.answered.length, 0);
-  return answered / Math.max(...streams.map((stream) => stream.seconds));
+  return {
+    rate: answered / Math.max(...streams.map((stream) => stream.seconds)),
+    slots: WARM_UP_BOOKINGS + THROUGHPUT_BOOKINGS,
+  };
 }
 
 async function pidOf(n: number): Promise<number> {
@@ -146,15 +177,15 @@ interface Figures {
 
 async function oneProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(1);
-  figures.oneBookings = await bookingsPerSecond(customers, 0);
+  figures.oneBookings = (await bookingsPerSecond(customers, 0)).rate;
   figures.oneCatalogue = await cataloguePerSecond(PROXY);
 }
 
 async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(3);
-  let from = 0;
-  figures.threeBookings = await bookingsPerSecond(customers, from);
-  from += THROUGHPUT_BOOKINGS;
+  const throughput = await bookingsPerSecond(customers, 0);
+  figures.threeBookings = throughput.rate;
+  let from = throughput.slots;
   figures.threeCatalogue = await cataloguePerSecond(PROXY);
 
   // The last chair: every racer asks for the same slot, through the proxy, at once. A customer who asks again for
@@ -167,7 +198,7 @@ async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   from += 1;
 
   figures.quietCatalogue = await cataloguePerSecond(serverOrigin(1));
-  const busy = bookingsInChild([serverOrigin(2), serverOrigin(3)], customers, from, { seconds: LOAD_SECONDS + 2 });
+  const busy = bookingsInOneChild([serverOrigin(2), serverOrigin(3)], customers, from, { seconds: LOAD_SECONDS + 2 });
   figures.busyCatalogue = await cataloguePerSecond(serverOrigin(1));
   const busyBookings = await busy;
   from += busyBookings.answered.length + busyBookings.failed + busyBookings.refused;

@@ -7,30 +7,10 @@ import type { BookingRules } from './booking-rules.js';
 import { chairIsFree, daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
 import { bookableSpan, openDays } from './open-days.js';
 
-/** The times the salon blocked (a break, a chair out of use) from `from` until `to`: one chair's, or every chair's. */
-async function chairsBlocked(
-  db: Kysely<DatabaseSchema>,
-  rules: BookingRules,
-  from: DateTime,
-  to: DateTime,
-): Promise<ChairBooking[]> {
-  const blocks = await db
-    .selectFrom('chair_blocks')
-    .select(['chair', 'starts_at', 'ends_at'])
-    .where('starts_at', '<', to.toJSDate().toISOString())
-    .where('ends_at', '>', from.toJSDate().toISOString())
-    .execute();
-  const allChairs = Array.from({ length: rules.chairs }, (_, index) => index + 1);
-  return blocks.flatMap((block) =>
-    (block.chair === null ? allChairs : [block.chair]).map((chair) => ({
-      chair,
-      start: DateTime.fromMillis(Date.parse(block.starts_at)),
-      end: DateTime.fromMillis(Date.parse(block.ends_at)),
-    })),
-  );
-}
-
-/** The chairs taken at some moment from `from` until `to`, as instants: by bookings and by the salon's blocks. */
+/**
+ * The chairs taken at some moment from `from` until `to`, as instants: by bookings and by the salon's blocks, a block
+ * of every chair as one of each.
+ */
 async function chairsTaken(
   db: Kysely<DatabaseSchema>,
   rules: BookingRules,
@@ -40,13 +20,13 @@ async function chairsTaken(
   exceptBookingId?: number,
 ): Promise<ChairBooking[]> {
   const taken = await listTakenChairs(db, from.toJSDate(), to.toJSDate(), now.toJSDate(), exceptBookingId);
+  const allChairs = Array.from({ length: rules.chairs }, (_, index) => index + 1);
   // Date.parse reads the stored UTC texts many times faster than luxon's ISO parser, which a month's bookings feel.
-  const booked = taken.map(({ chair, startsAt, endsAt }) => ({
-    chair,
-    start: DateTime.fromMillis(Date.parse(startsAt)),
-    end: DateTime.fromMillis(Date.parse(endsAt)),
-  }));
-  return [...booked, ...(await chairsBlocked(db, rules, from, to))];
+  return taken.flatMap(({ chair, startsAt, endsAt }) => {
+    const start = DateTime.fromMillis(Date.parse(startsAt));
+    const end = DateTime.fromMillis(Date.parse(endsAt));
+    return (chair === null ? allChairs : [chair]).map((one) => ({ chair: one, start, end }));
+  });
 }
 
 /** A chair asked for by the salon, and the booking being moved, whose own chair is not in its way. */

@@ -3,7 +3,7 @@ import { readCustomer } from '../customers/customers.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailJob } from '../mail/mail-job.js';
 import type { MailMessage } from '../mail/mailer.js';
-import { queueMails } from '../outbox/jobs.repository.js';
+import { mailToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
 import { calendarAttachment, calendarDomain } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
@@ -169,15 +169,22 @@ export function bookingMailJob<Extra>(
   };
 }
 
+/** The mail about the booking for its recipient and the salon's copy, to queue. */
+export const bookingMails = <Extra>(
+  job: MailJob<BookingMailPayload<Extra>>,
+  bookingId: number,
+  extra: Extra,
+): QueuedJob[] => [
+  mailToQueue(job, { bookingId, copy: false, extra }),
+  mailToQueue(job, { bookingId, copy: true, extra }),
+];
+
 /** Queues the mail about the booking for its recipient and the salon's copy, in the transaction that changed it. */
-export async function queueBookingMail<Extra>(
+export function queueBookingMail<Extra>(
   trx: Kysely<DatabaseSchema>,
   job: MailJob<BookingMailPayload<Extra>>,
   bookingId: number,
   extra: Extra,
 ): Promise<void> {
-  await queueMails(trx, job, [
-    { bookingId, copy: false, extra },
-    { bookingId, copy: true, extra },
-  ]);
+  return queueJobs(trx, bookingMails(job, bookingId, extra));
 }

@@ -21,7 +21,7 @@ import {
   expireCustomerHolds,
   holdsChair,
   insertBooking,
-  listCustomerBookingsAt,
+  listCustomerBookingsAtOrHeld,
   type NewBooking,
   type StoredBooking,
 } from './bookings.repository.js';
@@ -200,23 +200,37 @@ async function salonTerms(database: SalonDatabase, order: OrderRequest, now: Dat
 const CUSTOMER_PLACEMENTS = 1;
 
 /**
+ * Scope of the lock that keeps placements at the same start apart, so that racers for one time look for a chair in
+ * turn: left to the database's overlap check, each pair of them would wait for the other's insert, a deadlock that
+ * the database ends only after a second.
+ */
+const PLACEMENTS_AT_START = 2;
+
+/**
  * How many times a placement runs when the database refuses its chair to a booking placed meanwhile: each run after
  * the first finds that chair taken and looks for another.
  */
 const PLACEMENT_RUNS = 8;
 
 /**
- * Runs a placement in a transaction beside other placements, apart from the same customer's, again while the database
- * refuses the chair it took for one taken at the same time; refused as `taken` when that goes on.
+ * Runs a placement in a transaction beside other placements, apart from the same customer's and from those at the
+ * same start, again while the database refuses the chair it took for one taken at the same time (or for a hold
+ * past its expiry that nothing has marked yet: `rerun` asks to clear those first); refused as `taken` when that goes
+ * on.
  */
 async function placeApart<T>(
   database: SalonDatabase,
-  customerId: number,
-  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
+  order: OrderRequest,
+  slot: BookedSlot,
+  work: (trx: Kysely<DatabaseSchema>, rerun: boolean) => Promise<T>,
 ): Promise<T> {
+  const apartFrom = [
+    { scope: CUSTOMER_PLACEMENTS, id: order.customerId },
+    { scope: PLACEMENTS_AT_START, id: Math.floor(slot.start.toMillis() / 60_000) },
+  ];
   for (let run = 1; ; run++) {
     try {
-      return await parallelWriteTransaction(database, { scope: CUSTOMER_PLACEMENTS, id: customerId }, work);
+      return await parallelWriteTransaction(database, apartFrom, (trx) => work(trx, run > 1));
     } catch (error) {
       if (!isConcurrentConflict(error)) throw error;
       if (run === PLACEMENT_RUNS) throw new Refusal('taken');
@@ -230,6 +244,8 @@ interface OpenedPlacement {
   readonly figures: BookingFigures;
   /** The customer's other bookings of the same services at the same time: cancelled, expired or held. */
   readonly same: readonly StoredBooking[];
+  /** Whether the customer holds any booking, of any time. */
+  readonly holding: boolean;
 }
 
 /**
@@ -243,13 +259,34 @@ async function openPlacement(
   { zone, now }: { readonly zone: string; readonly now: DateTime },
 ): Promise<OpenedPlacement | Placed> {
   const { slot } = terms;
-  const atStart = await listCustomerBookingsAt(trx, order.customerId, instantText(slot.start));
-  const same = atStart.filter((booking) => sameLines(booking, slot.lines));
+  const startsAt = instantText(slot.start);
+  const own = await listCustomerBookingsAtOrHeld(trx, order.customerId, startsAt);
+  const same = own.filter((booking) => booking.startsAt === startsAt && sameLines(booking, slot.lines));
   const done = same.find((booking) => booking.state === 'confirmed');
   if (done !== undefined) return placed(done.id, false);
   const figures = await agreedFigures(trx, order, terms, salonDay(now, zone));
-  return { slot, figures, same };
+  return { slot, figures, same, holding: own.some((booking) => booking.state === 'held') };
 }
+
+/** A new booking of the customer's, on a free chair, in place of any hold they had. */
+async function insertInPlaceOfHolds(
+  trx: Kysely<DatabaseSchema>,
+  order: OrderRequest,
+  { slot, figures, holding }: OpenedPlacement,
+  fields: Omit<NewBookingFields, 'chair' | 'figures'>,
+  { now, retireHoldsInWay }: { readonly now: DateTime; readonly retireHoldsInWay: boolean },
+): Promise<number> {
+  if (holding) await expireCustomerHolds(trx, order.customerId);
+  const chair = await takeChair(trx, slot, now, order.chair);
+  const booking = newBooking(order, slot, { ...fields, chair, figures }, now);
+  return insertBooking(trx, booking, { retireHoldsInWay });
+}
+
+/**
+ * Whether a placement marks the expired holds in its way before it inserts: PostgreSQL refuses the booking for one
+ * of them (its overlap constraint), so there that waits for a rerun, which is rare; SQLite does at once.
+ */
+const retiresHoldsFirst = (database: SalonDatabase, rerun: boolean) => rerun || database.dialect !== 'postgres';
 
 /**
  * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had, with
@@ -264,15 +301,14 @@ export function holdBooking(
 ): Promise<Holding> {
   return unlessRefused(async () => {
     const terms = await salonTerms(database, order, now);
-    return placeApart(database, order.customerId, async (trx): Promise<Held> => {
+    return placeApart(database, order, terms.slot, async (trx, rerun): Promise<Held> => {
       const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) throw new Refusal('booked');
-      const { slot, figures } = opened;
-      await expireCustomerHolds(trx, order.customerId);
-      const chair = await takeChair(trx, slot, now, order.chair);
       const holdUntil = now.plus({ minutes: holdMinutes });
-      const fields = { chair, figures, paymentMethod: 'card' as const, holdUntil };
-      const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      const fields = { paymentMethod: 'card' as const, holdUntil };
+      const retireHoldsInWay = retiresHoldsFirst(database, rerun);
+      const bookingId = await insertInPlaceOfHolds(trx, order, opened, fields, { now, retireHoldsInWay });
+      const { figures } = opened;
       await queueHoldExpiry(trx, bookingId, holdUntil.toJSDate());
       const hold = {
         bookingId,
@@ -303,7 +339,7 @@ export function placeBooking(
 ): Promise<Placement> {
   return unlessRefused(async () => {
     const terms = await salonTerms(database, order, now);
-    return placeApart(database, order.customerId, async (trx) => {
+    return placeApart(database, order, terms.slot, async (trx, rerun) => {
       const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) return opened;
       const { slot, figures, same } = opened;
@@ -314,10 +350,17 @@ export function placeBooking(
         await queueConfirmation(trx, hold, reminderHours);
         return placed(hold.id, true);
       }
-      await expireCustomerHolds(trx, order.customerId);
-      const chair = await takeChair(trx, slot, now, order.chair);
-      const fields = { chair, figures, paymentMethod, holdUntil: null };
-      const bookingId = await insertBooking(trx, newBooking(order, slot, fields, now));
+      const retireHoldsInWay = retiresHoldsFirst(database, rerun);
+      const bookingId = await insertInPlaceOfHolds(
+        trx,
+        order,
+        opened,
+        { paymentMethod, holdUntil: null },
+        {
+          now,
+          retireHoldsInWay,
+        },
+      );
       await queueConfirmation(trx, { id: bookingId, startsAt: instantText(slot.start) }, reminderHours);
       return placed(bookingId, true);
     });

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailMessage } from '../mail/mailer.js';
 import { readCustomerPushTokens } from '../devices/devices.repository.js';
-import { dropPendingTopic, queueMail, queuePush } from '../outbox/jobs.repository.js';
+import { dropPendingTopic, mailToQueue, pushToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
 import type { PushJob } from '../push/push-job.js';
 import { calendarAttachment } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
@@ -87,22 +87,24 @@ export async function queueReminder(trx: Kysely<DatabaseSchema>, bookingId: numb
   if (booking?.state === 'confirmed') await queueFirstReminder(trx, booking, reminderHours);
 }
 
+/** The reminder of a booking confirmed just now, which has none yet, to queue; none when that moment has passed. */
+export function firstReminder(booking: BookingStart, reminderHours: number): QueuedJob[] {
+  const dueAt = new Date(Date.parse(booking.startsAt) - reminderHours * HOUR_MS);
+  if (dueAt.getTime() <= Date.now()) return [];
+  const timing = { dueAt, topic: reminderTopic(booking.id) };
+  return [
+    mailToQueue(REMINDER_MAIL, { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } }, timing),
+    pushToQueue(REMINDER_PUSH, { bookingId: booking.id, startsAt: booking.startsAt }, timing),
+  ];
+}
+
 /** Queues the reminder of a booking confirmed just now, which has none yet; none when that moment has passed. */
-export async function queueFirstReminder(
+export function queueFirstReminder(
   trx: Kysely<DatabaseSchema>,
   booking: BookingStart,
   reminderHours: number,
 ): Promise<void> {
-  const dueAt = new Date(Date.parse(booking.startsAt) - reminderHours * HOUR_MS);
-  if (dueAt.getTime() <= Date.now()) return;
-  const timing = { dueAt, topic: reminderTopic(booking.id) };
-  await queueMail(
-    trx,
-    REMINDER_MAIL,
-    { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } },
-    timing,
-  );
-  await queuePush(trx, REMINDER_PUSH, { bookingId: booking.id, startsAt: booking.startsAt }, timing);
+  return queueJobs(trx, firstReminder(booking, reminderHours));
 }
 
 export function dropReminder(trx: Kysely<DatabaseSchema>, bookingId: number): Promise<void> {

@@ -18,6 +18,7 @@ import * as bookingDetailsMigration from './migrations/009-booking-details.js';
 import * as bookingRefundsMigration from './migrations/014-booking-refunds.js';
 import * as importedBookingsMigration from './migrations/016-imported-bookings.js';
 import * as bookingsNeverOverlapMigration from './migrations/070-bookings-never-overlap.js';
+import * as liveBookingIndexesMigration from './migrations/101-live-booking-indexes.js';
 import { myBookingEndpoints } from './my-bookings.routes.js';
 import { pastBookingsImport } from './past-bookings.import.js';
 import { specialCouponEndpoints } from './special-coupon.routes.js';
@@ -44,6 +45,7 @@ export const bookingsFeature: Feature = {
     '043-waiting-list': waitingListMigration,
     '060-booking-moves': bookingMovesMigration,
     '070-bookings-never-overlap': bookingsNeverOverlapMigration,
+    '101-live-booking-indexes': liveBookingIndexesMigration,
   },
   salonTables: ['bookings', 'waiting_list'],
 };

@@ -138,9 +138,18 @@ export async function retireExpiredHold(db: Kysely<DatabaseSchema>, id: number, 
   return result.numUpdatedRows > 0n;
 }
 
-/** Stores a booking, on a chair that its rules found free; the answer is its id. */
-export async function insertBooking(db: Kysely<DatabaseSchema>, booking: NewBooking): Promise<number> {
-  await retireExpiredHoldsInWay(db, { chair: booking.chair, startsAt: booking.starts_at, endsAt: booking.ends_at });
+/**
+ * Stores a booking, on a chair that its rules found free; the answer is its id. The expired holds in its way are
+ * marked so first, unless the caller leaves that until the database refuses the booking for one of them.
+ */
+export async function insertBooking(
+  db: Kysely<DatabaseSchema>,
+  booking: NewBooking,
+  { retireHoldsInWay = true }: { readonly retireHoldsInWay?: boolean } = {},
+): Promise<number> {
+  if (retireHoldsInWay) {
+    await retireExpiredHoldsInWay(db, { chair: booking.chair, startsAt: booking.starts_at, endsAt: booking.ends_at });
+  }
   const { id } = await db.insertInto('bookings').values(booking).returning('id').executeTakeFirstOrThrow();
   return id;
 }
@@ -150,8 +159,8 @@ export async function readBooking(db: Kysely<DatabaseSchema>, id: number): Promi
   return row && storedBooking(row);
 }
 
-/** The customer's bookings that start at `startsAt`, in any state. */
-export async function listCustomerBookingsAt(
+/** The customer's bookings that start at `startsAt`, in any state, and their holds of any time: one read of both. */
+export async function listCustomerBookingsAtOrHeld(
   db: Kysely<DatabaseSchema>,
   customerId: number,
   startsAt: string,
@@ -160,7 +169,7 @@ export async function listCustomerBookingsAt(
     .selectFrom('bookings')
     .selectAll()
     .where('customer_id', '=', customerId)
-    .where('starts_at', '=', startsAt)
+    .where((eb) => eb.or([eb('starts_at', '=', startsAt), eb('state', '=', 'held')]))
     .orderBy('id')
     .execute();
   return rows.map(storedBooking);

@@ -36,26 +36,33 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
   });
 
   it.runIf(dialect === 'postgres')(
-    'runs parallel write transactions beside one another, and apart from write transactions and same locks',
+    'runs parallel write transactions beside one another, and apart from write transactions and any same lock',
     async () => {
       const steps: string[] = [];
       let release = () => {};
       const released = new Promise<void>((resolve) => (release = resolve));
       let began = () => {};
       const begun = new Promise<void>((resolve) => (began = resolve));
-      const first = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
+      const first = parallelWriteTransaction(database(), [{ scope: 1, id: 42 }], async () => {
         steps.push('first begins');
         began();
         await released;
         steps.push('first ends');
       });
       await begun;
-      await parallelWriteTransaction(database(), { scope: 1, id: 43 }, async () => {
+      await parallelWriteTransaction(database(), [{ scope: 1, id: 43 }], async () => {
         steps.push('other lock');
       });
-      const sameLock = parallelWriteTransaction(database(), { scope: 1, id: 42 }, async () => {
-        steps.push('same lock');
-      });
+      const sameLock = parallelWriteTransaction(
+        database(),
+        [
+          { scope: 2, id: 7 },
+          { scope: 1, id: 42 },
+        ],
+        async () => {
+          steps.push('same lock');
+        },
+      );
       const apart = writeTransaction(database(), async () => {
         steps.push('write');
       });

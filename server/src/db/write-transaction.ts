@@ -40,20 +40,19 @@ export interface ApartFrom {
 
 /**
  * Runs `work` as `writeTransaction` does, except that on PostgreSQL such transactions run beside one another, each
- * still apart from every `writeTransaction` and from those apart from the same `scope` and `id`: what else two of
- * them could both read and then write is for a constraint of the database to guard. SQLite runs them one at a time
- * all the same.
+ * still apart from every `writeTransaction` and from those apart from any of the same `apartFrom` (taken together,
+ * in the order given): what else two of them could both read and then write is for a constraint of the database to
+ * guard. SQLite runs them one at a time all the same.
  */
 export function parallelWriteTransaction<T>(
   database: SalonDatabase,
-  { scope, id }: ApartFrom,
+  apartFrom: readonly ApartFrom[],
   work: (trx: Transaction<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
   if (database.dialect === 'postgres') {
     return database.db.transaction().execute(async (trx) => {
-      await sql`select pg_advisory_xact_lock_shared(${WRITE_LOCK}), pg_advisory_xact_lock(${scope}::int, ${id}::int)`.execute(
-        trx,
-      );
+      const locks = apartFrom.map(({ scope, id }) => sql`pg_advisory_xact_lock(${scope}::int, ${id}::int)`);
+      await sql`select ${sql.join([sql`pg_advisory_xact_lock_shared(${WRITE_LOCK})`, ...locks])}`.execute(trx);
       return work(trx);
     });
   }

@@ -12,6 +12,25 @@ export interface QueueOptions {
   readonly topic?: string;
 }
 
+/** A job to queue, beside others of any kind in one statement (`queueJobs`). */
+export interface QueuedJob {
+  readonly kind: string;
+  readonly payload: unknown;
+  readonly options?: QueueOptions;
+}
+
+export const mailToQueue = <Payload>(job: MailJob<Payload>, payload: Payload, options?: QueueOptions): QueuedJob => ({
+  kind: job.kind,
+  payload,
+  options,
+});
+
+export const pushToQueue = <Payload>(job: PushJob<Payload>, payload: Payload, options?: QueueOptions): QueuedJob => ({
+  kind: job.kind,
+  payload,
+  options,
+});
+
 /** Queues a mail of `job`'s kind; call it inside the transaction that writes what the mail is about. */
 export function queueMail<Payload>(
   db: Kysely<DatabaseSchema>,
@@ -29,30 +48,20 @@ export function queueMails<Payload>(
   payloads: readonly Payload[],
   options: QueueOptions = {},
 ): Promise<void> {
-  return queueJobs(db, job.kind, payloads, options);
+  return queueJobs(
+    db,
+    payloads.map((payload) => mailToQueue(job, payload, options)),
+  );
 }
 
-/** Queues a push notice of `job`'s kind; call it inside the transaction that writes what the notice is about. */
-export function queuePush<Payload>(
-  db: Kysely<DatabaseSchema>,
-  job: PushJob<Payload>,
-  payload: Payload,
-  options: QueueOptions = {},
-): Promise<void> {
-  return queueJobs(db, job.kind, [payload], options);
-}
-
-async function queueJobs(
-  db: Kysely<DatabaseSchema>,
-  kind: string,
-  payloads: readonly unknown[],
-  { dueAt, topic }: QueueOptions,
-): Promise<void> {
+/** Queues jobs of any kinds in one statement, inside the transaction that writes what they are about. */
+export async function queueJobs(db: Kysely<DatabaseSchema>, jobs: readonly QueuedJob[]): Promise<void> {
+  if (jobs.length === 0) return;
   const now = new Date().toISOString();
   await db
     .insertInto('jobs')
     .values(
-      payloads.map((payload) => ({
+      jobs.map(({ kind, payload, options: { dueAt, topic } = {} }) => ({
         kind,
         payload: JSON.stringify(payload),
         topic: topic ?? null,
