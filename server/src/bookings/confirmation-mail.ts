@@ -18,5 +18,8 @@ export function queueConfirmation(
   booking: BookingStart,
   reminderHours: number,
 ): Promise<void> {
-  return queueJobs(trx, [...bookingMails(CONFIRMATION_MAIL, booking.id, null), ...firstReminder(booking, reminderHours)]);
+  return queueJobs(trx, [
+    ...bookingMails(CONFIRMATION_MAIL, booking.id, null),
+    ...firstReminder(booking, reminderHours),
+  ]);
 }
