@@ -108,43 +108,6 @@ const LONGEST_RETRY_MS = 5000;
 const CONNECT_TIMEOUT_MS = 5000;
 
 /**
- * Sends the announcements of this process one notification at a time: those made while one is on its way go
- * together in the next, so that a busy process sends (and every other process hears) fewer than its writes. Each
- * announcement's promise settles once a notification naming its scopes is sent.
- */
-class GatheredNotifications {
-  private sending: Promise<void> | undefined;
-  private next: { readonly scopes: Set<DataScope>; readonly sent: Promise<void> } | undefined;
-
-  constructor(private readonly send: (scopes: readonly DataScope[]) => Promise<void>) {}
-
-  announce(scopes: readonly DataScope[]): Promise<void> {
-    if (this.sending === undefined) return this.start(scopes);
-    if (this.next === undefined) {
-      const gathered = new Set<DataScope>();
-      // The next goes out after the one on its way, whether or not that one could be sent.
-      const sent = this.sending
-        .catch(() => undefined)
-        .then(() => {
-          this.next = undefined;
-          return this.start([...gathered]);
-        });
-      this.next = { scopes: gathered, sent };
-    }
-    for (const scope of scopes) this.next.scopes.add(scope);
-    return this.next.sent;
-  }
-
-  private start(scopes: readonly DataScope[]): Promise<void> {
-    const sending = this.send(scopes).finally(() => {
-      if (this.sending === sending) this.sending = undefined;
-    });
-    this.sending = sending;
-    return sending;
-  }
-}
-
-/**
  * PostgreSQL tells listeners of a notification once the transaction that sent it commits. The listening connection
  * is opened again, with growing waits, whenever it is lost (a restart or a failover of the database); while it is
  * lost, notifications go unheard, so every read counts as after a change and nothing cached is answered. It is
@@ -161,9 +124,6 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
   let retry: NodeJS.Timeout | undefined;
   let wait = FIRST_RETRY_MS;
   let started = false;
-  const notifications = new GatheredNotifications(async (scopes) => {
-    await pool.query(NOTIFY, [`${sender} ${scopes.join(',')}`]);
-  });
 
   const heard = () => {
     deaf = false;
@@ -230,7 +190,7 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
     announce: async (scopes) => {
       if (scopes.length === 0) return;
       counts.count(scopes);
-      await notifications.announce(scopes);
+      await pool.query(NOTIFY, [`${sender} ${scopes.join(',')}`]);
     },
     close: async () => {
       closed = true;

@@ -189,14 +189,6 @@ describe.each(TEST_DIALECTS)('what drops a cached answer on %s', (dialect: SqlDi
     },
   );
 
-  it.runIf(dialect === 'postgres')('hears every scope of announcements that go out together', async () => {
-    expect(await firstCategory(serving)).toBe('Colour');
-    await renameUnannounced('Colour & Tone');
-    const bookings = Array.from({ length: 20 }, () => other.database.changes.announce(['bookings']));
-    await Promise.all([...bookings, other.database.changes.announce(['catalogue'])]);
-    await expect.poll(() => firstCategory(serving)).toBe('Colour & Tone');
-  });
-
   it.runIf(dialect === 'postgres')('drops every cached answer for a notification that names no scope', async () => {
     expect(await firstCategory(serving)).toBe('Colour');
     await renameUnannounced('Colour & Tone');
