@@ -114,8 +114,15 @@ const bookingsInOneChild = (...args: Parameters<typeof bookingsInChild>) => book
  */
 async function bookThroughProxy(customers: Customer[], from: number, total: number): Promise<StreamResult[]> {
   const share = Math.ceil(total / DRIVERS);
+  const inFlight = IN_FLIGHT / DRIVERS;
+  // Each driver begins its turn of the customers where the one before ends, so that the bookings in flight at once
+  // are of different customers, as one customer's placements run one at a time.
+  const turnFrom = (driver: number) => [
+    ...customers.slice(driver * inFlight),
+    ...customers.slice(0, driver * inFlight),
+  ];
   const drivers = Array.from({ length: DRIVERS }, (_, driver) =>
-    bookingsInChild([PROXY], customers, from + driver * share, { count: share }, IN_FLIGHT / DRIVERS),
+    bookingsInChild([PROXY], turnFrom(driver), from + driver * share, { count: share }, inFlight),
   );
   await Promise.all(drivers.map((driver) => driver.ready));
   return Promise.all(drivers.map((driver) => driver.start()));
