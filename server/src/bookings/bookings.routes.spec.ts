@@ -181,6 +181,13 @@ describe.each(TEST_DIALECTS)('bookings on %s', (dialect) => {
       expect((await place(ben)).json().data).toEqual(expect.any(Number));
     });
 
+    it("frees the customer's hold for their booking of another time", async () => {
+      const held = (await hold(amelia)).json().data;
+      expect((await place(amelia, { deltime: ' 14:00' })).json().data).toEqual(expect.any(Number));
+      expect((await details(amelia, held)).status).toBe('expired');
+      expect((await place(ben)).json().data).toEqual(expect.any(Number));
+    });
+
     it('frees the chair of a hold that has run out, marking it expired as it is taken', async () => {
       const held = (await hold(amelia)).json().data;
       vi.setSystemTime(MONDAY_MORNING.getTime() + FIFTEEN_MINUTES - 1000);
