@@ -14,8 +14,7 @@ import { sql } from 'kysely';
 import pg from 'pg';
 import { DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 import { buildApp } from '../server/src/app.js';
-import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
-import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
+import { placedOrder } from '../server/src/test/booking.fixture.js';
 import { loadConfig } from '../server/src/config.js';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { migrateToLatest } from '../server/src/db/migrate.js';
@@ -23,7 +22,7 @@ import { MIGRATIONS } from '../server/src/features.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
 import { startTestSmtp, type TestSmtp } from '../server/src/test/test-smtp.js';
 import { post, signUpCustomers, type Customer } from './bench-customers.js';
-import { LINE, OPEN_ALL_DAY, SLOT_MINUTES, slotOf, TO_PAY, ZONE } from './bench-slots.js';
+import { BENCH_SALON, LINE, slotOf, TO_PAY, ZONE } from './bench-slots.js';
 
 const BOOKINGS = Number(process.env.BENCH_N ?? 3000);
 const POSTGRES_URL = process.env.BENCH_DATABASE_URL;
@@ -77,22 +76,7 @@ async function startBookingServer(smtp: TestSmtp, databaseUrl?: string) {
   });
   const database = openDatabase(config.database);
   await migrateToLatest(database, MIGRATIONS);
-  await importSalonData(
-    database,
-    {
-      ...CATALOGUE_FIXTURE,
-      settings: SETTINGS,
-      bookingRules: {
-        chairs: 1,
-        slotMinutes: SLOT_MINUTES,
-        noticeMinutes: 0,
-        horizonDays: 365,
-        week: OPEN_ALL_DAY,
-        closedDates: [],
-      },
-    },
-    { uploadsDir: join(folder, 'uploads') },
-  );
+  await importSalonData(database, BENCH_SALON, { uploadsDir: join(folder, 'uploads') });
   const app = await buildApp(config, { database });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const origin = await listen(app.server);

@@ -3,10 +3,9 @@
 // time it is given and sends back what came of them, so that the parent's own load is not slowed by it.
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
 import { importSalonData } from '../server/src/salon-import/salon-import.js';
-import { placedOrder, SETTINGS } from '../server/src/test/booking.fixture.js';
-import { CATALOGUE_FIXTURE } from '../server/src/test/catalogue.fixture.js';
+import { placedOrder } from '../server/src/test/booking.fixture.js';
 import { post, signUpCustomers as signUp, type Customer } from './bench-customers.js';
-import { LINE, OPEN_ALL_DAY, SLOT_MINUTES, slotOf, TO_PAY } from './bench-slots.js';
+import { BENCH_SALON, LINE, slotOf, TO_PAY } from './bench-slots.js';
 
 /**
  * About as many customers as bookings in flight: one customer's placements run one at a time (their coupons and
@@ -26,26 +25,11 @@ export interface StreamResult {
   readonly seconds: number;
 }
 
-/** One chair open 06:00 to 22:00 every day for a year, on the catalogue of the server's tests. */
+/** Imports the benchmarks' salon into the cluster's database. */
 export async function importBenchSalon(databaseUrl: string): Promise<void> {
   const database = openDatabase({ dialect: 'postgres', url: databaseUrl });
   try {
-    await importSalonData(
-      database,
-      {
-        ...CATALOGUE_FIXTURE,
-        settings: SETTINGS,
-        bookingRules: {
-          chairs: 1,
-          slotMinutes: SLOT_MINUTES,
-          noticeMinutes: 0,
-          horizonDays: 365,
-          week: OPEN_ALL_DAY,
-          closedDates: [],
-        },
-      },
-      { uploadsDir: '/nonexistent' },
-    );
+    await importSalonData(database, BENCH_SALON, { uploadsDir: '/nonexistent' });
   } finally {
     await closeDatabase(database);
   }
