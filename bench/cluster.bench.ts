@@ -131,16 +131,13 @@ async function bookThroughProxy(customers: Customer[], from: number, total: numb
 /**
  * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times, after WARM_UP_BOOKINGS that let the
  * processes compile their code and open their connections, sent by DRIVERS child processes with IN_FLIGHT requests
- * in flight in all, so that the sender's own process is not the limit. The answer: the rate, and the slots used.
+ * in flight in all, so that the sender's own process is not the limit; the slots of both are used.
  */
-async function bookingsPerSecond(customers: Customer[], from: number): Promise<{ rate: number; slots: number }> {
+async function bookingsPerSecond(customers: Customer[], from: number): Promise<number> {
   await bookThroughProxy(customers, from, WARM_UP_BOOKINGS);
   const streams = await bookThroughProxy(customers, from + WARM_UP_BOOKINGS, THROUGHPUT_BOOKINGS);
   const answered = streams.reduce((sum, stream) => sum + stream.answered.length, 0);
-  return {
-    rate: answered / Math.max(...streams.map((stream) => stream.seconds)),
-    slots: WARM_UP_BOOKINGS + THROUGHPUT_BOOKINGS,
-  };
+  return answered / Math.max(...streams.map((stream) => stream.seconds));
 }
 
 async function pidOf(n: number): Promise<number> {
@@ -184,15 +181,14 @@ interface Figures {
 
 async function oneProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(1);
-  figures.oneBookings = (await bookingsPerSecond(customers, 0)).rate;
+  figures.oneBookings = await bookingsPerSecond(customers, 0);
   figures.oneCatalogue = await cataloguePerSecond(PROXY);
 }
 
 async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(3);
-  const throughput = await bookingsPerSecond(customers, 0);
-  figures.threeBookings = throughput.rate;
-  let from = throughput.slots;
+  figures.threeBookings = await bookingsPerSecond(customers, 0);
+  let from = WARM_UP_BOOKINGS + THROUGHPUT_BOOKINGS;
   figures.threeCatalogue = await cataloguePerSecond(PROXY);
 
   // The last chair: every racer asks for the same slot, through the proxy, at once. A customer who asks again for

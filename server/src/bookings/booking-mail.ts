@@ -3,7 +3,7 @@ import { readCustomer } from '../customers/customers.repository.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailJob } from '../mail/mail-job.js';
 import type { MailMessage } from '../mail/mailer.js';
-import { mailToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
+import { jobToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
 import { escapeHtml } from '../static/html-text.js';
 import { calendarAttachment, calendarDomain } from './booking-calendar.js';
 import { moneyText } from '../shared/money-text.js';
@@ -175,8 +175,8 @@ export const bookingMails = <Extra>(
   bookingId: number,
   extra: Extra,
 ): QueuedJob[] => [
-  mailToQueue(job, { bookingId, copy: false, extra }),
-  mailToQueue(job, { bookingId, copy: true, extra }),
+  jobToQueue(job, { bookingId, copy: false, extra }),
+  jobToQueue(job, { bookingId, copy: true, extra }),
 ];
 
 /** Queues the mail about the booking for its recipient and the salon's copy, in the transaction that changed it. */

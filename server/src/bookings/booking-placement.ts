@@ -213,16 +213,21 @@ const PLACEMENTS_AT_START = 2;
 const PLACEMENT_RUNS = 8;
 
 /**
+ * Whether a placement marks the expired holds in its way before it inserts: PostgreSQL refuses the booking for one
+ * of them (its overlap constraint), so there that waits for a rerun, which is rare; SQLite does at once.
+ */
+const retiresHoldsFirst = (database: SalonDatabase, rerun: boolean) => rerun || database.dialect !== 'postgres';
+
+/**
  * Runs a placement in a transaction beside other placements, apart from the same customer's and from those at the
  * same start, again while the database refuses the chair it took for one taken at the same time (or for a hold
- * past its expiry that nothing has marked yet: `rerun` asks to clear those first); refused as `taken` when that goes
- * on.
+ * past its expiry that nothing has marked yet, which a rerun clears first); refused as `taken` when that goes on.
  */
 async function placeApart<T>(
   database: SalonDatabase,
   order: OrderRequest,
   slot: BookedSlot,
-  work: (trx: Kysely<DatabaseSchema>, rerun: boolean) => Promise<T>,
+  work: (trx: Kysely<DatabaseSchema>, retireHoldsInWay: boolean) => Promise<T>,
 ): Promise<T> {
   const apartFrom = [
     { scope: CUSTOMER_PLACEMENTS, id: order.customerId },
@@ -230,7 +235,9 @@ async function placeApart<T>(
   ];
   for (let run = 1; ; run++) {
     try {
-      return await parallelWriteTransaction(database, apartFrom, (trx) => work(trx, run > 1));
+      return await parallelWriteTransaction(database, apartFrom, (trx) =>
+        work(trx, retiresHoldsFirst(database, run > 1)),
+      );
     } catch (error) {
       if (!isConcurrentConflict(error)) throw error;
       if (run === PLACEMENT_RUNS) throw new Refusal('taken');
@@ -283,12 +290,6 @@ async function insertInPlaceOfHolds(
 }
 
 /**
- * Whether a placement marks the expired holds in its way before it inserts: PostgreSQL refuses the booking for one
- * of them (its overlap constraint), so there that waits for a rerun, which is rare; SQLite does at once.
- */
-const retiresHoldsFirst = (database: SalonDatabase, rerun: boolean) => rerun || database.dialect !== 'postgres';
-
-/**
  * The card booking before its payment: held for the customer for `holdMinutes`, in place of any hold they had, with
  * the key of its payment page; if it runs out unpaid, its time is offered to the day's waiting list. A booking of
  * theirs already confirmed for the same services at that time is refused as `booked`: there is nothing to pay for.
@@ -301,12 +302,11 @@ export function holdBooking(
 ): Promise<Holding> {
   return unlessRefused(async () => {
     const terms = await salonTerms(database, order, now);
-    return placeApart(database, order, terms.slot, async (trx, rerun): Promise<Held> => {
+    return placeApart(database, order, terms.slot, async (trx, retireHoldsInWay): Promise<Held> => {
       const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) throw new Refusal('booked');
       const holdUntil = now.plus({ minutes: holdMinutes });
       const fields = { paymentMethod: 'card' as const, holdUntil };
-      const retireHoldsInWay = retiresHoldsFirst(database, rerun);
       const bookingId = await insertInPlaceOfHolds(trx, order, opened, fields, { now, retireHoldsInWay });
       const { figures } = opened;
       await queueHoldExpiry(trx, bookingId, holdUntil.toJSDate());
@@ -339,7 +339,7 @@ export function placeBooking(
 ): Promise<Placement> {
   return unlessRefused(async () => {
     const terms = await salonTerms(database, order, now);
-    return placeApart(database, order, terms.slot, async (trx, rerun) => {
+    return placeApart(database, order, terms.slot, async (trx, retireHoldsInWay) => {
       const opened = await openPlacement(trx, order, terms, { zone, now });
       if ('placed' in opened) return opened;
       const { slot, figures, same } = opened;
@@ -350,17 +350,8 @@ export function placeBooking(
         await queueConfirmation(trx, hold, reminderHours);
         return placed(hold.id, true);
       }
-      const retireHoldsInWay = retiresHoldsFirst(database, rerun);
-      const bookingId = await insertInPlaceOfHolds(
-        trx,
-        order,
-        opened,
-        { paymentMethod, holdUntil: null },
-        {
-          now,
-          retireHoldsInWay,
-        },
-      );
+      const fields = { paymentMethod, holdUntil: null };
+      const bookingId = await insertInPlaceOfHolds(trx, order, opened, fields, { now, retireHoldsInWay });
       await queueConfirmation(trx, { id: bookingId, startsAt: instantText(slot.start) }, reminderHours);
       return placed(bookingId, true);
     });

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { MailMessage } from '../mail/mailer.js';
 import { readCustomerPushTokens } from '../devices/devices.repository.js';
-import { dropPendingTopic, mailToQueue, pushToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
+import { dropPendingTopic, jobToQueue, queueJobs, type QueuedJob } from '../outbox/jobs.repository.js';
 import type { PushJob } from '../push/push-job.js';
 import { calendarAttachment } from './booking-calendar.js';
 import { billRows, bookingMailJob, mailHtml, mailText, placeText, type MailOptions } from './booking-mail.js';
@@ -93,8 +93,8 @@ export function firstReminder(booking: BookingStart, reminderHours: number): Que
   if (dueAt.getTime() <= Date.now()) return [];
   const timing = { dueAt, topic: reminderTopic(booking.id) };
   return [
-    mailToQueue(REMINDER_MAIL, { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } }, timing),
-    pushToQueue(REMINDER_PUSH, { bookingId: booking.id, startsAt: booking.startsAt }, timing),
+    jobToQueue(REMINDER_MAIL, { bookingId: booking.id, copy: false, extra: { startsAt: booking.startsAt } }, timing),
+    jobToQueue(REMINDER_PUSH, { bookingId: booking.id, startsAt: booking.startsAt }, timing),
   ];
 }
 

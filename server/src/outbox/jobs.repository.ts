@@ -19,17 +19,12 @@ export interface QueuedJob {
   readonly options?: QueueOptions;
 }
 
-export const mailToQueue = <Payload>(job: MailJob<Payload>, payload: Payload, options?: QueueOptions): QueuedJob => ({
-  kind: job.kind,
-  payload,
-  options,
-});
-
-export const pushToQueue = <Payload>(job: PushJob<Payload>, payload: Payload, options?: QueueOptions): QueuedJob => ({
-  kind: job.kind,
-  payload,
-  options,
-});
+/** A mail or push notice of `job`'s kind to queue. */
+export const jobToQueue = <Payload>(
+  job: MailJob<Payload> | PushJob<Payload>,
+  payload: Payload,
+  options?: QueueOptions,
+): QueuedJob => ({ kind: job.kind, payload, options });
 
 /** Queues a mail of `job`'s kind; call it inside the transaction that writes what the mail is about. */
 export function queueMail<Payload>(
@@ -38,20 +33,7 @@ export function queueMail<Payload>(
   payload: Payload,
   options: QueueOptions = {},
 ): Promise<void> {
-  return queueMails(db, job, [payload], options);
-}
-
-/** Queues a mail of `job`'s kind for each payload, in one statement. */
-export function queueMails<Payload>(
-  db: Kysely<DatabaseSchema>,
-  job: MailJob<Payload>,
-  payloads: readonly Payload[],
-  options: QueueOptions = {},
-): Promise<void> {
-  return queueJobs(
-    db,
-    payloads.map((payload) => mailToQueue(job, payload, options)),
-  );
+  return queueJobs(db, [jobToQueue(job, payload, options)]);
 }
 
 /** Queues jobs of any kinds in one statement, inside the transaction that writes what they are about. */
