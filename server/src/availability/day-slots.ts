@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { DayClosure, TimeSlot } from '@orlix/contract';
+import { salonZone } from '../shared/salon-zone.js';
 import { WEEKDAY_NAMES, type BookingRules, type ClosedDate, type WallTime } from './booking-rules.js';
 
 /** A chair taken from `start` until `end`, instants in any zone. */
@@ -34,11 +35,15 @@ export function dayText(day: DateTime): string {
   return day.setLocale('en-GB').toFormat('ccc d LLL');
 }
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 /** The salon-local day of a text "2027-01-12", or undefined when it is no real date. */
 export function parseDay(text: string, zone: string): DateTime | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
-  const day = DateTime.fromFormat(text, 'yyyy-MM-dd', { zone });
-  return day.isValid ? day.startOf('day') : undefined;
+  const date = DAY_TEXT.exec(text);
+  if (date === null) return undefined;
+  const [year, month, day] = date.slice(1).map(Number);
+  const start = DateTime.fromObject({ year, month, day }, { zone: salonZone(zone) });
+  return start.isValid ? start : undefined;
 }
 
 export function closedDateOf(day: DateTime, closedDates: readonly ClosedDate[]): ClosedDate | undefined {

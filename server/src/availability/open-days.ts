@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import type { OpenDay } from '@orlix/contract';
+import { salonZone } from '../shared/salon-zone.js';
 import type { BookingRules } from './booking-rules.js';
 import { dayClosure, type ChairBooking } from './day-slots.js';
 
@@ -16,7 +17,7 @@ export interface MonthQuestion {
 /** The salon-local first day of a month text "2027-01", or undefined when it is no real month. */
 export function parseMonth(text: string, zone: string): DateTime | undefined {
   if (!/^\d{4}-\d{2}$/.test(text)) return undefined;
-  const month = DateTime.fromFormat(text, 'yyyy-MM', { zone });
+  const month = DateTime.fromFormat(text, 'yyyy-MM', { zone: salonZone(zone) });
   return month.isValid ? month.startOf('month') : undefined;
 }
 

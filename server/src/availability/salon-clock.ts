@@ -3,6 +3,7 @@ import type { OpenDay, TimeSlot } from '@orlix/contract';
 import type { Kysely } from 'kysely';
 import { listTakenChairs } from './taken-chairs.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
+import { salonZone } from '../shared/salon-zone.js';
 import type { BookingRules } from './booking-rules.js';
 import { chairIsFree, daySlots, freeChair, type ChairBooking, type DaySlots } from './day-slots.js';
 import { bookableSpan, openDays } from './open-days.js';
@@ -91,7 +92,7 @@ export async function nextBookableTime(
   zone: string,
   now: DateTime,
 ): Promise<TimeSlot[]> {
-  const today = now.setZone(zone).startOf('day');
+  const today = now.setZone(salonZone(zone)).startOf('day');
   for (let offset = 0; offset <= rules.horizonDays; offset++) {
     const times = await bookableTimes(db, rules, today.plus({ days: offset }), rules.slotMinutes, now);
     if (times.open) return times.slots.slice(0, 1);

@@ -30,6 +30,7 @@ import { queueConfirmation } from './confirmation-mail.js';
 import { queueHoldExpiry } from './hold-expiry.js';
 import type { OrderSlot } from './order-slot.js';
 import { Refusal, unlessRefused, type Refused } from './refusal.js';
+import { salonZone } from '../shared/salon-zone.js';
 
 /** A customer's booking as the checkout asks for it, its slot already read. */
 export interface OrderRequest {
@@ -183,7 +184,7 @@ function newBooking(order: OrderRequest, slot: BookedSlot, fields: NewBookingFie
   };
 }
 
-const salonDay = (now: DateTime, zone: string) => now.setZone(zone).toFormat('yyyy-MM-dd');
+const salonDay = (now: DateTime, zone: string) => now.setZone(salonZone(zone)).toFormat('yyyy-MM-dd');
 
 /** What a placement reads before its transaction. */
 interface SalonTerms {

@@ -3,6 +3,7 @@ import { parseSlotText } from '@orlix/contract';
 import type { WallTime } from '../availability/booking-rules.js';
 import { parseDay } from '../availability/day-slots.js';
 import { TIME_OF_DAY } from '../shared/import-kit/import-checks.js';
+import { salonZone } from '../shared/salon-zone.js';
 
 /** The day and time a booking asks for, on the salon's clock. */
 export interface OrderSlot {
@@ -22,7 +23,7 @@ function slotOf(day: DateTime | undefined, time: string): OrderSlot | undefined 
 
 /** The next day named by a weekday's abbreviation, "Tod" being today; a day named so today is a week ahead. */
 function nextDayNamed(name: string, zone: string, now: DateTime): DateTime | undefined {
-  const today = now.setZone(zone).startOf('day');
+  const today = now.setZone(salonZone(zone)).startOf('day');
   if (name === TODAY) return today;
   const weekday = WEEKDAYS.indexOf(name) + 1;
   if (weekday === 0) return undefined;
