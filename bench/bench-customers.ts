@@ -1,4 +1,5 @@
 // The customers a booking benchmark books for, signed up through the server's own API, and the POST they send.
+import { request } from 'undici';
 import { CUSTOMER_TOKEN_HEADER, DEFAULT_POST_AUTHORIZATION, type UserRecord } from '@orlix/contract';
 
 export interface Customer {
@@ -7,14 +8,17 @@ export interface Customer {
   readonly headers: Record<string, string>;
 }
 
-/** POSTs `body` to the endpoint as the app does: its status and text. */
+/**
+ * POSTs `body` to the endpoint as the app does: its status and text. Sent with undici's own request, which costs the
+ * sender a fraction of what `fetch` does, so that a sender keeps up with the servers it measures.
+ */
 export async function post(origin: string, endpoint: string, body: unknown, headers: Record<string, string> = {}) {
-  const answer = await fetch(`${origin}/restapi/${endpoint}`, {
+  const answer = await request(`${origin}/restapi/${endpoint}`, {
     method: 'POST',
     headers: { authorization: DEFAULT_POST_AUTHORIZATION, 'content-type': 'application/json', ...headers },
     body: JSON.stringify(body),
   });
-  return { status: answer.status, text: await answer.text() };
+  return { status: answer.statusCode, text: await answer.body.text() };
 }
 
 /** Signs up `count` new customers, "Guest 0" onwards. */

@@ -19,7 +19,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BOOKINGS = Number(process.env.BENCH_N ?? 1500);
 const IN_FLIGHT = 32;
 const DRIVERS = 4;
-const WARM_UP_BOOKINGS = 1000;
+/** Bookings of each process's before the measured ones: enough for it to compile its code and open its connections. */
+const WARM_UP_BOOKINGS_EACH = 2000;
 const THROUGHPUT_BOOKINGS = BOOKINGS * 8;
 const RACERS = 150;
 const LOAD_SECONDS = 5;
@@ -129,13 +130,14 @@ async function bookThroughProxy(customers: Customer[], from: number, total: numb
 }
 
 /**
- * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times, after WARM_UP_BOOKINGS that let the
- * processes compile their code and open their connections, sent by DRIVERS child processes with IN_FLIGHT requests
+ * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times, after WARM_UP_BOOKINGS_EACH for each of
+ * the `processes`, sent by DRIVERS child processes with IN_FLIGHT requests
  * in flight in all, so that the sender's own process is not the limit; the slots of both are used.
  */
-async function bookingsPerSecond(customers: Customer[], from: number): Promise<number> {
-  await bookThroughProxy(customers, from, WARM_UP_BOOKINGS);
-  const streams = await bookThroughProxy(customers, from + WARM_UP_BOOKINGS, THROUGHPUT_BOOKINGS);
+async function bookingsPerSecond(customers: Customer[], from: number, processes: number): Promise<number> {
+  const warmUp = WARM_UP_BOOKINGS_EACH * processes;
+  await bookThroughProxy(customers, from, warmUp);
+  const streams = await bookThroughProxy(customers, from + warmUp, THROUGHPUT_BOOKINGS);
   const answered = streams.reduce((sum, stream) => sum + stream.answered.length, 0);
   return answered / Math.max(...streams.map((stream) => stream.seconds));
 }
@@ -181,14 +183,14 @@ interface Figures {
 
 async function oneProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(1);
-  figures.oneBookings = await bookingsPerSecond(customers, 0);
+  figures.oneBookings = await bookingsPerSecond(customers, 0, 1);
   figures.oneCatalogue = await cataloguePerSecond(PROXY);
 }
 
 async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(3);
-  figures.threeBookings = await bookingsPerSecond(customers, 0);
-  let from = WARM_UP_BOOKINGS + THROUGHPUT_BOOKINGS;
+  figures.threeBookings = await bookingsPerSecond(customers, 0, 3);
+  let from = WARM_UP_BOOKINGS_EACH * 3 + THROUGHPUT_BOOKINGS;
   figures.threeCatalogue = await cataloguePerSecond(PROXY);
 
   // The last chair: every racer asks for the same slot, through the proxy, at once. A customer who asks again for

@@ -86,6 +86,30 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
     expect(runs).toBe(1);
     expect(await readCounter(database().db)).toBe(0);
   });
+
+  it('leaves its connection fit for the next transaction after the database refused a statement', async () => {
+    await increment(database());
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const duplicate = writeTransaction(database(), (trx) =>
+        trx.insertInto('settings').values({ name: 'counter', value: '9' }).execute(),
+      );
+      await expect(duplicate).rejects.toThrow(/unique|duplicate/i);
+      await increment(database());
+    }
+    expect(await readCounter(database().db)).toBe(4);
+  });
+
+  it.runIf(dialect === 'postgres').each([1.5, Number.NaN, 2 ** 31])(
+    'refuses %s as the key of a lock before it begins',
+    async (id) => {
+      let ran = false;
+      const placing = parallelWriteTransaction(database(), [{ scope: 1, id }], async () => {
+        ran = true;
+      });
+      await expect(placing).rejects.toThrow(RangeError);
+      expect(ran).toBe(false);
+    },
+  );
 });
 
 describe('writeTransaction on a SQLite file', () => {

@@ -1,4 +1,4 @@
-import { sql, type Transaction } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { SalonDatabase } from './database.js';
 import type { DatabaseSchema } from './database-schema.js';
 
@@ -18,15 +18,12 @@ const DEADLOCK_DETECTED = '40P01';
  * still holds when it writes: SQLite begins it IMMEDIATE, taking the write lock at once; PostgreSQL takes a
  * transaction-wide advisory lock first and reads, statement by statement, what the previous ones committed.
  */
-export function writeTransaction<T>(
+export async function writeTransaction<T>(
   database: SalonDatabase,
-  work: (trx: Transaction<DatabaseSchema>) => Promise<T>,
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
   if (database.dialect === 'postgres') {
-    return database.db.transaction().execute(async (trx) => {
-      await sql`select pg_advisory_xact_lock(${WRITE_LOCK})`.execute(trx);
-      return work(trx);
-    });
+    return postgresLockedTransaction(database, [lockCall('pg_advisory_xact_lock', WRITE_LOCK)], work);
   }
   return sqliteWriteTransaction(database, work);
 }
@@ -44,24 +41,58 @@ export interface ApartFrom {
  * in the order given): what else two of them could both read and then write is for a constraint of the database to
  * guard. SQLite runs them one at a time all the same.
  */
-export function parallelWriteTransaction<T>(
+export async function parallelWriteTransaction<T>(
   database: SalonDatabase,
   apartFrom: readonly ApartFrom[],
-  work: (trx: Transaction<DatabaseSchema>) => Promise<T>,
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
   if (database.dialect === 'postgres') {
-    return database.db.transaction().execute(async (trx) => {
-      const locks = apartFrom.map(({ scope, id }) => sql`pg_advisory_xact_lock(${scope}::int, ${id}::int)`);
-      await sql`select ${sql.join([sql`pg_advisory_xact_lock_shared(${WRITE_LOCK})`, ...locks])}`.execute(trx);
-      return work(trx);
-    });
+    const locks = [
+      lockCall('pg_advisory_xact_lock_shared', WRITE_LOCK),
+      ...apartFrom.map(({ scope, id }) => lockCall('pg_advisory_xact_lock', scope, id)),
+    ];
+    return postgresLockedTransaction(database, locks, work);
   }
   return sqliteWriteTransaction(database, work);
 }
 
+/** The largest key of a two-key advisory lock, whose keys are PostgreSQL integers. */
+const LARGEST_LOCK_KEY = 2 ** 31 - 1;
+
+/** A call of an advisory lock function, its integer keys written into the text. */
+function lockCall(lockFunction: string, ...keys: number[]): string {
+  const fits = (key: number) => Number.isSafeInteger(key) && (keys.length === 1 || Math.abs(key) <= LARGEST_LOCK_KEY);
+  if (!keys.every(fits)) throw new RangeError(`not a key of an advisory lock: ${keys.join(', ')}`);
+  return `${lockFunction}(${keys.join(', ')})`;
+}
+
+/**
+ * Runs `work` in a PostgreSQL transaction that takes `locks` first. The transaction's beginning and its locks go to
+ * the database in one round trip: as one simple query, which can hold several statements but no parameters.
+ */
+function postgresLockedTransaction<T>(
+  database: SalonDatabase,
+  locks: readonly string[],
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
+): Promise<T> {
+  return database.db.connection().execute(async (connection) => {
+    await sql.raw(`begin; select ${locks.join(', ')}`).execute(connection);
+    let result: T;
+    try {
+      result = await work(connection);
+    } catch (error) {
+      // A connection that was cut ends its transaction with it: the error to pass on is the first.
+      await sql`rollback`.execute(connection).catch(() => undefined);
+      throw error;
+    }
+    await sql`commit`.execute(connection);
+    return result;
+  });
+}
+
 function sqliteWriteTransaction<T>(
   database: SalonDatabase,
-  work: (trx: Transaction<DatabaseSchema>) => Promise<T>,
+  work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
   // The SQLite driver begins a serializable transaction IMMEDIATE.
   return database.db.transaction().setIsolationLevel('serializable').execute(work);

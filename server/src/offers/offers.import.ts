@@ -1,5 +1,5 @@
 import { formatAmount, parseAmount, SPECIAL_OFFER_CODE, WEEKDAYS, WELCOME_OFFER_CODE } from '@orlix/contract';
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import { missingFromCatalogue } from '../catalogue/service-scope.js';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import type { ImportSection, PictureCheck } from '../shared/import-kit/import-section.js';
@@ -90,7 +90,7 @@ function checkConditions(record: Record<string, unknown>, path: string): OfferCo
 
 /** Refuses conditions that name a category or a service the catalogue does not hold. */
 async function checkCatalogueNames(
-  trx: Transaction<DatabaseSchema>,
+  trx: Kysely<DatabaseSchema>,
   conditions: OfferConditions,
   path: string,
 ): Promise<void> {

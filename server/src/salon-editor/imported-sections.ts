@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { isOwnerSection } from './salon-sections.js';
 import { writeSavedSection } from './salon-sections.repository.js';
@@ -11,7 +11,7 @@ export const IMPORTED_BY = 'the salon document import';
  * the import's transaction.
  */
 export async function keepImportedSections(
-  trx: Transaction<DatabaseSchema>,
+  trx: Kysely<DatabaseSchema>,
   document: Readonly<Record<string, unknown>>,
   now: Date,
 ): Promise<void> {

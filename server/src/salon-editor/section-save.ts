@@ -1,5 +1,5 @@
 import { sectionRecords } from '@orlix/contract';
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { DatabaseSchema } from '../db/database-schema.js';
 import { writeTransaction } from '../db/write-transaction.js';
 import { storedPictureCheck } from '../pictures/pictures.repository.js';
@@ -56,7 +56,7 @@ function recordTitle(value: unknown): string {
 
 /** Refuses the change when a record the owner edited was changed since the version they read. */
 async function checkRecordVersions(
-  trx: Transaction<DatabaseSchema>,
+  trx: Kysely<DatabaseSchema>,
   section: string,
   before: SavedSection | undefined,
   basedOn: Readonly<Record<string, number>>,
@@ -88,7 +88,7 @@ function importerOf(section: string): ImportSection {
 }
 
 async function saveOne(
-  trx: Transaction<DatabaseSchema>,
+  trx: Kysely<DatabaseSchema>,
   { section, document, basedOn }: SectionChange,
   staff: StaffMember,
   { now, zone }: { readonly now: Date; readonly zone: string },

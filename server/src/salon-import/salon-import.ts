@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import { DEFAULT_SALON_TIMEZONE } from '../config.js';
 import { DATA_SCOPES } from '../db/data-changes.js';
 import type { SalonDatabase } from '../db/database.js';
@@ -67,7 +67,7 @@ function checkSectionNames(record: Record<string, unknown>, sections: readonly I
 }
 
 /** Empties every table of the salon's records, so that nothing of the salon held before is left. */
-async function removeSalon(trx: Transaction<DatabaseSchema>): Promise<void> {
+async function removeSalon(trx: Kysely<DatabaseSchema>): Promise<void> {
   for (const table of SALON_TABLES) await trx.deleteFrom(table).execute();
 }
 

@@ -1,4 +1,4 @@
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { DataScope } from '../../db/data-changes.js';
 import type { DatabaseSchema } from '../../db/database-schema.js';
 import type { PictureFolder } from '../picture-folders.js';
@@ -23,5 +23,5 @@ export interface ImportSection {
   /** What its rows are to the answer caches, which the write that stores it announces. */
   readonly scope: DataScope;
   /** Checks `value` (throwing ImportError) and stores it: most sections replace their rows, customers are merged. */
-  importSection(trx: Transaction<DatabaseSchema>, value: unknown, context: ImportContext): Promise<void>;
+  importSection(trx: Kysely<DatabaseSchema>, value: unknown, context: ImportContext): Promise<void>;
 }
