@@ -234,9 +234,10 @@ async function placeApart<T>(
     { scope: CUSTOMER_PLACEMENTS, id: order.customerId },
     { scope: PLACEMENTS_AT_START, id: Math.floor(slot.start.toMillis() / 60_000) },
   ];
+  const write = { apartFrom, announces: ['bookings'] as const };
   for (let run = 1; ; run++) {
     try {
-      return await parallelWriteTransaction(database, apartFrom, (trx) =>
+      return await parallelWriteTransaction(database, write, (trx) =>
         work(trx, retiresHoldsFirst(database, run > 1)),
       );
     } catch (error) {

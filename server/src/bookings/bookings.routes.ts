@@ -86,7 +86,6 @@ export const bookingEndpoints = [
         now,
       );
       if (!placement.placed) return refusal(placement.reason);
-      await context.changes.announce(['bookings']);
       return answerWithFields(placement.bookingId, { payment_key: placement.paymentKey });
     },
   }),
@@ -110,7 +109,6 @@ export const bookingEndpoints = [
       const { reminderHours } = context.config;
       const placement = await placeBooking(context, order, { paymentMethod, zone, reminderHours }, DateTime.now());
       if (!placement.placed) return refusal(placement.reason);
-      await context.changes.announce(['bookings']);
       return placement.bookingId;
     },
   }),

@@ -22,7 +22,17 @@ export interface DataChanges {
   generation(scopes?: readonly DataScope[]): string;
   /** After a committed write that changed data of `scopes`; other processes learn of it too. */
   announce(scopes: readonly DataScope[]): Promise<void>;
+  /** The same announcement, made by the transaction that changes data of `scopes` as it commits. */
+  announcement(scopes: readonly DataScope[]): Announcement;
   close(): Promise<void>;
+}
+
+/** A change that a transaction announces as it commits: other processes learn of it from the commit itself. */
+export interface Announcement {
+  /** What the transaction runs last before its commit (on PostgreSQL); nothing where the commit tells by itself. */
+  readonly beforeCommit: string | undefined;
+  /** Counts the change in this process, once the transaction has committed. */
+  readonly committed: () => void;
 }
 
 /** How many changes of each scope this process has heard of. */
@@ -71,6 +81,7 @@ export function sqliteDataChanges(dataVersion: () => number): DataChanges {
       return counts.generation(scopes);
     },
     announce: async (scopes) => counts.count(scopes),
+    announcement: (scopes) => ({ beforeCommit: undefined, committed: () => counts.count(scopes) }),
     close: async () => undefined,
   };
 }
@@ -79,9 +90,11 @@ const CHANNEL = 'salon_data_changed';
 
 /**
  * A notification's payload names the sending process, the scopes its write changed and the schema holding the data
- * (salons may share a database, a schema each): "<sender> catalogue,offers <schema>".
+ * (salons may share a database, a schema each): "<sender> catalogue,offers <schema>". `sent` is the SQL of its
+ * first two, a parameter or a literal.
  */
-const NOTIFY = `select pg_notify('${CHANNEL}', $1 || ' ' || coalesce(current_schema(), ''))`;
+const notifyOf = (sent: string) => `select pg_notify('${CHANNEL}', ${sent} || ' ' || coalesce(current_schema(), ''))`;
+const NOTIFY = notifyOf('$1');
 
 interface Hearer {
   readonly sender: string;
@@ -192,6 +205,11 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
       counts.count(scopes);
       await pool.query(NOTIFY, [`${sender} ${scopes.join(',')}`]);
     },
+    announcement: (scopes) => ({
+      // A notification sent in a transaction reaches the listeners when, and only if, the transaction commits.
+      beforeCommit: scopes.length === 0 ? undefined : notifyOf(pg.escapeLiteral(`${sender} ${scopes.join(',')}`)),
+      committed: () => counts.count(scopes),
+    }),
     close: async () => {
       closed = true;
       clearTimeout(retry);

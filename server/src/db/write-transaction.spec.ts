@@ -4,17 +4,19 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
-import { TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
+import { openTestDatabaseTwice, TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './database.js';
 import { MIGRATIONS } from '../features.js';
 import { migrateToLatest } from './migrate.js';
 import type { DatabaseSchema } from './database-schema.js';
-import { parallelWriteTransaction, writeTransaction } from './write-transaction.js';
+import { parallelWriteTransaction, writeTransaction, type ApartFrom } from './write-transaction.js';
 
 async function readCounter(db: Kysely<DatabaseSchema>): Promise<number> {
   const row = await db.selectFrom('settings').select('value').where('name', '=', 'counter').executeTakeFirst();
   return row ? Number(JSON.parse(row.value)) : 0;
 }
+
+const keptApartFrom = (...apartFrom: ApartFrom[]) => ({ apartFrom, announces: [] });
 
 function increment(database: SalonDatabase): Promise<void> {
   return writeTransaction(database, async (trx) => {
@@ -43,22 +45,19 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
       const released = new Promise<void>((resolve) => (release = resolve));
       let began = () => {};
       const begun = new Promise<void>((resolve) => (began = resolve));
-      const first = parallelWriteTransaction(database(), [{ scope: 1, id: 42 }], async () => {
+      const first = parallelWriteTransaction(database(), keptApartFrom({ scope: 1, id: 42 }), async () => {
         steps.push('first begins');
         began();
         await released;
         steps.push('first ends');
       });
       await begun;
-      await parallelWriteTransaction(database(), [{ scope: 1, id: 43 }], async () => {
+      await parallelWriteTransaction(database(), keptApartFrom({ scope: 1, id: 43 }), async () => {
         steps.push('other lock');
       });
       const sameLock = parallelWriteTransaction(
         database(),
-        [
-          { scope: 2, id: 7 },
-          { scope: 1, id: 42 },
-        ],
+        keptApartFrom({ scope: 2, id: 7 }, { scope: 1, id: 42 }),
         async () => {
           steps.push('same lock');
         },
@@ -103,13 +102,41 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
     'refuses %s as the key of a lock before it begins',
     async (id) => {
       let ran = false;
-      const placing = parallelWriteTransaction(database(), [{ scope: 1, id }], async () => {
+      const placing = parallelWriteTransaction(database(), keptApartFrom({ scope: 1, id }), async () => {
         ran = true;
       });
       await expect(placing).rejects.toThrow(RangeError);
       expect(ran).toBe(false);
     },
   );
+});
+
+describe.each(TEST_DIALECTS)('what a parallel write transaction announces on %s', (dialect) => {
+  it('announces its change to this process and the others when it commits, and nothing when it rolls back', async () => {
+    const [writer, other] = await openTestDatabaseTwice(dialect);
+    try {
+      const bookingsSeen = () => [writer, other].map((database) => database.changes.generation(['bookings']));
+      await expect.poll(() => bookingsSeen().join() === bookingsSeen().join()).toBe(true);
+      const quiet = bookingsSeen();
+      const catalogue = other.changes.generation(['catalogue']);
+      const write = { apartFrom: [{ scope: 1, id: 42 }], announces: ['bookings' as const] };
+      const failing = parallelWriteTransaction(writer, write, async () => {
+        throw new Error('refused');
+      });
+      await expect(failing).rejects.toThrow('refused');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(bookingsSeen()).toEqual(quiet);
+      await parallelWriteTransaction(writer, write, (trx) =>
+        trx.insertInto('settings').values({ name: 'counter', value: '1' }).execute(),
+      );
+      expect(writer.changes.generation(['bookings'])).not.toBe(quiet[0]);
+      await expect.poll(() => other.changes.generation(['bookings'])).not.toBe(quiet[1]);
+      // SQLite tells another process that something changed, not what.
+      if (dialect === 'postgres') expect(other.changes.generation(['catalogue'])).toBe(catalogue);
+    } finally {
+      await Promise.all([writer.close(), other.close()]);
+    }
+  });
 });
 
 describe('writeTransaction on a SQLite file', () => {

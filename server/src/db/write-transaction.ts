@@ -1,4 +1,5 @@
 import { sql, type Kysely } from 'kysely';
+import type { Announcement, DataScope } from './data-changes.js';
 import type { SalonDatabase } from './database.js';
 import type { DatabaseSchema } from './database-schema.js';
 
@@ -35,6 +36,13 @@ export interface ApartFrom {
   readonly id: number;
 }
 
+/** How a parallel write transaction runs beside the others. */
+export interface ParallelWrite {
+  readonly apartFrom: readonly ApartFrom[];
+  /** What its commit announces it changed, whatever it wrote. */
+  readonly announces: readonly DataScope[];
+}
+
 /**
  * Runs `work` as `writeTransaction` does, except that on PostgreSQL such transactions run beside one another, each
  * still apart from every `writeTransaction` and from those apart from any of the same `apartFrom` (taken together,
@@ -43,17 +51,20 @@ export interface ApartFrom {
  */
 export async function parallelWriteTransaction<T>(
   database: SalonDatabase,
-  apartFrom: readonly ApartFrom[],
+  { apartFrom, announces }: ParallelWrite,
   work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
 ): Promise<T> {
+  const announcement = database.changes.announcement(announces);
   if (database.dialect === 'postgres') {
     const locks = [
       lockCall('pg_advisory_xact_lock_shared', WRITE_LOCK),
       ...apartFrom.map(({ scope, id }) => lockCall('pg_advisory_xact_lock', scope, id)),
     ];
-    return postgresLockedTransaction(database, locks, work);
+    return postgresLockedTransaction(database, locks, work, announcement);
   }
-  return sqliteWriteTransaction(database, work);
+  const result = await sqliteWriteTransaction(database, work);
+  announcement.committed();
+  return result;
 }
 
 /** The largest key of a two-key advisory lock, whose keys are PostgreSQL integers. */
@@ -67,14 +78,17 @@ function lockCall(lockFunction: string, ...keys: number[]): string {
 }
 
 /**
- * Runs `work` in a PostgreSQL transaction that takes `locks` first. The transaction's beginning and its locks go to
- * the database in one round trip: as one simple query, which can hold several statements but no parameters.
+ * Runs `work` in a PostgreSQL transaction that takes `locks` first and makes `announcement` as it commits. Its
+ * beginning and its locks go to the database in one round trip, and so do its announcement and its commit: each as
+ * one simple query, which can hold several statements but no parameters.
  */
 function postgresLockedTransaction<T>(
   database: SalonDatabase,
   locks: readonly string[],
   work: (trx: Kysely<DatabaseSchema>) => Promise<T>,
+  announcement?: Announcement,
 ): Promise<T> {
+  const commit = announcement?.beforeCommit === undefined ? 'commit' : `${announcement.beforeCommit}; commit`;
   return database.db.connection().execute(async (connection) => {
     await sql.raw(`begin; select ${locks.join(', ')}`).execute(connection);
     let result: T;
@@ -85,7 +99,8 @@ function postgresLockedTransaction<T>(
       await sql`rollback`.execute(connection).catch(() => undefined);
       throw error;
     }
-    await sql`commit`.execute(connection);
+    await sql.raw(commit).execute(connection);
+    announcement?.committed();
     return result;
   });
 }
