@@ -237,9 +237,7 @@ async function placeApart<T>(
   const write = { apartFrom, announces: ['bookings'] as const };
   for (let run = 1; ; run++) {
     try {
-      return await parallelWriteTransaction(database, write, (trx) =>
-        work(trx, retiresHoldsFirst(database, run > 1)),
-      );
+      return await parallelWriteTransaction(database, write, (trx) => work(trx, retiresHoldsFirst(database, run > 1)));
     } catch (error) {
       if (!isConcurrentConflict(error)) throw error;
       if (run === PLACEMENT_RUNS) throw new Refusal('taken');
