@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { describe, expect, it } from 'vitest';
 import { openTestDatabaseTwice, TEST_DIALECTS, useTestDatabase } from '../test/test-database.js';
 import { closeDatabase, openDatabase, type SalonDatabase } from './database.js';
@@ -97,6 +97,31 @@ describe.each(TEST_DIALECTS)('writeTransaction on %s', (dialect) => {
     }
     expect(await readCounter(database().db)).toBe(4);
   });
+
+  it.runIf(dialect === 'postgres')(
+    'ends a transaction refused at its locks for a deadlock, so that its connection serves the next',
+    async () => {
+      let holding = () => {};
+      const held = new Promise<void>((resolve) => (holding = resolve));
+      const first = parallelWriteTransaction(database(), keptApartFrom({ scope: 3, id: 1 }), async (trx) => {
+        holding();
+        // The second takes (3, 2) and waits for (3, 1) meanwhile: each waits for the other.
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        await sql`select pg_advisory_xact_lock(3, 2)`.execute(trx);
+      });
+      await held;
+      const second = parallelWriteTransaction(
+        database(),
+        keptApartFrom({ scope: 3, id: 2 }, { scope: 3, id: 1 }),
+        async () => undefined,
+      );
+      const outcomes = await Promise.allSettled([first, second]);
+      expect(outcomes.filter((outcome) => outcome.status === 'rejected')).toHaveLength(1);
+      // As many at once as the pool lends connections: the refused transaction's is among them.
+      const written = Array.from({ length: 10 }, () => writeTransaction(database(), async () => 'written'));
+      expect(await Promise.all(written)).toEqual(Array(10).fill('written'));
+    },
+  );
 
   it.runIf(dialect === 'postgres').each([1.5, Number.NaN, 2 ** 31])(
     'refuses %s as the key of a lock before it begins',

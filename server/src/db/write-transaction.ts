@@ -90,16 +90,18 @@ function postgresLockedTransaction<T>(
 ): Promise<T> {
   const commit = announcement?.beforeCommit === undefined ? 'commit' : `${announcement.beforeCommit}; commit`;
   return database.db.connection().execute(async (connection) => {
-    await sql.raw(`begin; select ${locks.join(', ')}`).execute(connection);
     let result: T;
     try {
+      await sql.raw(`begin; select ${locks.join(', ')}`).execute(connection);
       result = await work(connection);
+      await sql.raw(commit).execute(connection);
     } catch (error) {
-      // A connection that was cut ends its transaction with it: the error to pass on is the first.
+      // Whatever failed, from a lock refused for a deadlock to the announcement before the commit, the transaction
+      // is still open and holds the locks it took, until it is rolled back; a connection that was cut ended it
+      // already. The error to pass on is the first.
       await sql`rollback`.execute(connection).catch(() => undefined);
       throw error;
     }
-    await sql.raw(commit).execute(connection);
     announcement?.committed();
     return result;
   });
