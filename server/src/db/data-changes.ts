@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 import type { DatabaseLog } from './database-log.js';
+import { GatheredNotifications } from './gathered-notifications.js';
 
 /**
  * The kinds of the salon's data a write announces it changed, each read by answers of its own: `settings` holds the
@@ -22,7 +23,10 @@ export interface DataChanges {
   generation(scopes?: readonly DataScope[]): string;
   /** After a committed write that changed data of `scopes`; other processes learn of it too. */
   announce(scopes: readonly DataScope[]): Promise<void>;
-  /** The same announcement, made by the transaction that changes data of `scopes` as it commits. */
+  /**
+   * The same announcement, made by the transaction that changes data of `scopes`: with its commit, or gathered with
+   * others of this process's made at about the same time, soon after it.
+   */
   announcement(scopes: readonly DataScope[]): Announcement;
   close(): Promise<void>;
 }
@@ -137,6 +141,16 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
   let retry: NodeJS.Timeout | undefined;
   let wait = FIRST_RETRY_MS;
   let started = false;
+  const gathering = new GatheredNotifications((payload) =>
+    pool.query(NOTIFY, [payload]).then(
+      () => undefined,
+      (error: unknown) =>
+        log.warn(
+          { reason: error instanceof Error ? error.message : String(error) },
+          'could not tell the other processes of changes; their cached answers may be stale until the next',
+        ),
+    ),
+  );
 
   const heard = () => {
     deaf = false;
@@ -205,14 +219,24 @@ export function postgresDataChanges(pool: pg.Pool, connectionString: string, log
       counts.count(scopes);
       await pool.query(NOTIFY, [`${sender} ${scopes.join(',')}`]);
     },
-    announcement: (scopes) => ({
+    announcement: (scopes) => {
+      const payload = `${sender} ${scopes.join(',')}`;
       // A notification sent in a transaction reaches the listeners when, and only if, the transaction commits.
-      beforeCommit: scopes.length === 0 ? undefined : notifyOf(pg.escapeLiteral(`${sender} ${scopes.join(',')}`)),
-      committed: () => counts.count(scopes),
-    }),
+      if (scopes.length > 0 && gathering.withCommit(payload)) {
+        return { beforeCommit: notifyOf(pg.escapeLiteral(payload)), committed: () => counts.count(scopes) };
+      }
+      return {
+        beforeCommit: undefined,
+        committed: () => {
+          counts.count(scopes);
+          if (scopes.length > 0) gathering.gathered(payload);
+        },
+      };
+    },
     close: async () => {
       closed = true;
       clearTimeout(retry);
+      await gathering.flush();
       await listener?.end().catch(() => undefined);
     },
   };
