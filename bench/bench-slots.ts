@@ -8,14 +8,14 @@ export const ZONE = 'Europe/London';
 /** "Fringe Trim" (1) lasts no time of its own, so it takes one slot; 8.00, VAT 1.60 and 1.00 more. */
 export const LINE = { id: 1, qty: 1 };
 export const TO_PAY = '10.60';
-/** Short slots, so that a year holds the bookings of the longest benchmark. */
+/** Short slots, so that the two years ahead hold the bookings of the longest benchmark. */
 const SLOT_MINUTES = 5;
 const OPENS = 6 * 60;
 const SLOTS_A_DAY = (16 * 60) / SLOT_MINUTES;
 
 const OPEN_ALL_DAY = Object.fromEntries(WEEKDAY_NAMES.map((day) => [day, [{ opens: '06:00', closes: '22:00' }]]));
 
-/** The benchmarks' salon to import: one chair open 06:00 to 22:00 every day for a year, on the tests' catalogue. */
+/** The benchmarks' salon to import: one chair open 06:00 to 22:00 every day for two years, on the tests' catalogue. */
 export const BENCH_SALON = {
   ...CATALOGUE_FIXTURE,
   settings: SETTINGS,
@@ -23,7 +23,7 @@ export const BENCH_SALON = {
     chairs: 1,
     slotMinutes: SLOT_MINUTES,
     noticeMinutes: 0,
-    horizonDays: 365,
+    horizonDays: 730,
     week: OPEN_ALL_DAY,
     closedDates: [],
   },

@@ -57,14 +57,23 @@ export async function book(origin: string, n: number, customer: Customer): Promi
   }
 }
 
+/** The slots a stream books: `from`, then every `stride`-th after it, so that streams side by side take turns. */
+export interface StreamSlots {
+  readonly from: number;
+  readonly stride?: number;
+}
+
+/** How many bookings a stream sent. */
+export const sentBy = (result: StreamResult) => result.answered.length + result.refused + result.failed;
+
 /**
- * Books slot `from` onwards, `inFlight` requests at a time spread over `origins` in turn, while `going(done)` holds
- * for the count of bookings sent so far.
+ * Books `slots`, `inFlight` requests at a time spread over `origins` in turn, while `going(done)` holds for the
+ * count of bookings sent so far.
  */
 export async function streamBookings(
   origins: readonly string[],
   customers: readonly Customer[],
-  { from, inFlight, going }: { from: number; inFlight: number; going: (sent: number) => boolean },
+  { from, stride = 1, inFlight, going }: StreamSlots & { inFlight: number; going: (sent: number) => boolean },
 ): Promise<StreamResult> {
   const answered: number[] = [];
   let sent = 0;
@@ -75,7 +84,8 @@ export async function streamBookings(
     Array.from({ length: inFlight }, async () => {
       while (going(sent)) {
         const n = sent++;
-        const id = await book(origins[n % origins.length] ?? '', from + n, customers[n % customers.length] as Customer);
+        const customer = customers[n % customers.length] as Customer;
+        const id = await book(origins[n % origins.length] ?? '', from + n * stride, customer);
         if (id === undefined) failed++;
         else if (id === 0) refused++;
         else answered.push(id);
@@ -86,14 +96,15 @@ export async function streamBookings(
 }
 
 /**
- * As a child process: { origins, customers, from, inFlight, and seconds or count } in; "ready" sent back once started,
- * the stream begun when told to, and its StreamResult sent back.
+ * As a child process: { origins, customers, from, stride, inFlight, and seconds or count } in; "ready" sent back once
+ * started, the stream begun when told to, and its StreamResult sent back.
  */
 if (process.send !== undefined && process.argv[2] !== undefined) {
-  const { origins, customers, from, inFlight, seconds, count } = JSON.parse(process.argv[2]) as {
+  const { origins, customers, from, stride, inFlight, seconds, count } = JSON.parse(process.argv[2]) as {
     origins: string[];
     customers: Customer[];
     from: number;
+    stride?: number;
     inFlight: number;
     seconds?: number;
     count?: number;
@@ -102,6 +113,6 @@ if (process.send !== undefined && process.argv[2] !== undefined) {
   await new Promise((resolve) => process.once('message', resolve));
   const ends = Date.now() + (seconds ?? 0) * 1000;
   const going = count === undefined ? () => Date.now() < ends : (sent: number) => sent < count;
-  const result = await streamBookings(origins, customers, { from, inFlight, going });
+  const result = await streamBookings(origins, customers, { from, stride, inFlight, going });
   process.send(result, () => process.exit(0));
 }

@@ -12,16 +12,24 @@ import autocannon from 'autocannon';
 import { sql } from 'kysely';
 import { DEFAULT_POST_AUTHORIZATION } from '@orlix/contract';
 import { closeDatabase, openDatabase } from '../server/src/db/database.js';
-import { book, importBenchSalon, signUpCustomers, streamBookings, type StreamResult } from './cluster-bookings.js';
+import {
+  book,
+  importBenchSalon,
+  sentBy,
+  signUpCustomers,
+  streamBookings,
+  type StreamResult,
+  type StreamSlots,
+} from './cluster-bookings.js';
 import type { Customer } from './bench-customers.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const BOOKINGS = Number(process.env.BENCH_N ?? 1500);
 const IN_FLIGHT = 32;
-const DRIVERS = 4;
-/** Bookings of each process's before the measured ones: enough for it to compile its code and open its connections. */
-const WARM_UP_BOOKINGS_EACH = 2000;
-const THROUGHPUT_BOOKINGS = BOOKINGS * 8;
+const DRIVERS = 2;
+/** Bookings before the measured ones, for the processes to compile their code and open their connections. */
+const WARM_UP_SECONDS = 3;
+const THROUGHPUT_SECONDS = 6;
 const RACERS = 150;
 const LOAD_SECONDS = 5;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -82,12 +90,12 @@ async function cataloguePerSecond(origin: string): Promise<number> {
 function bookingsInChild(
   origins: string[],
   customers: Customer[],
-  from: number,
+  slots: StreamSlots,
   until: { seconds: number } | { count: number },
   inFlight = IN_FLIGHT,
 ) {
   const child = fork(fileURLToPath(new URL('./cluster-bookings.ts', import.meta.url)), [
-    JSON.stringify({ origins, customers, from, inFlight, ...until }),
+    JSON.stringify({ origins, customers, ...slots, inFlight, ...until }),
   ]);
   const message = () =>
     new Promise<unknown>((resolve, reject) => {
@@ -110,11 +118,10 @@ function bookingsInChild(
 const bookingsInOneChild = (...args: Parameters<typeof bookingsInChild>) => bookingsInChild(...args).start();
 
 /**
- * Sends `total` bookings at distinct times from slot `from` on through the proxy, from DRIVERS child processes that
- * begin together once all have started.
+ * Books for `seconds` at distinct times from slot `from` on through the proxy, from DRIVERS child processes that begin
+ * together once all have started and take the slots in turn; what came of each, and the first slot none of them took.
  */
-async function bookThroughProxy(customers: Customer[], from: number, total: number): Promise<StreamResult[]> {
-  const share = Math.ceil(total / DRIVERS);
+async function bookThroughProxy(customers: Customer[], from: number, seconds: number) {
   const inFlight = IN_FLIGHT / DRIVERS;
   // Each driver begins its turn of the customers where the one before ends, so that the bookings in flight at once
   // are of different customers, as one customer's placements run one at a time.
@@ -123,23 +130,23 @@ async function bookThroughProxy(customers: Customer[], from: number, total: numb
     ...customers.slice(0, driver * inFlight),
   ];
   const drivers = Array.from({ length: DRIVERS }, (_, driver) =>
-    bookingsInChild([PROXY], turnFrom(driver), from + driver * share, { count: share }, inFlight),
+    bookingsInChild([PROXY], turnFrom(driver), { from: from + driver, stride: DRIVERS }, { seconds }, inFlight),
   );
   await Promise.all(drivers.map((driver) => driver.ready));
-  return Promise.all(drivers.map((driver) => driver.start()));
+  const streams = await Promise.all(drivers.map((driver) => driver.start()));
+  return { streams, next: from + DRIVERS * Math.max(...streams.map(sentBy)) };
 }
 
 /**
- * Bookings a second through the proxy: THROUGHPUT_BOOKINGS at distinct times, after WARM_UP_BOOKINGS_EACH for each of
- * the `processes`, sent by DRIVERS child processes with IN_FLIGHT requests
- * in flight in all, so that the sender's own process is not the limit; the slots of both are used.
+ * Bookings a second through the proxy, at distinct times for THROUGHPUT_SECONDS after WARM_UP_SECONDS of them, sent
+ * by DRIVERS child processes with IN_FLIGHT requests in flight in all, so that the sender's own process is not the
+ * limit; and the first slot that neither took.
  */
-async function bookingsPerSecond(customers: Customer[], from: number, processes: number): Promise<number> {
-  const warmUp = WARM_UP_BOOKINGS_EACH * processes;
-  await bookThroughProxy(customers, from, warmUp);
-  const streams = await bookThroughProxy(customers, from + warmUp, THROUGHPUT_BOOKINGS);
+async function bookingsPerSecond(customers: Customer[], from: number) {
+  const warmedUp = await bookThroughProxy(customers, from, WARM_UP_SECONDS);
+  const { streams, next } = await bookThroughProxy(customers, warmedUp.next, THROUGHPUT_SECONDS);
   const answered = streams.reduce((sum, stream) => sum + stream.answered.length, 0);
-  return answered / Math.max(...streams.map((stream) => stream.seconds));
+  return { rate: answered / Math.max(...streams.map((stream) => stream.seconds)), next };
 }
 
 async function pidOf(n: number): Promise<number> {
@@ -183,14 +190,15 @@ interface Figures {
 
 async function oneProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(1);
-  figures.oneBookings = await bookingsPerSecond(customers, 0, 1);
+  figures.oneBookings = (await bookingsPerSecond(customers, 0)).rate;
   figures.oneCatalogue = await cataloguePerSecond(PROXY);
 }
 
 async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   const customers = await freshCluster(3);
-  figures.threeBookings = await bookingsPerSecond(customers, 0, 3);
-  let from = WARM_UP_BOOKINGS_EACH * 3 + THROUGHPUT_BOOKINGS;
+  const measured = await bookingsPerSecond(customers, 0);
+  figures.threeBookings = measured.rate;
+  let from = measured.next;
   figures.threeCatalogue = await cataloguePerSecond(PROXY);
 
   // The last chair: every racer asks for the same slot, through the proxy, at once. A customer who asks again for
@@ -203,10 +211,14 @@ async function threeProcessRun(figures: Partial<Figures>): Promise<void> {
   from += 1;
 
   figures.quietCatalogue = await cataloguePerSecond(serverOrigin(1));
-  const busy = bookingsInOneChild([serverOrigin(2), serverOrigin(3)], customers, from, { seconds: LOAD_SECONDS + 2 });
+  const busy = bookingsInOneChild(
+    [serverOrigin(2), serverOrigin(3)],
+    customers,
+    { from },
+    { seconds: LOAD_SECONDS + 2 },
+  );
   figures.busyCatalogue = await cataloguePerSecond(serverOrigin(1));
-  const busyBookings = await busy;
-  from += busyBookings.answered.length + busyBookings.failed + busyBookings.refused;
+  from += sentBy(await busy);
 
   // A kill -9 of one process a third of the way through a stream of bookings.
   const victim = await pidOf(2);
@@ -258,7 +270,8 @@ const ratios = (top: keyof Figures, bottom: keyof Figures) =>
   runs.map((figures) => (figures[top] ?? NaN) / (figures[bottom] ?? NaN));
 console.log(`The local cluster: HAProxy, server processes on one PostgreSQL; min / median / max of ${RUNS} runs`);
 console.log(
-  `bookings through the proxy, ${THROUGHPUT_BOOKINGS} at distinct times, ${IN_FLIGHT} in flight from ${DRIVERS} processes:`,
+  `bookings through the proxy for ${THROUGHPUT_SECONDS} s after ${WARM_UP_SECONDS} s of them, at distinct times, ` +
+    `${IN_FLIGHT} in flight from ${DRIVERS} processes:`,
 );
 console.log(`  3 processes: ${spread(all('threeBookings'))} bookings/s`);
 console.log(`  1 process:   ${spread(all('oneBookings'))} bookings/s (baseline)`);
