@@ -31,7 +31,10 @@ export interface DataChanges {
   close(): Promise<void>;
 }
 
-/** A change that a transaction announces as it commits: other processes learn of it from the commit itself. */
+/**
+ * A change that a transaction announces as it commits: other processes learn of it from the commit itself, or from
+ * the notification that gathers it with others soon after.
+ */
 export interface Announcement {
   /** What the transaction runs last before its commit (on PostgreSQL); nothing where the commit tells by itself. */
   readonly beforeCommit: string | undefined;

@@ -97,8 +97,8 @@ function postgresLockedTransaction<T>(
       await sql.raw(commit).execute(connection);
     } catch (error) {
       // Whatever failed, from a lock refused for a deadlock to the announcement before the commit, the transaction
-      // is still open and holds the locks it took, until it is rolled back; a connection that was cut ended it
-      // already. The error to pass on is the first.
+      // stays open, failed, until it is rolled back: back in the pool so, its connection would refuse every
+      // statement. A connection that was cut ended it already. The error to pass on is the first.
       await sql`rollback`.execute(connection).catch(() => undefined);
       throw error;
     }
